@@ -1,0 +1,68 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+const CAIRO_FACES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '700Bold'] as const;
+const cairoFonts = CAIRO_FACES.map(
+  (face) => `./node_modules/@expo-google-fonts/cairo/${face}/Cairo_${face}.ttf`,
+);
+
+// Analytics is linked only when the Firebase files are present; its plugin throws at prebuild otherwise.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+const hasFirebase =
+  fs.existsSync(path.resolve(__dirname, googleServicesJson)) &&
+  fs.existsSync(path.resolve(__dirname, googleServicesPlist));
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kavro',
+  slug: 'kavro',
+  scheme: 'kavro',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icons/app_icon.png',
+  backgroundColor: '#FFFFFF',
+  androidStatusBar: { translucent: true, backgroundColor: '#00000000', barStyle: 'dark-content' },
+  ios: {
+    bundleIdentifier: 'com.kavro.news',
+    supportsTablet: false,
+    ...(hasFirebase ? { googleServicesFile: googleServicesPlist } : {}),
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.',
+    },
+  },
+  android: {
+    package: 'com.kavro.news',
+    ...(hasFirebase ? { googleServicesFile: googleServicesJson } : {}),
+    adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFFFFF' },
+  },
+  web: {
+    lang: 'ar',
+    favicon: './assets/icons/app_icon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
+    ['expo-font', { fonts: cairoFonts }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#FFFFFF', image: './assets/icons/launch_image.png', imageWidth: 200 },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.',
+        isAndroidBackgroundLocationEnabled: false,
+        isIosBackgroundLocationEnabled: false,
+      },
+    ],
+    ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
+    'expo-image',
+    ...(hasFirebase ? ['@react-native-firebase/app'] : []),
+  ],
+  extra: { hasFirebase },
+});

@@ -1,0 +1,44 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Text must go through AppText so the device font scale never applies.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/theme/AppText.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from @/theme.',
+            },
+            { name: 'react-native-exit-app', message: 'Only the iOS exit adapter may import it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['jest/**/*.js'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
+  },
+]);

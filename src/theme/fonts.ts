@@ -1,0 +1,32 @@
+import { Platform } from 'react-native';
+
+export type CairoWeight = 200 | 300 | 400 | 500 | 700;
+
+const FACE_SUFFIX: Record<CairoWeight, string> = {
+  200: '200ExtraLight',
+  300: '300Light',
+  400: '400Regular',
+  500: '500Medium',
+  700: '700Bold',
+};
+
+const IOS_POSTSCRIPT: Record<CairoWeight, string> = {
+  200: 'Cairo-ExtraLight',
+  300: 'Cairo-Light',
+  400: 'Cairo-Regular',
+  500: 'Cairo-Medium',
+  700: 'Cairo-Bold',
+};
+
+/**
+ * The one place that knows how a Cairo weight is named on each platform: iOS finds embedded
+ * fonts by PostScript name, Android by file name, and the web by the name `useFonts` registered.
+ * Each face is its own family, so no fontWeight is set (that would make the platform fake a bold).
+ */
+export function cairoFace(weight: CairoWeight): { fontFamily: string } {
+  return {
+    fontFamily: Platform.OS === 'ios' ? IOS_POSTSCRIPT[weight] : `Cairo_${FACE_SUFFIX[weight]}`,
+  };
+}
+
+export const CAIRO_WEIGHTS: readonly CairoWeight[] = [200, 300, 400, 500, 700];
