@@ -1,0 +1,11 @@
+import { Article } from './Article';
+import { defineRecord, recordList, type RecordCodec } from './decoding';
+
+/** The most-viewed articles. */
+export type MostViewed = {
+  mostViewed: (Article | null)[];
+};
+
+export const MostViewed: RecordCodec<MostViewed> = defineRecord<MostViewed>('MostViewed', {
+  mostViewed: recordList('MostViewed', Article),
+});
