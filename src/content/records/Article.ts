@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
 import {
   defineRecord,
   optInt,

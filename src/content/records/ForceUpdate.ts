@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
 import { bool, defineRecord, optRecord, text, type RecordCodec } from './decoding';
 
 /** The update policy for the installed version. */
@@ -27,6 +28,9 @@ export type ForceUpdateData = {
   forceUpdate: ForceUpdate | null;
 };
 
-export const ForceUpdateData: RecordCodec<ForceUpdateData> = defineRecord<ForceUpdateData>('ForceUpdateData', {
-  forceUpdate: optRecord('ForceUpdate', ForceUpdate),
-});
+export const ForceUpdateData: RecordCodec<ForceUpdateData> = defineRecord<ForceUpdateData>(
+  'ForceUpdateData',
+  {
+    forceUpdate: optRecord('ForceUpdate', ForceUpdate),
+  },
+);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
 import { defineRecord, optInt, optText, type RecordCodec } from './decoding';
 
 /** A static page, or a social link of the site (`Title` names the network, `Link` is its address). */

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
 import { Article } from './Article';
 import { defineRecord, recordList, type RecordCodec } from './decoding';
 

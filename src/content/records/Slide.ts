@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
 import type { JsonObject } from './decoding';
 
 /** One picture of an article's gallery. Built on the device, never decoded. */
