@@ -1,0 +1,215 @@
+import type { JsonValue } from '@/content/records/decoding';
+import { settings } from '@/shell/settings';
+import { debugLog } from '@/utils/logger';
+
+import {
+  BadRequestException,
+  ERROR_GENERAL,
+  ERROR_NOT_CONNECTED,
+  FetchDataException,
+  UnauthorisedException,
+} from './AppException';
+
+export const API_PATH = '/api/';
+export const DEFAULT_TIMEOUT_MS = 15_000;
+const SUBMIT_POLL_PATH = 'configuration/SubmitPoll';
+
+const POST_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  'Accept-Encoding': 'gzip,deflate',
+  Connection: 'keep-alive',
+};
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+export type ApiBaseHelperOptions = {
+  /** Limit for one request, body included. */
+  readonly timeoutMs?: number;
+  readonly fetch?: FetchFunction;
+};
+
+/** A response read to its end, which is all the response check looks at. */
+export type HttpResponse = {
+  readonly statusCode: number;
+  /** The body decoded by the character set the response declares (UTF-8 when it declares none). */
+  readonly body: string;
+};
+
+/** The request body of a write: names to JSON values. */
+export type PostBody = Readonly<Record<string, JsonValue>>;
+
+type Exchange = { readonly response: HttpResponse } | { readonly failure: 'timeout' | 'other' };
+
+/**
+ * The only component that speaks HTTP to the content server.
+ *
+ * Failures a caller can see: `FetchDataException` "error_notConnected" for a socket-level failure,
+ * `FetchDataException` "error_general" for any other failed write, and `null` from a read that timed
+ * out, got a status other than 200 or an unparsable body. A body that is valid JSON but not an
+ * object is a programming-error kind of failure: its `TypeError` reaches the caller unchanged.
+ */
+export class ApiBaseHelper {
+  private readonly baseAddress: string;
+  private readonly timeoutMs: number;
+  private readonly fetchImpl: FetchFunction;
+
+  constructor(baseAddress: string = settings.apiBaseUrl, options: ApiBaseHelperOptions = {}) {
+    this.baseAddress = baseAddress;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    // Looked up per call so that a fetch installed later (a test double, a polyfill) is used.
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  /** The base address followed by "/api/", with nothing added or removed between them. */
+  getServerURL(): string {
+    return this.baseAddress + API_PATH;
+  }
+
+  /** GET `url` (endpoint path and optional query, relative to the server address); the payload or null. */
+  async get(url: string): Promise<JsonValue | null> {
+    const address = new URL(this.getServerURL() + url).href;
+    debugLog('Api Get, url', address);
+    const exchange = await this.exchange(address, { method: 'GET' });
+    if ('failure' in exchange) return null;
+    try {
+      return this._returnResponse(exchange.response);
+    } catch (error) {
+      if (isOrdinaryFailure(error)) return null;
+      throw error;
+    }
+  }
+
+  /** POST `body` as JSON to the poll-vote endpoint; the payload, or null when the answer has no "Data". */
+  async post(body: PostBody): Promise<JsonValue | null> {
+    const address = new URL(this.getServerURL() + SUBMIT_POLL_PATH).href;
+    const text = JSON.stringify(body);
+    const exchange = await this.exchange(address, {
+      method: 'POST',
+      headers: { ...POST_HEADERS },
+      body: text,
+    });
+    if ('failure' in exchange) throw new FetchDataException(ERROR_GENERAL);
+    try {
+      return this._returnResponse(exchange.response);
+    } catch (error) {
+      if (isOrdinaryFailure(error)) throw new FetchDataException(ERROR_GENERAL);
+      throw error;
+    }
+  }
+
+  /** The response check shared by both operations: status, then the "Data" member of the envelope. */
+  _returnResponse(response: HttpResponse): JsonValue | null {
+    switch (response.statusCode) {
+      case 200: {
+        const envelope: unknown = JSON.parse(response.body);
+        if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
+          throw new TypeError(`Response body is ${describeJson(envelope)}, not a JSON object`);
+        }
+        const data = (envelope as Record<string, JsonValue>).Data;
+        return data === undefined ? null : data;
+      }
+      case 400:
+        throw new BadRequestException(ERROR_GENERAL);
+      case 401:
+      case 403:
+        throw new UnauthorisedException(ERROR_GENERAL);
+      default:
+        throw new FetchDataException(ERROR_GENERAL);
+    }
+  }
+
+  /**
+   * Sends one request and reads its whole body under the time limit. A socket-level failure is
+   * raised as "error_notConnected"; a time-out or any other failure is returned for the caller
+   * to map.
+   */
+  private async exchange(address: string, init: RequestInit): Promise<Exchange> {
+    // React Native's fetch has no time-out of its own, so the limit is an abort signal on a timer.
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await this.fetchImpl(address, { ...init, signal: controller.signal });
+      const body = await readBody(response);
+      return { response: { statusCode: response.status, body } };
+    } catch (error) {
+      if (timedOut || isAbort(error)) return { failure: 'timeout' };
+      if (isSocketFailure(error)) throw new FetchDataException(ERROR_NOT_CONNECTED);
+      return { failure: 'other' };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+// Errors from fetch may come from another realm (Node's fetch under Jest), so they are told apart
+// by name, never with instanceof.
+function errorName(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('name' in error)) return undefined;
+  return typeof error.name === 'string' ? error.name : undefined;
+}
+
+function isAbort(error: unknown): boolean {
+  const name = errorName(error);
+  return name === 'AbortError' || name === 'TimeoutError';
+}
+
+/**
+ * Every fetch rejects with a TypeError when the request never got an answer: "fetch failed" (Node),
+ * "Network request failed" (React Native), "Failed to fetch" and its kin (browsers). That covers no
+ * network, an unknown host, a refused or reset connection.
+ */
+function isSocketFailure(error: unknown): boolean {
+  return errorName(error) === 'TypeError';
+}
+
+/** Failures of the recoverable kind: the response check's own errors and an unparsable body. */
+function isOrdinaryFailure(error: unknown): boolean {
+  if (error instanceof BadRequestException || error instanceof UnauthorisedException) return true;
+  if (error instanceof FetchDataException) return true;
+  return errorName(error) === 'SyntaxError';
+}
+
+function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** The declared character set of a Content-Type value, lower-cased, or null. */
+export function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0) continue;
+    if (parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim();
+    return value === '' ? null : value.toLowerCase();
+  }
+  return null;
+}
+
+function decoderFor(charset: string | null): TextDecoder {
+  if (charset !== null) {
+    try {
+      return new TextDecoder(charset);
+    } catch {
+      // An unknown or unsupported label: fall back to JSON's own encoding.
+    }
+  }
+  return new TextDecoder('utf-8');
+}
+
+async function readBody(response: Response): Promise<string> {
+  // Without TextDecoder (old engines) the platform's own UTF-8 reading is all there is.
+  if (typeof TextDecoder === 'undefined') return response.text();
+  const bytes = await response.arrayBuffer();
+  return decoderFor(charsetOf(response.headers.get('content-type'))).decode(bytes);
+}

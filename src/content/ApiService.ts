@@ -1,0 +1,127 @@
+import {
+  AdditionalComponents,
+  ArticleDetails,
+  ArticleListing,
+  AuthorDetails,
+  Comments,
+  Configuration,
+  ForceUpdateData,
+  Landing,
+  MostViewed,
+  type Category,
+  type Country,
+} from '@/content/records';
+import { appInfo as installedAppInfo, type AppInfo } from '@/platform/appInfo';
+import { debugLog } from '@/utils/logger';
+
+import { ApiBaseHelper } from './ApiBaseHelper';
+import { encodeQuery, type QueryParameter } from './queryEncoding';
+
+/** Endpoint paths relative to the server address; the server treats them case-sensitively. */
+export const Endpoints = {
+  configuration: 'Configuration/GetConfiguration',
+  landing: 'home/landing',
+  additionalComponents: 'home/AdditionalComponents',
+  mostViewed: 'news/MostViewedArticles',
+  newsDetails: 'news/details',
+  comments: 'news/Comments',
+  newsListing: 'news/listing',
+  search: 'search/results',
+  newsListingByTag: 'News/ListingByTag',
+  authorDetails: 'news/authordetails',
+  submitPoll: 'configuration/SubmitPoll',
+  checkUpdate: 'configuration/CheckUpdate',
+} as const;
+
+function withQuery(path: string, parameters: readonly QueryParameter[]): string {
+  return `${path}?${encodeQuery(parameters)}`;
+}
+
+/**
+ * The content server's client: one operation per endpoint. Each resolves with its record or
+ * rejects with what the transport raised, or with the record's `RecordDecodeError`, which is
+ * also how a read that completed with nothing (time-out, bad status) ends up failing.
+ */
+export class ApiService {
+  constructor(
+    private readonly helper: ApiBaseHelper = new ApiBaseHelper(),
+    private readonly appInfo: AppInfo = installedAppInfo,
+  ) {}
+
+  async fetchConfiguration(): Promise<Configuration> {
+    return Configuration.fromJson(await this.helper.get(Endpoints.configuration));
+  }
+
+  async getLanding(): Promise<Landing> {
+    return Landing.fromJson(await this.helper.get(Endpoints.landing));
+  }
+
+  async getAdditionalComponents(): Promise<AdditionalComponents> {
+    return AdditionalComponents.fromJson(await this.helper.get(Endpoints.additionalComponents));
+  }
+
+  async getMostViewed(): Promise<MostViewed> {
+    return MostViewed.fromJson(await this.helper.get(Endpoints.mostViewed));
+  }
+
+  /** `seen`: whether this device has opened the article before. */
+  async getNewsDetails(articleId: number, seen: boolean): Promise<ArticleDetails> {
+    const path = `${Endpoints.newsDetails}?ArticleID=${articleId}&seen=${seen}`;
+    return ArticleDetails.fromJson(await this.helper.get(path));
+  }
+
+  async getComments(articleId: number): Promise<Comments> {
+    const path = withQuery(Endpoints.comments, [['articleID', String(articleId)]]);
+    return Comments.fromJson(await this.helper.get(path));
+  }
+
+  /** A non-empty `search` sends the same parameters to the search endpoint instead. */
+  async getNewsListing(
+    category: Category | null | undefined,
+    country: Country | null | undefined,
+    page: number,
+    search?: string | null,
+    property?: string | null,
+  ): Promise<ArticleListing> {
+    const parameters: QueryParameter[] = [];
+    if (category?.Id != null) parameters.push(['CategoryID', String(category.Id)]);
+    if (country?.Id != null) parameters.push(['CountryID', String(country.Id)]);
+    const isSearch = search != null && search !== '';
+    if (isSearch) parameters.push(['keyword', search]);
+    if (property != null && property !== '') parameters.push(['Property', property]);
+    parameters.push(['CurrentPage', String(page)]);
+    const endpoint = isSearch ? Endpoints.search : Endpoints.newsListing;
+    return ArticleListing.fromJson(await this.helper.get(withQuery(endpoint, parameters)));
+  }
+
+  async getNewsListingByTag(page: number, tag: string | null | undefined): Promise<ArticleListing> {
+    const parameters: QueryParameter[] = [];
+    if (tag != null) parameters.push(['Tag', tag]);
+    parameters.push(['CurrentPage', String(page)]);
+    return ArticleListing.fromJson(await this.helper.get(withQuery(Endpoints.newsListingByTag, parameters)));
+  }
+
+  async getAuthorDetails(authorId: number | null | undefined, page: number): Promise<AuthorDetails> {
+    const parameters: QueryParameter[] = [];
+    if (authorId != null) parameters.push(['ID', String(authorId)]);
+    parameters.push(['CurrentPage', String(page)]);
+    return AuthorDetails.fromJson(await this.helper.get(withQuery(Endpoints.authorDetails, parameters)));
+  }
+
+  /** The answer is the configuration with the poll's updated counts. */
+  async submitVote(pollId: number, answerId: number): Promise<Configuration> {
+    // The server expects both identifiers as JSON strings.
+    const body = { PollID: String(pollId), AnswerID: String(answerId) };
+    debugLog('submitVote body', JSON.stringify(body));
+    const payload = await this.helper.post(body);
+    debugLog('submitVote answer', JSON.stringify(payload));
+    return Configuration.fromJson(payload);
+  }
+
+  /** The update policy for the installed version on this platform. */
+  async fetchforceUpdate(): Promise<ForceUpdateData> {
+    const path = `${Endpoints.checkUpdate}?v=${this.appInfo.version}&os=${this.appInfo.platform}`;
+    debugLog('fetchforceUpdate', path);
+    return ForceUpdateData.fromJson(await this.helper.get(path));
+  }
+}
