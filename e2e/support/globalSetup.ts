@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { freePort } from './ports';
+import { serveStatic } from './staticServer';
+
+const ROOT = path.resolve(__dirname, '../..');
+const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
+
+/**
+ * Builds a production web export pointed at a fresh sample content server on loopback, serves both,
+ * and hands their addresses to the tests through the environment.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const contentPort = await freePort();
+  const appPort = await freePort();
+  const contentUrl = `http://127.0.0.1:${contentPort}`;
+  const appUrl = `http://127.0.0.1:${appPort}`;
+
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_API_BASE_URL: contentUrl,
+        EXPO_PUBLIC_WEB_FONT_CSS_URL: `${appUrl}/__doubles/cairo.css`,
+        EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
+      },
+    });
+    if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);
+  }
+
+  const { startContentServer } = await import('../../content-server/src/server');
+  const content = await startContentServer({ port: contentPort, host: '127.0.0.1' });
+  const app = await serveStatic(EXPORT_DIR, appPort);
+
+  process.env.E2E_APP_URL = app.url;
+  process.env.E2E_CONTENT_URL = content.url;
+
+  return async () => {
+    await app.close();
+    await content.close();
+  };
+}

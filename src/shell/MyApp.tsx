@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+
+import { LocalizationsProvider } from '@/i18n';
+import { push } from '@/platform/push';
+import { AppColors, AppTextStyles } from '@/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
+import { DialogHost } from '@/utils/Utils';
+import { logScreen, trackArticle, trackSearch } from './analyticsOps';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+import { settings } from './settings';
+
+let platformStateStarted = false;
+
+/** Gives the push client its identifier, once per run; nothing waits for it and a failure is only logged. */
+export async function initPlatformState(isMounted: () => boolean = () => true): Promise<void> {
+  if (platformStateStarted || !isMounted()) return;
+  platformStateStarted = true;
+  await push.setAppId(settings.pushAppId);
+}
+
+// The analytics route observer: every page the root stack shows is reported by its route name.
+function reportCurrentRoute() {
+  const route = navigationRef.getCurrentRoute();
+  if (route) logScreen(route.name);
+}
+
+export function MyApp() {
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    let mounted = true;
+    initPlatformState(() => mounted).catch((error: unknown) => console.warn('push start failed', error));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <LocalizationsProvider>
+          {fontsReady ? (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={AppTextStyles.englishTheme}
+              direction="rtl"
+              documentTitle={{ formatter: () => 'Kavro' }}
+              onReady={reportCurrentRoute}
+              onStateChange={reportCurrentRoute}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          ) : (
+            <View style={styles.blank} />
+          )}
+          <DialogHost />
+        </LocalizationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+// The analytics operations belong to the root; they need no instance of it.
+MyApp.trackArticle = trackArticle;
+MyApp.trackSearch = trackSearch;
+MyApp.logScreen = logScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});
