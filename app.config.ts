@@ -62,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     'expo-image',
+    'expo-status-bar',
     ...(hasFirebase ? ['@react-native-firebase/app'] : []),
   ],
   extra: { hasFirebase },
