@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/theme';
+
+/** The extra last row of a paged list while more pages may follow. */
+export function BottomLoader() {
+  return (
+    <View style={styles.space}>
+      <View style={styles.box}>
+        {/* The theme's accent colour is its white primary colour. */}
+        <ActivityIndicator color={AppColors.white} size="small" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 33, height: 33, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,18 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+export const FALLBACK_IMAGE: number = require('../../assets/icons/placeholder.png');
+
+/** The fallback picture: scaled down to fit a smaller box, at its own size otherwise. */
+export function BrokenImageView() {
+  return (
+    <View style={styles.box} testID="BrokenImageView">
+      <Image source={FALLBACK_IMAGE} contentFit="scale-down" style={styles.picture} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+});

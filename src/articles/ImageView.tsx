@@ -1,0 +1,53 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCircleLoader } from '@/utils/Utils';
+
+import { BrokenImageView } from './BrokenImageView';
+
+export type ImageViewProps = {
+  /** The picture's address; empty or absent shows the fallback picture. */
+  image: string | null | undefined;
+  fit?: ImageContentFit;
+};
+
+type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
+
+/**
+ * Every remote picture of the app: cached on disk and in memory (an address is fetched once), a
+ * small loader while it arrives and the fallback picture when it cannot be had. It fills its box.
+ */
+export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
+  const uri = image?.trim() ?? '';
+  const [fetch, setFetch] = useState<Fetch>({ uri, status: 'loading' });
+  // A recycled row gets a new address without remounting: its state starts again.
+  const status = fetch.uri === uri ? fetch.status : 'loading';
+
+  if (uri === '' || status === 'failed') return <BrokenImageView />;
+
+  return (
+    <View style={styles.box}>
+      <Image
+        source={{ uri }}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        contentFit={fit}
+        style={styles.image}
+        onLoad={() => setFetch({ uri, status: 'loaded' })}
+        onError={() => setFetch({ uri, status: 'failed' })}
+      />
+      {status === 'loading' ? (
+        <View style={styles.loader} pointerEvents="none" testID="ImageView.loader">
+          {getCircleLoader()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  image: { ...StyleSheet.absoluteFill },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
