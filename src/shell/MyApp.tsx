@@ -44,7 +44,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" translucent backgroundColor="transparent" />
+        <StatusBar style="dark" />
         <LocalizationsProvider>
           {fontsReady ? (
             <NavigationContainer

@@ -1,20 +1,17 @@
-import { View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppColors } from '@/theme';
+import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
+import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function EmptyWhitePage() {
-  return <View style={{ flex: 1, backgroundColor: AppColors.white }} />;
-}
 
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SplashScreen" component={EmptyWhitePage} />
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="HomeScreen" component={HomeScreen} />
     </Stack.Navigator>
   );
 }

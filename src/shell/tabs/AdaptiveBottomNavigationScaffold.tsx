@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Easing } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { BottomNavigationTab } from './AppFlow';
+import { MaterialBottomNavigationScaffold } from './MaterialBottomNavigationScaffold';
+
+const Tabs = createBottomTabNavigator();
+
+// Fast-out-slow-in over 200 ms for the tab fades.
+const FADE = {
+  animation: 'timing',
+  config: { duration: 200, easing: Easing.bezier(0.4, 0, 0.2, 1) },
+} as const;
+
+/** The tab's own stack, with the tab's first page as its first route. */
+function makeTabStack(tab: BottomNavigationTab) {
+  const Stack = createNativeStackNavigator();
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={`${tab.navigatorKey}Root`} component={tab.initialPageBuilder} />
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = tab.navigatorKey;
+  return TabStack;
+}
+
+/**
+ * The tab frame: each tab is built the first time it is selected and then kept mounted (state and
+ * scroll survive switching); unfocused tabs take no touches, also while they fade out.
+ */
+export function AdaptiveBottomNavigationScaffold({
+  navigationBarItems,
+}: {
+  navigationBarItems: readonly BottomNavigationTab[];
+}) {
+  // Taken once: later rebuilds of the home screen keep the tab stacks.
+  const [tabs] = useState(() => navigationBarItems.map((tab) => ({ tab, Stack: makeTabStack(tab) })));
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      tabBar={(props) => <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'fade',
+        transitionSpec: FADE,
+      }}
+    >
+      {tabs.map(({ tab, Stack }) => (
+        <Tabs.Screen key={tab.navigatorKey} name={tab.navigatorKey} component={Stack} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

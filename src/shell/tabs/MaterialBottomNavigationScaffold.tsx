@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme';
+import type { BottomNavigationTab } from './AppFlow';
+
+type Props = BottomTabBarProps & {
+  navigationBarItems: readonly BottomNavigationTab[];
+};
+
+export const TAB_BAR_HEIGHT = 56;
+const ICON_SIZE = 24;
+
+/** The bottom bar: fixed, equally wide, icon-only items tinted by selection. */
+export function MaterialBottomNavigationScaffold({ state, navigation, navigationBarItems }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const item = navigationBarItems[index];
+        if (!item) return null;
+        const selected = state.index === index;
+        const onItemSelected = () => {
+          // The tab navigator pops a re-selected tab's stack to its first page on this event.
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab-${index}`}
+            onPress={onItemSelected}
+            style={styles.item}
+          >
+            <Image
+              source={item.bottomNavigationBarItem.icon}
+              style={[styles.icon, { tintColor: selected ? AppColors.selectedTab : AppColors.unselectedTab }]}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.tabbar_separator,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
+});
