@@ -3,6 +3,7 @@ import { settings } from '@/shell/settings';
 import { debugLog } from '@/utils/logger';
 
 import {
+  AppException,
   BadRequestException,
   ERROR_GENERAL,
   ERROR_NOT_CONNECTED,
@@ -168,9 +169,7 @@ function isSocketFailure(error: unknown): boolean {
 
 /** Failures of the recoverable kind: the response check's own errors and an unparsable body. */
 function isOrdinaryFailure(error: unknown): boolean {
-  if (error instanceof BadRequestException || error instanceof UnauthorisedException) return true;
-  if (error instanceof FetchDataException) return true;
-  return errorName(error) === 'SyntaxError';
+  return error instanceof AppException || errorName(error) === 'SyntaxError';
 }
 
 function describeJson(value: unknown): string {
