@@ -1,0 +1,209 @@
+import { Article, Configuration, Landing, RecordDecodeError, type RecordCodec } from '@/content/records';
+
+import type { PreferenceBackend } from './PreferenceBackend';
+import { PreferenceStore } from './PreferenceStore';
+
+const CONFIGURATION_KEY = 'configuration_new';
+const LANDING_KEY = 'landing';
+const articleViewedKey = (id: number) => `article_${id}`;
+const pollVotedKey = (id: number) => `poll_${id}`;
+
+/** Stored JSON text back into its record; every fault is the records' decoding error. */
+function decodeStored<R>(codec: RecordCodec<R>, record: string, text: string): R {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new RecordDecodeError(record, '', 'the stored text is not JSON');
+  }
+  return codec.fromJson(json);
+}
+
+const encode = <R>(codec: RecordCodec<R>, record: R): string => JSON.stringify(codec.toJson(record));
+
+const sameArticle = (stored: string, article: Article): boolean =>
+  decodeStored(Article, 'Article', stored).ID === article.ID;
+
+/**
+ * The app's one access to what it keeps on the device: the configuration and home-feed caches,
+ * the country-prompt flag, the viewed and voted marks and the saved articles. A failure to
+ * decode a stored value is thrown to the caller and the value is left as it is.
+ */
+export class SavedManager {
+  static readonly FAVORITE_LIST = 'FAVORITE_LIST';
+  static readonly SHOW_COUNTRY_SELECTION = 'SHOW_COUNTRY_SELECTION';
+
+  private static shared: { manager: SavedManager; backend: PreferenceBackend } | undefined;
+
+  /** Called once at start with the device's backend; the store itself loads on first use. */
+  static init(backend: PreferenceBackend): SavedManager {
+    if (SavedManager.shared !== undefined) {
+      if (SavedManager.shared.backend === backend) return SavedManager.shared.manager;
+      throw new Error('SavedManager is already initialised with another backend');
+    }
+    const manager = new SavedManager(new PreferenceStore(backend));
+    SavedManager.shared = { manager, backend };
+    return manager;
+  }
+
+  static get instance(): SavedManager {
+    if (SavedManager.shared === undefined) {
+      throw new Error('SavedManager.init(backend) must run before the store is used');
+    }
+    return SavedManager.shared.manager;
+  }
+
+  /** Tests only: forgets the process-wide instance so the next `init` starts afresh. */
+  static resetForTests(): void {
+    SavedManager.shared = undefined;
+  }
+
+  // Saved-article operations run one after another, reads included, so a read started after a
+  // change (even one nobody waits for) sees it.
+  private favorites: Promise<unknown> = Promise.resolve();
+  private readonly favoriteListeners = new Set<() => void>();
+
+  constructor(private readonly store: PreferenceStore) {}
+
+  /** The underlying store, for adapters that keep keys of their own. */
+  get preferences(): PreferenceStore {
+    return this.store;
+  }
+
+  // Caches
+
+  async saveConfigurationCache(configuration: Configuration | null | undefined): Promise<void> {
+    if (configuration == null) return;
+    await this.store.setString(CONFIGURATION_KEY, encode(Configuration, configuration));
+  }
+
+  async getConfigurationCache(): Promise<Configuration | null> {
+    const text = await this.store.getString(CONFIGURATION_KEY);
+    return text === undefined ? null : decodeStored(Configuration, 'Configuration', text);
+  }
+
+  async saveLandingCache(landing: Landing | null | undefined): Promise<void> {
+    if (landing == null) return;
+    await this.store.setString(LANDING_KEY, encode(Landing, landing));
+  }
+
+  async getLandingCache(): Promise<Landing | null> {
+    const text = await this.store.getString(LANDING_KEY);
+    return text === undefined ? null : decodeStored(Landing, 'Landing', text);
+  }
+
+  // Flags and marks: absent or true, never cleared.
+
+  async isShowen(): Promise<boolean> {
+    return (await this.store.getBool(SavedManager.SHOW_COUNTRY_SELECTION)) ?? false;
+  }
+
+  markAsShowen(): Promise<void> {
+    return this.store.setBool(SavedManager.SHOW_COUNTRY_SELECTION, true);
+  }
+
+  async isArticleViewed(articleId: number): Promise<boolean> {
+    return (await this.store.getBool(articleViewedKey(articleId))) ?? false;
+  }
+
+  setArticleViewed(articleId: number): Promise<void> {
+    return this.store.setBool(articleViewedKey(articleId), true);
+  }
+
+  async isPollVoted(pollId: number): Promise<boolean> {
+    return (await this.store.getBool(pollVotedKey(pollId))) ?? false;
+  }
+
+  votePull(pollId: number): Promise<void> {
+    return this.store.setBool(pollVotedKey(pollId), true);
+  }
+
+  // Saved articles: the JSON texts of `Article` records, oldest first, one per `ID`.
+
+  /** The stored texts as they are; empty when nothing was saved. */
+  getAllFavorites(): Promise<string[]> {
+    return this.inTurn(() => this.readFavorites());
+  }
+
+  saveAllFavorite(favorites: readonly string[]): Promise<void> {
+    return this.inTurn(() => this.writeFavorites(favorites, true));
+  }
+
+  getSavedArticle(): Promise<Article[]> {
+    return this.inTurn(async () =>
+      (await this.readFavorites()).map((text) => decodeStored(Article, 'Article', text)),
+    );
+  }
+
+  isFavorite(article: Article): Promise<boolean> {
+    return this.inTurn(async () => (await this.readFavorites()).some((text) => sameArticle(text, article)));
+  }
+
+  /** Appends the article unless one with its `ID` is saved; the earlier copy is kept. */
+  addNews(article: Article): Promise<void> {
+    return this.inTurn(async () => {
+      const favorites = await this.readFavorites();
+      const saved = favorites.some((text) => sameArticle(text, article));
+      // Written back even when already saved, as the stored list was read.
+      await this.writeFavorites(saved ? favorites : [...favorites, encode(Article, article)], !saved);
+    });
+  }
+
+  /** Removes every saved article with the article's `ID`, keeping the order of the rest. */
+  removeFromFavorite(article: Article): Promise<void> {
+    return this.inTurn(async () => {
+      const favorites = await this.readFavorites();
+      const kept = favorites.filter((text) => !sameArticle(text, article));
+      await this.writeFavorites(kept, kept.length !== favorites.length);
+    });
+  }
+
+  /**
+   * Removes the article when it is saved and saves it otherwise, deciding on the stored list in
+   * the same turn, so quick repeated taps toggle each time. Gives whether it is now saved.
+   */
+  toggleFavorite(article: Article): Promise<boolean> {
+    return this.inTurn(async () => {
+      const favorites = await this.readFavorites();
+      const saved = favorites.some((text) => sameArticle(text, article));
+      await this.writeFavorites(
+        saved
+          ? favorites.filter((text) => !sameArticle(text, article))
+          : [...favorites, encode(Article, article)],
+        true,
+      );
+      return !saved;
+    });
+  }
+
+  /** `listener` runs after every change of the saved list. */
+  subscribeFavorites(listener: () => void): () => void {
+    this.favoriteListeners.add(listener);
+    return () => {
+      this.favoriteListeners.delete(listener);
+    };
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.favorites.then(operation);
+    this.favorites = result.catch(() => undefined);
+    return result;
+  }
+
+  private async readFavorites(): Promise<string[]> {
+    return (await this.store.getStringList(SavedManager.FAVORITE_LIST)) ?? [];
+  }
+
+  private async writeFavorites(favorites: readonly string[], changed: boolean): Promise<void> {
+    await this.store.setStringList(SavedManager.FAVORITE_LIST, favorites);
+    if (!changed) return;
+    for (const listener of [...this.favoriteListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing screen must not keep the change from the others.
+        console.error('A saved-articles listener failed', error);
+      }
+    }
+  }
+}
