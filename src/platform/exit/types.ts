@@ -1,0 +1,4 @@
+/** Ending the application on the reader's request. */
+export interface AppExit {
+  exitApp(): void;
+}

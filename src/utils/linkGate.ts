@@ -1,0 +1,110 @@
+import type { LinkHandler } from '@/platform/links';
+import { debugLog } from './logger';
+
+/** What the app does with an address it was asked to open. */
+export type LinkDecision =
+  /** A web page: the system browser. */
+  | { kind: 'browser'; url: string }
+  /** "mailto:" or "tel:": the mail or phone application. */
+  | { kind: 'handler'; url: string }
+  /** A social network's own application (only where the caller allows it). */
+  | { kind: 'app'; url: string }
+  /** The app's tag listing; a link without "keyword" opens it with no tag. */
+  | { kind: 'tag'; keyword: string | null }
+  /** One of the app's own addresses that leads nowhere: nothing happens. */
+  | { kind: 'ignore' }
+  /** Anything else (scripts, data, files, intents, unknown schemes, unreadable text). */
+  | { kind: 'refuse' };
+
+export interface LinkGateOptions {
+  /** Lets the social networks' app schemes through, for the social links the app builds itself. */
+  allowSocialApps?: boolean;
+}
+
+const APP_SCHEME = 'kavro:';
+const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
+const HANDLER_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:']);
+const SOCIAL_APP_SCHEMES: ReadonlySet<string> = new Set(['fb:', 'instagram:', 'twitter:', 'linkedin:']);
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** Decides what opening `address` means. The address is parsed, never matched as text. */
+export function decideLink(address: string, options: LinkGateOptions = {}): LinkDecision {
+  const url = parse(address);
+  if (url === null) return { kind: 'refuse' };
+  const scheme = url.protocol;
+  if (WEB_SCHEMES.has(scheme)) return { kind: 'browser', url: url.href };
+  if (HANDLER_SCHEMES.has(scheme)) return { kind: 'handler', url: url.href };
+  if (scheme === APP_SCHEME) {
+    return url.hostname.toLowerCase() === 'tags'
+      ? { kind: 'tag', keyword: url.searchParams.get('keyword') }
+      : { kind: 'ignore' };
+  }
+  if (options.allowSocialApps === true && SOCIAL_APP_SCHEMES.has(scheme))
+    return { kind: 'app', url: url.href };
+  return { kind: 'refuse' };
+}
+
+export interface LinkGateDeps {
+  links: LinkHandler;
+  /** Opens the tag listing inside the app. */
+  openTag(keyword: string | null): void;
+}
+
+export function couldNotLaunch(address: string): Error {
+  return new Error(`Could not launch ${address}`);
+}
+
+/**
+ * Opens `address` as the gate decides. Rejects with "Could not launch " + address when it is
+ * refused or no application can open it.
+ */
+export async function followLink(address: string, deps: LinkGateDeps): Promise<void> {
+  const decision = decideLink(address);
+  switch (decision.kind) {
+    case 'browser':
+    case 'handler':
+    case 'app':
+      if (!(await deps.links.canOpenURL(decision.url))) throw couldNotLaunch(address);
+      await deps.links.openURL(decision.url);
+      return;
+    case 'tag':
+      deps.openTag(decision.keyword);
+      return;
+    case 'ignore':
+      return;
+    case 'refuse':
+      throw couldNotLaunch(address);
+  }
+}
+
+async function openOutside(address: string, links: LinkHandler): Promise<boolean> {
+  const decision = decideLink(address, { allowSocialApps: true });
+  if (decision.kind !== 'browser' && decision.kind !== 'handler' && decision.kind !== 'app') return false;
+  try {
+    await links.openURL(decision.url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a social profile, preferring the network's own application: the native link first, the
+ * web link when that one is empty, refused or fails. Never rejects.
+ */
+export async function followSocialLink(
+  nativeLink: string,
+  webLink: string,
+  links: LinkHandler,
+): Promise<void> {
+  if (await openOutside(nativeLink, links)) return;
+  if (!(await openOutside(webLink, links)) && webLink !== '')
+    debugLog('could not open the social link', webLink);
+}
