@@ -1,0 +1,114 @@
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { Article } from '@/content/records';
+
+import { createMmkvBackend } from './mmkvBackend';
+import { PreferenceStore } from './PreferenceStore';
+import { PreferenceWriteError } from './PreferenceWriteError';
+import { SavedManager } from './SavedManager';
+
+const article = (id: number): Article => ({ ...Article.fromJson({}), ID: id, Title: 'خبر'.repeat(20) });
+
+describe('createMmkvBackend', () => {
+  it('keeps every kind of value across a restart over the same MMKV storage', async () => {
+    const mmkv = createMMKV({ id: 'restart-test' });
+    const store = new PreferenceStore(createMmkvBackend(mmkv));
+    await store.setString('landing', '{"HighlightedNewsSlider":[]}');
+    await store.setBool('poll_3', true);
+    await store.setStringList('FAVORITE_LIST', ['{"ID":1}', 'true', '["x"]']);
+
+    const restarted = new PreferenceStore(createMmkvBackend(mmkv));
+    expect(await restarted.getString('landing')).toBe('{"HighlightedNewsSlider":[]}');
+    expect(await restarted.getBool('poll_3')).toBe(true);
+    // A text that looks like another kind stays a text.
+    expect(await restarted.getStringList('FAVORITE_LIST')).toEqual(['{"ID":1}', 'true', '["x"]']);
+    expect(mmkv.getString('poll_3')).toBe('true');
+  });
+
+  it('leaves out entries it cannot read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const mmkv = createMMKV({ id: 'foreign-test' });
+    mmkv.set('not-json', '{');
+    mmkv.set('number', '12');
+    mmkv.set('mixed-list', '["a",1]');
+    mmkv.set('raw-boolean', true);
+    mmkv.set('fine', '"ok"');
+
+    expect([...(await createMmkvBackend(mmkv).load())]).toEqual([['fine', 'ok']]);
+    expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
+  });
+});
+
+describe('on the web, over localStorage', () => {
+  /** A localStorage that, like a browser's, refuses to grow past its quota (in UTF-16 units). */
+  class FullStorage {
+    [key: string]: unknown;
+
+    constructor(private readonly quota: number) {
+      Object.defineProperty(this, 'quota', { enumerable: false });
+    }
+
+    private used(): number {
+      return Object.keys(this).reduce((sum, key) => sum + key.length + String(this[key]).length, 0);
+    }
+
+    getItem(key: string): string | null {
+      return Object.hasOwn(this, key) ? String(this[key]) : null;
+    }
+
+    setItem(key: string, value: string): void {
+      const before = this.getItem(key);
+      const growth = key.length + value.length - (before === null ? 0 : key.length + before.length);
+      if (this.used() + growth > this.quota) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      this[key] = value;
+    }
+
+    removeItem(key: string): void {
+      delete this[key];
+    }
+  }
+
+  const globals = globalThis as { localStorage?: unknown; window: { document?: unknown } };
+  let webMmkv: MMKV;
+
+  beforeEach(() => {
+    globals.window.document = { createElement: () => ({}) };
+    globals.localStorage = new FullStorage(2000);
+    const { createMMKV: createWebMMKV } = jest.requireActual<{ createMMKV: typeof createMMKV }>(
+      'react-native-mmkv/lib/createMMKV/createMMKV.web',
+    );
+    webMmkv = createWebMMKV({ id: 'kavro.preferences' });
+  });
+
+  afterEach(() => {
+    delete globals.window.document;
+    delete globals.localStorage;
+  });
+
+  it('fails a save past the quota and loses nothing, in memory or after a reload', async () => {
+    const manager = new SavedManager(new PreferenceStore(createMmkvBackend(webMmkv)));
+    let saved = 0;
+    let failure: unknown;
+    while (failure === undefined && saved < 100) {
+      try {
+        await manager.addNews(article(saved + 1));
+        saved += 1;
+      } catch (error) {
+        failure = error;
+      }
+    }
+
+    expect(saved).toBeGreaterThan(0);
+    expect(failure).toBeInstanceOf(PreferenceWriteError);
+    expect((failure as PreferenceWriteError).cause).toMatchObject({ name: 'QuotaExceededError' });
+
+    const ids = Array.from({ length: saved }, (_, i) => i + 1);
+    expect((await manager.getSavedArticle()).map((a) => a.ID)).toEqual(ids);
+    const reloaded = new SavedManager(new PreferenceStore(createMmkvBackend(webMmkv)));
+    expect((await reloaded.getSavedArticle()).map((a) => a.ID)).toEqual(ids);
+    expect(await manager.isFavorite(article(saved + 1))).toBe(false);
+  });
+});
