@@ -50,7 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: cairoFonts }],
     [
       'expo-splash-screen',
-      { backgroundColor: '#FFFFFF', image: './assets/icons/launch_image.png', imageWidth: 200 },
+      { backgroundColor: '#FFFFFF', image: './assets/icons/LaunchImage.png', imageWidth: 200 },
     ],
     [
       'expo-location',
