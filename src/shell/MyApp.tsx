@@ -7,6 +7,8 @@ import { NavigationContainer } from '@react-navigation/native';
 
 import { LocalizationsProvider } from '@/i18n';
 import { push } from '@/platform/push';
+import { createMmkvBackend } from '@/store/mmkvBackend';
+import { SavedManager } from '@/store/SavedManager';
 import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
@@ -14,6 +16,9 @@ import { logScreen, trackArticle, trackSearch } from './analyticsOps';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { settings } from './settings';
+
+// The device store is process-wide: bound to MMKV once, before any screen reads it.
+SavedManager.init(createMmkvBackend());
 
 let platformStateStarted = false;
 

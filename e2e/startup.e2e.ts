@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appUrl, contentUrl, cutContentServer, restoreContentServer, shot, storedPreference } from './support/app';
+
+const CONFIGURATION_PATH = '/api/Configuration/GetConfiguration';
+const EXIT_BUTTON = 'الخروج من التطبيق';
+const ERROR_GENERAL = 'حدث خطأ ما، يرجى المحاولة مرة أخرى';
+
+async function cachedConfiguration(page: Page): Promise<{ poll: { question: string } | null } | undefined> {
+  const text = await storedPreference(page, 'configuration_new');
+  return typeof text === 'string' ? JSON.parse(text) : undefined;
+}
+
+async function admin(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${contentUrl()}/__admin/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
+}
+
+test.beforeEach(async () => {
+  await admin('reset');
+});
+
+test('first run online: the splash, then the home screen with five tabs; a reload fetches again', async ({
+  page,
+}) => {
+  const configurationRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(CONFIGURATION_PATH)) configurationRequests.push(request.url());
+  });
+
+  // Hold the configuration answer so the splash can be seen and photographed.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${CONFIGURATION_PATH}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await shot(page, 'startup-splash');
+  release();
+
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  for (const index of [0, 1, 2, 3, 4]) await expect(page.getByTestId(`tab-${index}`)).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await shot(page, 'startup-home');
+  expect(await cachedConfiguration(page)).toBeDefined();
+
+  await page.unroute(`**${CONFIGURATION_PATH}`);
+  await page.reload();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  expect(configurationRequests).toHaveLength(2);
+});
+
+test('first run with the server unreachable: the launch image, then the exit dialog', async ({ page }) => {
+  await cutContentServer(page);
+  await page.goto(appUrl());
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByText(ERROR_GENERAL)).toBeVisible();
+  await expect(page.getByText(EXIT_BUTTON)).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toHaveCount(0);
+  await shot(page, 'startup-exit-dialog');
+});
+
+test('second run offline after one online run: the home screen with the cached configuration', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  const online = await cachedConfiguration(page);
+
+  await cutContentServer(page);
+  await page.reload();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  await expect(page.getByText(EXIT_BUTTON)).toHaveCount(0);
+  expect(await cachedConfiguration(page)).toEqual(online);
+});
+
+test('a fresh configuration replaces the cached one before the home screen shows', async ({ page }) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  const before = await cachedConfiguration(page);
+
+  const question = 'هل تؤيد توسيع شبكة النقل العام في المدن الكبرى؟';
+  await admin('poll', { question });
+  await page.reload();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+
+  await cutContentServer(page);
+  await page.reload();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  const after = await cachedConfiguration(page);
+  expect(after).not.toEqual(before);
+  expect(JSON.stringify(after)).toContain(question);
+  await restoreContentServer(page);
+});

@@ -1,0 +1,47 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page, Route } from '@playwright/test';
+
+export const ARTIFACTS = path.resolve(__dirname, '../artifacts');
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: the global setup did not run');
+  return url;
+}
+
+export function contentUrl(): string {
+  const url = process.env.E2E_CONTENT_URL;
+  if (!url) throw new Error('E2E_CONTENT_URL is not set: the global setup did not run');
+  return url;
+}
+
+/** Saves a screenshot under e2e/artifacts/ for a person to look at. */
+export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage });
+}
+
+/** Makes the content server unreachable for this page, as a device without a connection sees it. */
+export async function cutContentServer(page: Page): Promise<void> {
+  await page.route(`${contentUrl()}/**`, (route: Route) => route.abort('internetdisconnected'));
+}
+
+export async function restoreContentServer(page: Page): Promise<void> {
+  await page.unroute(`${contentUrl()}/**`);
+}
+
+/** The app's stored preference (MMKV keeps it in localStorage on the web), parsed. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((wanted) => {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const name = localStorage.key(i);
+      if (name && (name === wanted || name.endsWith(`\\${wanted}`))) {
+        const text = localStorage.getItem(name);
+        return text === null ? null : JSON.parse(text);
+      }
+    }
+    return undefined;
+  }, key);
+}
