@@ -1,0 +1,115 @@
+import { useContext, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { BackArrowIcon, MagnifierIcon } from './icons';
+import { pushRegisteredPage } from './pageMoves';
+
+const BAR_HEIGHT = 56;
+const SLOT_WIDTH = 56;
+const HIT_SLOP = 8;
+
+// The back arrow when this page has a page beneath it in its own stack; a tab's first page has none.
+function BackButton() {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const stack = navigation?.getState();
+  const position = stack?.type === 'stack' && route ? stack.routes.findIndex((r) => r.key === route.key) : -1;
+  if (navigation === undefined || position <= 0) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={HIT_SLOP}
+      onPress={() => navigation.goBack()}
+      style={styles.iconButton}
+      testID="appbar-back"
+    >
+      <BackArrowIcon color={AppColors.dark_blue} />
+    </Pressable>
+  );
+}
+
+function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; shadow: boolean }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, shadow && styles.shadow, { paddingTop: insets.top }]} testID="appbar">
+      <View style={styles.row}>
+        <View style={styles.slot}>
+          <BackButton />
+        </View>
+        <View style={styles.title}>{title}</View>
+        <View style={styles.slot}>{end}</View>
+      </View>
+    </View>
+  );
+}
+
+/** The standard white title bar: the title centred, the back arrow when there is a page to go back to. */
+export function AppBar({ title, shadow = true }: { title: string; shadow?: boolean }) {
+  return (
+    <BarFrame
+      shadow={shadow}
+      title={
+        <AppText style={AppTextStyles.text20_bold_blue} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+      }
+    />
+  );
+}
+
+/** The tabs' title bar: the site's logo in the centre and, at the end, the magnifier that opens the search. */
+export function AppBarWithIcon() {
+  const localizations = useAppLocalizations();
+  return (
+    <BarFrame
+      shadow
+      title={
+        <Image
+          source={require('../../assets/icons/header_logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityLabel="Kavro"
+          testID="appbar-logo"
+        />
+      }
+      end={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={localizations.translate('search')}
+          hitSlop={HIT_SLOP}
+          onPress={() => void pushRegisteredPage('SearchScreen')}
+          style={styles.iconButton}
+          testID="appbar-search"
+        >
+          <MagnifierIcon color={AppColors.grayText} size={30} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export function generateAppbar(title: string): ReactElement {
+  return <AppBar title={title} />;
+}
+
+export function generateAppbarWithIcon(): ReactElement {
+  return <AppBarWithIcon />;
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.white, zIndex: 1 },
+  // The material bar's resting shadow.
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.16)' },
+  // The bar grows with the title: Cairo's tall line would be clipped at a fixed height.
+  row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { padding: 4 },
+  logo: { height: 30, width: '100%' },
+});

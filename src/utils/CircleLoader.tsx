@@ -1,0 +1,46 @@
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppColors } from '@/theme';
+
+const SIZE = 25;
+const STROKE = 1.5;
+const TURN_MS = 1000;
+
+/** The small indeterminate spinner: a three-quarter ring of stroke 1.5 turning in a 25 by 25 box. */
+export function CircleLoader({ color = AppColors.white }: { color?: string }) {
+  const turn = useSharedValue(0);
+
+  useEffect(() => {
+    turn.value = withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(turn);
+  }, [turn]);
+
+  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+
+  return (
+    <View style={styles.box} accessibilityRole="progressbar" testID="circle-loader">
+      <Animated.View
+        style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }, spin]}
+        testID="circle-loader-ring"
+      />
+    </View>
+  );
+}
+
+export function getCircleLoader(color: string = AppColors.white): ReactElement {
+  return <CircleLoader color={color} />;
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE },
+  ring: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE },
+});

@@ -1,0 +1,69 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppExit } from '@/platform/exit';
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+
+export const EXIT_DIALOG_FALLBACK_TEXT = 'لقد حدث خطأ أثناء استكمال طلبك';
+export const EXIT_BUTTON_LABEL = 'الخروج من التطبيق';
+export const EXIT_DELAY_MS = 1000;
+
+type Props = {
+  message: string | null;
+  exit: AppExit;
+  onDismiss: () => void;
+};
+
+/** A modal alert with one text and one button that ends the app a second after it is pressed. */
+export function ExitDialog({ message, exit, onDismiss }: Props) {
+  const localizations = useAppLocalizations();
+  const text = localizations.translateMessage(message) ?? EXIT_DIALOG_FALLBACK_TEXT;
+
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+      <View style={styles.centre}>
+        {/* A sibling behind the panel, not its parent, so taps on the panel never reach it. */}
+        <Pressable
+          style={styles.barrier}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={localizations.translate('close')}
+          testID="dialog-barrier"
+        />
+        <View style={styles.panel} accessibilityViewIsModal testID="exit-dialog">
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            <AppText style={styles.message}>{text}</AppText>
+          </ScrollView>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setTimeout(() => exit.exitApp(), EXIT_DELAY_MS)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <AppText style={AppTextStyles.text14_bold_blue}>{EXIT_BUTTON_LABEL}</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  panel: {
+    minWidth: 280,
+    maxWidth: 560,
+    maxHeight: '100%',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  buttonPressed: { backgroundColor: 'rgba(31, 34, 67, 0.12)' },
+});

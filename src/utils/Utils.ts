@@ -1,0 +1,36 @@
+import { generateAppbar, generateAppbarWithIcon } from './AppBar';
+import { getCircleLoader } from './CircleLoader';
+import { showExitDialog } from './dialogStore';
+import { hexToArgb, hexToColor } from './hexToColor';
+import { launchSocial, openLink } from './links';
+import { pushPage, replacePage, setPage } from './pageMoves';
+
+export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
+export { CircleLoader, getCircleLoader } from './CircleLoader';
+export { DialogHost } from './DialogHost';
+export { dismissDialog, showExitDialog } from './dialogStore';
+export { FALLBACK_COLOR, hexToArgb, hexToColor } from './hexToColor';
+export { launchSocial, openLink } from './links';
+export {
+  isRegisteredPage,
+  pushPage,
+  pushRegisteredPage,
+  replacePage,
+  setPage,
+  type PageArgs,
+} from './pageMoves';
+
+/** The operations every screen uses: page moves, links, title bars, the loader, colours and the exit dialog. */
+export const Utils = {
+  pushPage,
+  setPage,
+  replacePage,
+  openLink,
+  launchSocial,
+  generateAppbar,
+  generateAppbarWithIcon,
+  getCircleLoader,
+  hexToColor,
+  hexToArgb,
+  showExitDialog,
+} as const;

@@ -1,0 +1,50 @@
+import { useSyncExternalStore } from 'react';
+
+/** A dialog waiting to be shown by the `DialogHost`. */
+export type DialogRequest = {
+  kind: 'exit';
+  /** A string-table key, or null for the fixed text. */
+  message: string | null;
+};
+
+let current: DialogRequest | null = null;
+const listeners = new Set<() => void>();
+
+function publish(next: DialogRequest | null): void {
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): DialogRequest | null {
+  return current;
+}
+
+/** Shows `request` in place of any dialog on screen. Returns at once; callable from outside React. */
+export function showDialog(request: DialogRequest): void {
+  publish(request);
+}
+
+export function dismissDialog(): void {
+  publish(null);
+}
+
+export function currentDialog(): DialogRequest | null {
+  return current;
+}
+
+export function useCurrentDialog(): DialogRequest | null {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The fatal-error dialog: `message` translated (a key the table lacks is shown as it is), or a
+ * fixed text without one. Returns at once.
+ */
+export function showExitDialog(message?: string | null): void {
+  showDialog({ kind: 'exit', message: message ?? null });
+}

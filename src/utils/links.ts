@@ -1,0 +1,25 @@
+import { links } from '@/platform/links';
+import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
+import { pushRegisteredPage } from './pageMoves';
+
+const appDeps: LinkGateDeps = {
+  links,
+  openTag: (keyword) => void pushRegisteredPage('NewsListingByTagScreen', { keyword: keyword ?? undefined }),
+};
+
+/**
+ * Opens an outside address through the link gate. Rejects with "Could not launch " + url when
+ * the address is refused or nothing on the device can open it.
+ */
+export function openLink(url: string, deps: LinkGateDeps = appDeps): Promise<void> {
+  return followLink(url, deps);
+}
+
+/** Opens a social profile in its network's app when it can, else `webLink` in the browser. Never rejects. */
+export function launchSocial(
+  nativeLink: string,
+  webLink: string,
+  deps: Pick<LinkGateDeps, 'links'> = appDeps,
+): Promise<void> {
+  return followSocialLink(nativeLink, webLink, deps.links);
+}
