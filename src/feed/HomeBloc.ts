@@ -1,0 +1,117 @@
+import { Bloc } from '@/bloc/Bloc';
+import { ApiService } from '@/content/ApiService';
+import { failureMessage, isNotConnected } from '@/content/AppException';
+import type { AdditionalComponents, Landing, MostViewed } from '@/content/records';
+import { SavedManager } from '@/store/SavedManager';
+
+export type HomeEvent =
+  | { type: 'StartLoading' }
+  | { type: 'LoadCachedLanding' }
+  | { type: 'GetLanding' }
+  | { type: 'GetAdditionalComponents' }
+  | { type: 'GetMostViewed' };
+
+/** States compare by kind and record, so a fresh landing that differs from the cached one is delivered. */
+export type HomeState =
+  | { type: 'HomeInitial' }
+  | { type: 'HomeLoading' }
+  | { type: 'LandingLoaded'; landing: Landing }
+  | { type: 'LandingAdditionalComponentsLoaded'; additionalComponents: AdditionalComponents }
+  | { type: 'LandingMostViewedLoaded'; mostViewed: MostViewed }
+  /** `hasCache`: whether a cached landing is on the device (and so on screen). */
+  | { type: 'NotConnected'; hasCache: boolean }
+  | { type: 'Fail'; message: string };
+
+/** The tab's start-up sequence, in the order the stages must run. */
+export const HOME_START_EVENTS: readonly HomeEvent[] = [
+  { type: 'StartLoading' },
+  { type: 'LoadCachedLanding' },
+  { type: 'GetLanding' },
+  { type: 'GetAdditionalComponents' },
+  { type: 'GetMostViewed' },
+];
+
+export type HomeBlocServices = {
+  api: Pick<ApiService, 'getLanding' | 'getAdditionalComponents' | 'getMostViewed'>;
+  store: Pick<SavedManager, 'getLandingCache' | 'saveLandingCache'>;
+};
+
+/**
+ * Loads the home feed in stages: the cached landing, the fresh one (which replaces the cache),
+ * the additional components, the most viewed. The first missing connection is reported once as
+ * `NotConnected`; every later failure is a `Fail`.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly services: HomeBlocServices;
+  private notConnectedReported = false;
+
+  constructor(services?: Partial<HomeBlocServices>) {
+    super({ type: 'HomeInitial' });
+    this.services = {
+      api: services?.api ?? new ApiService(),
+      store: services?.store ?? SavedManager.instance,
+    };
+  }
+
+  protected async *mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
+    try {
+      switch (event.type) {
+        case 'StartLoading':
+          yield { type: 'HomeLoading' };
+          return;
+        case 'LoadCachedLanding': {
+          const cached = await this.services.store.getLandingCache();
+          if (cached !== null) yield { type: 'LandingLoaded', landing: cached };
+          return;
+        }
+        case 'GetLanding': {
+          const landing = await this.services.api.getLanding();
+          await this.saveLanding(landing, event);
+          yield { type: 'LandingLoaded', landing };
+          return;
+        }
+        case 'GetAdditionalComponents': {
+          const additionalComponents = await this.services.api.getAdditionalComponents();
+          yield { type: 'LandingAdditionalComponentsLoaded', additionalComponents };
+          return;
+        }
+        case 'GetMostViewed': {
+          const mostViewed = await this.services.api.getMostViewed();
+          yield { type: 'LandingMostViewedLoaded', mostViewed };
+          return;
+        }
+      }
+    } catch (error) {
+      if (isNotConnected(error) && !this.notConnectedReported) {
+        const hasCache = await this.hasReadableCache(event);
+        this.notConnectedReported = true;
+        yield { type: 'NotConnected', hasCache };
+        return;
+      }
+      yield { type: 'Fail', message: failureMessage(error) };
+    }
+  }
+
+  /**
+   * The cache is written before the fresh record is shown. When the device refuses the write
+   * (web storage full) the old cache stays and the fresh record is still shown: it was received
+   * whole, and hiding it would leave the reader with stale or no content while online.
+   */
+  private async saveLanding(landing: Landing, event: HomeEvent): Promise<void> {
+    try {
+      await this.services.store.saveLandingCache(landing);
+    } catch (error) {
+      this.onError(error, event);
+    }
+  }
+
+  /** An unreadable cache puts nothing on screen, so the reader is told plainly that they are offline. */
+  private async hasReadableCache(event: HomeEvent): Promise<boolean> {
+    try {
+      return (await this.services.store.getLandingCache()) !== null;
+    } catch (error) {
+      this.onError(error, event);
+      return false;
+    }
+  }
+}
