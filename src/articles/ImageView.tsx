@@ -34,6 +34,7 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
         recyclingKey={uri}
         contentFit={fit}
         style={styles.image}
+        testID="ImageView.image"
         onLoad={() => setFetch({ uri, status: 'loaded' })}
         onError={() => setFetch({ uri, status: 'failed' })}
       />

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { hexToColor } from '@/utils/Utils';
+
+import { ArticleImageBox, hasVideo } from './ArticleImageBox';
+import { openArticle } from './articleNavigation';
+
+export type ListItemProps = {
+  article: Article;
+  /** Only the last row of the video block: it draws no separator line. */
+  isLast?: boolean;
+  /** Rows inside an article page replace that page, so article pages do not pile up. */
+  replacePage?: boolean;
+};
+
+/** One article row. Recyclable: it keeps no state of its own. */
+export const ListItem = memo(function ListItem({
+  article,
+  isLast = false,
+  replacePage = false,
+}: ListItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      android_ripple={{ color: AppColors.tabbar_separator }}
+      onPress={() => openArticle(article, { replace: replacePage })}
+    >
+      <View style={styles.row}>
+        <ArticleImageBox
+          image={article.Image}
+          fit="contain"
+          playIconSize={hasVideo(article) ? 25 : undefined}
+          style={styles.image}
+        />
+        <View style={styles.column}>
+          {article.Category ? (
+            <View style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}>
+              <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
+            </View>
+          ) : null}
+          <View style={styles.space8} />
+          <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
+            {article.Title}
+          </AppText>
+          <View style={styles.space4} />
+          <AppText style={AppTextStyles.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
+            {article.Summary}
+          </AppText>
+        </View>
+      </View>
+      <View style={[styles.separator, isLast && styles.noSeparator]} testID="ListItem.separator" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  image: { width: 100 },
+  column: { flex: 1, alignItems: 'stretch' },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10 },
+  space8: { height: 8 },
+  space4: { height: 4 },
+  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
+  noSeparator: { height: 0 },
+});

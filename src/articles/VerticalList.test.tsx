@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { appLocalizations } from '@/i18n';
+
+import { testArticle } from './testArticles';
+import { VerticalList } from './VerticalList';
+
+const NO_DATA = appLocalizations.translate('noData');
+
+describe('VerticalList', () => {
+  it.each([
+    ['empty', []],
+    ['only empty entries', [null, null]],
+  ])('over a list that is %s shows the "noData" text, a separator and no rows', (_, articles) => {
+    render(<VerticalList title="الأكثر مشاهدة" articles={articles} />);
+
+    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('ListItem.separator')).toHaveLength(0);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('draws one row per article in order, skipping empty entries', () => {
+    const articles = [testArticle(1), null, testArticle(2), testArticle(3)];
+    render(<VerticalList title="الأكثر مشاهدة" articles={articles} />);
+
+    const titles = screen.getAllByText(/^عنوان الخبر/).map((node) => node.props.children);
+    expect(titles).toEqual(['عنوان الخبر 1', 'عنوان الخبر 2', 'عنوان الخبر 3']);
+    expect(screen.queryByText(NO_DATA)).toBeNull();
+  });
+
+  it.each([
+    ['empty', '', 0],
+    ['absent', undefined, 0],
+    ['given', 'الأكثر مشاهدة', 1],
+  ])('an %s title draws %i title line(s)', (_, title, lines) => {
+    render(<VerticalList title={title} articles={[testArticle(1)]} />);
+    expect(screen.queryAllByRole('header')).toHaveLength(lines);
+  });
+});

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+
+import { articleKey, presentArticles } from './articleKeys';
+import { ListItem } from './ListItem';
+
+export type VerticalListProps = {
+  title?: string | null;
+  articles: readonly (Article | null)[];
+};
+
+/** A titled block of article rows; short by nature, so drawn plainly. */
+export function VerticalList({ title, articles }: VerticalListProps) {
+  const l10n = useAppLocalizations();
+  const rows = presentArticles(articles);
+  return (
+    <View>
+      {title ? (
+        <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
+          {title}
+        </AppText>
+      ) : null}
+      {rows.length > 0 ? (
+        rows.map((article, index) => <ListItem key={articleKey(article, index)} article={article} />)
+      ) : (
+        <>
+          <View style={styles.empty}>
+            <AppText>{l10n.translate('noData')}</AppText>
+          </View>
+          <View style={styles.separator} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 16, paddingTop: 12 },
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+
+import { ArticleImageBox } from './ArticleImageBox';
+import { articleKey, presentArticles } from './articleKeys';
+import { openArticle, openSectionListing } from './articleNavigation';
+import { ListItem } from './ListItem';
+
+export type VideosListProps = {
+  title?: string | null;
+  articles: readonly (Article | null)[];
+  /** May be empty. */
+  property: string;
+};
+
+/** The video block: one large picture, then rows. */
+export function VideosList({ title, articles, property }: VideosListProps) {
+  const [first, ...rest] = presentArticles(articles);
+  return (
+    <View>
+      {title ? (
+        <Pressable onPress={() => openSectionListing({ title, categoryId: 0, property })}>
+          <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
+            {title}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {first ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => openArticle(first, { replace: false })}
+          testID="VideosList.large"
+        >
+          <ArticleImageBox image={first.MobileImage} fit="cover" playIconSize={50} style={styles.large} />
+          <View style={styles.separator} />
+        </Pressable>
+      ) : null}
+      {rest.map((article, index) => (
+        <ListItem key={articleKey(article, index + 1)} article={article} isLast={index === rest.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { paddingHorizontal: 16, paddingTop: 12 },
+  large: { alignSelf: 'stretch', padding: 16 },
+  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
+});
