@@ -1,0 +1,192 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/bloc/hooks';
+import type { Poll, PollAnswer } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { ApiBloc, type ApiState } from '@/shell/ApiBloc';
+import { SavedManager } from '@/store/SavedManager';
+import { AppColors, AppText, AppTextStyles, cairoFace } from '@/theme';
+import { getCircleLoader } from '@/utils/Utils';
+
+import { barShare, percentText } from './percentText';
+
+export type PullViewProps = {
+  /** The configuration's poll; a successful vote shows the poll it returned instead. */
+  poll: Poll;
+  /** The view's own vote machine (a second instance of the splash screen's). */
+  createBloc?: () => ApiBloc;
+};
+
+// The tab strip's indicator colours.
+const HEADING_GRADIENT = ['#4D4D9F', '#E63050'] as const;
+const BUTTON_WIDTH = 70;
+// The result bar leaves this much of the screen width for the percentage.
+const RESULT_TEXT_ROOM = 110;
+const BAR_HEIGHT = 5;
+
+const isPoll = (data: unknown): data is Poll =>
+  typeof data === 'object' && data !== null && 'pollAnswers' in data;
+
+/** The poll a state shows: after a vote, the one the server returned. */
+function shownPoll(state: ApiState, poll: Poll): Poll {
+  return state.type === 'Success' && isPoll(state.data) ? state.data : poll;
+}
+
+/**
+ * The device's vote mark for `pollId`, read again on every state of the vote machine (the mark
+ * is written just before `Success`); undefined while the read for this state is pending.
+ */
+function useVoteMark(pollId: number, state: ApiState): boolean | undefined {
+  const [mark, setMark] = useState<{ pollId: number; state: ApiState; voted: boolean } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const settle = (voted: boolean) => {
+      if (live) setMark({ pollId, state, voted });
+    };
+    // A mark that cannot be read offers the vote again rather than nothing.
+    SavedManager.instance.isPollVoted(pollId).then(settle, () => settle(false));
+    return () => {
+      live = false;
+    };
+  }, [pollId, state]);
+  return mark !== null && mark.pollId === pollId && mark.state === state ? mark.voted : undefined;
+}
+
+/** The site's poll: the question and either one button per answer or, once voted here, the results. */
+export const PullView = memo(function PullView({ poll, createBloc = () => new ApiBloc() }: PullViewProps) {
+  const bloc = useBloc(createBloc);
+  const state = useBlocState(bloc);
+  const shown = shownPoll(state, poll);
+  const voted = useVoteMark(shown.id, state);
+  const answers = shown.pollAnswers.filter((answer): answer is PollAnswer => answer !== null);
+
+  let block = null;
+  if (state.type === 'Loading') {
+    block = (
+      <View style={styles.loading} testID="PullView.loader">
+        {getCircleLoader(AppColors.dark_blue)}
+      </View>
+    );
+  } else if (voted === true) {
+    block = <Results answers={answers} />;
+  } else if (voted === false) {
+    block = (
+      <Buttons
+        answers={answers}
+        onVote={(answer) => bloc.add({ type: 'VotePull', pollID: answer.pollID, answerID: answer.id })}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.view} testID="PullView">
+      <Heading />
+      <AppText style={[AppTextStyles.text14_bold_blue, styles.question]}>{shown.poll?.question3}</AppText>
+      {block}
+      <View style={styles.separator} />
+    </View>
+  );
+});
+
+function Heading() {
+  const l10n = useAppLocalizations();
+  return (
+    // Shrinks to the text, so the bar under it is exactly as wide as the heading.
+    <View style={styles.heading}>
+      <AppText style={AppTextStyles.text22_bold_gray} accessibilityRole="header">
+        {l10n.translate('poll_title')}
+      </AppText>
+      <LinearGradient
+        colors={HEADING_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.headingBar}
+        testID="PullView.headingBar"
+      />
+    </View>
+  );
+}
+
+function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: PollAnswer) => void }) {
+  return (
+    <View style={styles.buttons}>
+      {answers.map((answer, index) => (
+        <Pressable
+          key={`${index}:${answer.id}`}
+          accessibilityRole="button"
+          onPress={() => onVote(answer)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={[AppTextStyles.text16_bold_white, styles.buttonText]} numberOfLines={1}>
+            {answer.answer3}
+          </AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function Results({ answers }: { answers: PollAnswer[] }) {
+  const { width } = useWindowDimensions();
+  const barWidth = Math.max(width - RESULT_TEXT_ROOM, 0);
+  return (
+    <View>
+      {answers.map((answer, index) => (
+        <View key={`${index}:${answer.id}`} style={styles.result}>
+          <AppText style={AppTextStyles.text14_bold_blue}>{answer.answer3}</AppText>
+          <View style={styles.resultRow}>
+            <View
+              style={[styles.track, { width: barWidth }]}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: barShare(answer.votesAverage) * 100 }}
+            >
+              <View
+                style={[styles.fill, { width: barShare(answer.votesAverage) * barWidth }]}
+                testID="PullView.barFill"
+              />
+            </View>
+            <AppText style={styles.percent}>{percentText(answer.votesAverage)}</AppText>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { alignSelf: 'stretch', paddingTop: 16 },
+  heading: { alignSelf: 'flex-start', marginHorizontal: 16 },
+  headingBar: { height: 3, alignSelf: 'stretch' },
+  question: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  loading: { height: 80, alignItems: 'center', justifyContent: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'nowrap',
+    justifyContent: 'center',
+    gap: 8,
+    paddingBottom: 16,
+  },
+  button: {
+    width: BUTTON_WIDTH,
+    borderRadius: 999,
+    backgroundColor: AppColors.purple,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  result: { alignSelf: 'stretch', paddingHorizontal: 16, marginBottom: 16 },
+  resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  track: {
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    backgroundColor: AppColors.divider,
+    overflow: 'hidden',
+  },
+  fill: { height: BAR_HEIGHT, backgroundColor: AppColors.selectedTab },
+  percent: { ...cairoFace(500), fontSize: 14, color: AppColors.dark_blue },
+  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
+});
