@@ -36,7 +36,6 @@ export function HorizontalList({ title, articles, categoryId, property }: Horizo
         {presentArticles(articles).map((article, index) => (
           <HorizontalItem key={articleKey(article, index)} article={article} />
         ))}
-        <View style={styles.endSpace} />
       </ScrollView>
     </View>
   );
@@ -71,9 +70,9 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: AppColors.tabbar_separator },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
   strip: { height: 200, flexGrow: 0, backgroundColor: AppColors.windowbackground },
-  stripContent: { paddingStart: 16, gap: 12, alignItems: 'flex-start' },
-  item: { width: ITEM_WIDTH, paddingTop: 8 },
+  // The end padding is the strip's empty space after its last item.
+  stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
+  item: { width: ITEM_WIDTH, paddingTop: 6 },
   itemTitle: { writingDirection: 'rtl' },
   space4: { height: 4 },
-  endSpace: { width: 4 },
 });
