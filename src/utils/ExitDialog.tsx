@@ -30,7 +30,12 @@ export function ExitDialog({ message, exit, onDismiss }: Props) {
           accessibilityLabel={localizations.translate('close')}
           testID="dialog-barrier"
         />
-        <View style={styles.panel} accessibilityViewIsModal testID="exit-dialog">
+        <View
+          style={styles.panel}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
+          testID="exit-dialog"
+        >
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             <AppText style={styles.message}>{text}</AppText>
           </ScrollView>

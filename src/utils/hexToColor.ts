@@ -1,4 +1,4 @@
-import { AppColors } from '@/theme';
+import { AppColors } from '@/theme/AppColors';
 
 const SERVER_COLOR = /^#([0-9a-fA-F]{6})$/;
 

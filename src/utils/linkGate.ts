@@ -26,6 +26,7 @@ const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
 const HANDLER_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:']);
 const SOCIAL_APP_SCHEMES: ReadonlySet<string> = new Set(['fb:', 'instagram:', 'twitter:', 'linkedin:']);
 
+// The global URL is the WHATWG parser everywhere: the browser's on the web, Expo's on native.
 function parse(address: string): URL | null {
   try {
     return new URL(address);

@@ -1,0 +1,140 @@
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Article } from '@/content/records';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { setAnalyticsClient } from '@/shell/analyticsOps';
+import { navigationRef, type RootStackParamList } from '@/shell/navigation';
+import { pushPage, pushRegisteredPage, replacePage, setPage } from './pageMoves';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Page = () => <View />;
+
+function renderRootStack() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator
+        initialRouteName="SplashScreen"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Stack.Screen name="SplashScreen" component={Page} />
+        <Stack.Screen name="HomeScreen" component={Page} />
+        <Stack.Screen name="NewsDetailsScreen" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const article = (ID: number) => Article.fromJson({ ID, Title: `خبر ${ID}` });
+
+function rootRoutes() {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+    name: route.name,
+    params: route.params,
+  }));
+}
+
+// What the analytics client was told, and which page was on top when it was told.
+let reports: { screen: string; showing: string | undefined }[];
+
+beforeEach(() => {
+  reports = [];
+  const client = fakeAnalytics();
+  client.logScreenView = async (screen) => {
+    reports.push({ screen, showing: navigationRef.getCurrentRoute()?.name });
+  };
+  setAnalyticsClient(client);
+});
+
+afterAll(() => setAnalyticsClient(null));
+
+describe('page moves on the root stack', () => {
+  it('reports each page before the navigator moves to it', () => {
+    renderRootStack();
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => replacePage('NewsDetailsScreen', { article: article(2) }));
+    act(() => setPage('HomeScreen'));
+    expect(reports).toEqual([
+      { screen: 'NewsDetailsScreen', showing: 'SplashScreen' },
+      { screen: 'NewsDetailsScreen', showing: 'NewsDetailsScreen' },
+      { screen: 'HomeScreen', showing: 'NewsDetailsScreen' },
+    ]);
+  });
+
+  it('setPage leaves the page as the only route', () => {
+    renderRootStack();
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', { article: article(2) }));
+    act(() => setPage('HomeScreen'));
+    expect(rootRoutes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('replacePage swaps the top route and keeps the ones beneath', () => {
+    renderRootStack();
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    const replacedKey = navigationRef.getCurrentRoute()?.key;
+    act(() => replacePage('NewsDetailsScreen', { article: article(2) }));
+    expect(rootRoutes()).toEqual([
+      { name: 'SplashScreen', params: undefined },
+      { name: 'NewsDetailsScreen', params: { article: article(2) } },
+    ]);
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.key)).not.toContain(replacedKey);
+  });
+
+  it('pushPage settles when its own page is closed, not before', async () => {
+    renderRootStack();
+    let closed = false;
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closed = true)));
+    act(() => void pushPage('NewsDetailsScreen', { article: article(2) }));
+    await act(async () => navigationRef.goBack());
+    expect(closed).toBe(false);
+    await act(async () => navigationRef.goBack());
+    expect(closed).toBe(true);
+    expect(rootRoutes().map((route) => route.name)).toEqual(['SplashScreen']);
+  });
+
+  it('pushPage also settles when setPage clears its page away', async () => {
+    renderRootStack();
+    let closed = false;
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closed = true)));
+    await act(async () => setPage('HomeScreen'));
+    expect(closed).toBe(true);
+  });
+
+  it('opens pages on the root stack even from inside a nested stack with a route of the same name', () => {
+    const Inner = createNativeStackNavigator<RootStackParamList>();
+    const Home = () => (
+      <Inner.Navigator screenOptions={{ headerShown: false }}>
+        <Inner.Screen name="SplashScreen" component={Page} />
+        <Inner.Screen name="NewsDetailsScreen" component={Page} />
+      </Inner.Navigator>
+    );
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeScreen" component={Home} />
+          <Stack.Screen name="NewsDetailsScreen" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    expect(rootRoutes().map((route) => route.name)).toEqual(['HomeScreen', 'NewsDetailsScreen']);
+  });
+
+  it('pushRegisteredPage opens nothing and reports nothing for a page the stack lacks', async () => {
+    renderRootStack();
+    await act(() => pushRegisteredPage('SearchScreen'));
+    expect(rootRoutes().map((route) => route.name)).toEqual(['SplashScreen']);
+    expect(reports).toEqual([]);
+  });
+
+  it('does nothing before the navigator is mounted', async () => {
+    await expect(pushPage('HomeScreen')).resolves.toBeUndefined();
+    setPage('HomeScreen');
+    replacePage('HomeScreen');
+    expect(reports).toEqual([]);
+  });
+});
