@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Slide } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { pushRegisteredPage } from '@/utils/Utils';
+
+import { galleryShowsDots, opacityAlpha, passThrough, withAlpha } from './carouselRules';
+import { ImageView } from './ImageView';
+import { PageDotsCarousel } from './PageDotsCarousel';
+
+export type BigImageCarouselProps = {
+  slides: readonly Slide[];
+};
+
+const ASPECT_RATIO = 1;
+
+const slideKey = (slide: Slide): string => slide.image ?? '';
+
+/** The picture gallery at the top of an article; it fills the box its owner gives it. */
+export function BigImageCarousel({ slides }: BigImageCarouselProps) {
+  return (
+    <PageDotsCarousel
+      items={slides}
+      keyOf={slideKey}
+      renderPage={(slide) => <GalleryPage slide={slide} />}
+      showDots={galleryShowsDots(slides.length)}
+      aspectRatio={ASPECT_RATIO}
+      testID="BigImageCarousel"
+    />
+  );
+}
+
+const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAlpha(opacity));
+const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
+const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
+
+/** Opens the zoomable picture; that page may not be part of this build yet. */
+function openZoom(image: string | null): void {
+  const imageUrl = image?.trim() ?? '';
+  if (imageUrl === '') return;
+  void pushRegisteredPage('ImageZoomScreen', { imageUrl });
+}
+
+function GalleryPage({ slide }: { slide: Slide }) {
+  return (
+    <Pressable style={styles.page} accessibilityRole="button" onPress={() => openZoom(slide.image)}>
+      <View style={[styles.fill, passThrough]}>
+        <ImageView image={slide.image} fit="cover" />
+      </View>
+      <LinearGradient
+        colors={SIDE_SHADE}
+        locations={[0.25, 0.9]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 0 }}
+        style={[styles.fill, passThrough]}
+      />
+      <LinearGradient
+        colors={BOTTOM_SHADE}
+        locations={[0.1, 0.5]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 0, y: 0 }}
+        style={[styles.fill, passThrough]}
+      />
+      {slide.title ? (
+        <AppText
+          style={[AppTextStyles.text14_bold_white, styles.title]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {slide.title}
+        </AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
+  // Above the page dots.
+  title: { position: 'absolute', left: 16, right: 16, bottom: 28 },
+});

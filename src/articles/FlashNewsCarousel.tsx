@@ -1,0 +1,109 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+
+import type { Article } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { pushPage } from '@/utils/Utils';
+
+import {
+  FLASH_NEWS_DWELL_MS,
+  FLASH_NEWS_SLIDE_MS,
+  flashNewsAdvances,
+  platformCarouselOrder,
+} from './carouselRules';
+import { sidewaysOnly } from './PageDotsCarousel';
+
+export type FlashNewsCarouselProps = {
+  articles: readonly Article[];
+};
+
+const TITLE = 'أخبار سريعة';
+const TICKER_HEIGHT = 30;
+const FLASH_ICON: number = require('../../assets/icons/ic_fastnews.png');
+
+const SLIDE: CarouselAnimation = {
+  type: 'timing',
+  duration: FLASH_NEWS_SLIDE_MS,
+  // Fast out, slow in.
+  easing: Easing.bezier(0.4, 0, 0.2, 1),
+};
+
+/** The one-line flash-news ticker of the home feed; it sizes itself. */
+export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
+  // False while a page of the root stack covers the home screen: no ticking behind it.
+  const focused = useIsFocused();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+
+  const order = useMemo(() => platformCarouselOrder(articles), [articles]);
+  const signature = useMemo(() => articles.map((a) => String(a.ID ?? a.Title ?? '')).join('\n'), [articles]);
+  const advances = flashNewsAdvances(articles.length);
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width > 0) setMeasured(layout.width);
+  };
+
+  return (
+    <View testID="FlashNewsCarousel">
+      <View style={styles.row}>
+        <Image source={FLASH_ICON} />
+        <View style={styles.column}>
+          <AppText style={AppTextStyles.text20_bold_blue}>{TITLE}</AppText>
+          <View style={styles.space4} />
+          <View style={styles.ticker} onLayout={onLayout}>
+            {width > 0 && articles.length > 0 ? (
+              <Carousel
+                key={signature}
+                data={order.pages}
+                defaultIndex={order.firstIndex}
+                loop={advances}
+                autoplay={advances && focused}
+                autoplayInterval={FLASH_NEWS_DWELL_MS}
+                autoplayDirection={order.forward}
+                animation={SLIDE}
+                style={{ width, height: TICKER_HEIGHT }}
+                onConfigurePanGesture={sidewaysOnly}
+                renderItem={({ item }) => <TickerPage article={item} width={width} />}
+              />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.separator} />
+    </View>
+  );
+}
+
+function TickerPage({ article, width }: { article: Article; width: number }) {
+  return (
+    <Pressable
+      style={[styles.page, { width }]}
+      accessibilityRole="button"
+      onPress={() => void pushPage('NewsDetailsScreen', { article })}
+    >
+      <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
+        {article.Title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  column: { flex: 1, alignItems: 'flex-start' },
+  space4: { height: 4 },
+  ticker: { alignSelf: 'stretch', height: TICKER_HEIGHT },
+  page: { height: TICKER_HEIGHT, justifyContent: 'center' },
+  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
+});

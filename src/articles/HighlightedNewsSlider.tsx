@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Article } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { pushPage } from '@/utils/Utils';
+
+import { opacityAlpha, passThrough, withAlpha } from './carouselRules';
+import { ImageView } from './ImageView';
+import { PageDotsCarousel } from './PageDotsCarousel';
+
+export type HighlightedNewsSliderProps = {
+  articles: readonly Article[];
+};
+
+const ASPECT_RATIO = 1.2;
+
+const articleKey = (article: Article): string => String(article.ID ?? article.Title ?? '');
+
+/** The big picture slider of highlighted articles; it fills the box its owner gives it. */
+export function HighlightedNewsSlider({ articles }: HighlightedNewsSliderProps) {
+  return (
+    <PageDotsCarousel
+      items={articles}
+      keyOf={articleKey}
+      renderPage={(article) => <SliderPage article={article} />}
+      showDots
+      aspectRatio={ASPECT_RATIO}
+      testID="HighlightedNewsSlider"
+    />
+  );
+}
+
+const SHADE = [
+  withAlpha(AppColors.imageOverlay, opacityAlpha(0.8)),
+  withAlpha(AppColors.imageOverlay, 0),
+] as const;
+
+function SliderPage({ article }: { article: Article }) {
+  return (
+    <Pressable
+      style={styles.page}
+      accessibilityRole="button"
+      onPress={() => void pushPage('NewsDetailsScreen', { article })}
+    >
+      <View style={[styles.fill, passThrough]}>
+        <ImageView image={article.MobileImage} fit="cover" />
+      </View>
+      <LinearGradient
+        colors={SHADE}
+        locations={[0.1, 0.5]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 0, y: 0 }}
+        style={[styles.fill, passThrough]}
+      />
+      {article.Title ? (
+        <AppText style={[AppTextStyles.text16_bold_white, styles.title]}>{article.Title}</AppText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
+  // Above the page dots.
+  title: { position: 'absolute', left: 16, right: 16, bottom: 28 },
+});

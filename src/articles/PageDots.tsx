@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/theme';
+
+import { withAlpha } from './carouselRules';
+
+export type PageDotsProps = {
+  count: number;
+  /** The page on screen. */
+  current: number;
+};
+
+const DOT_SIZE = 8;
+// 30 % of 255, rounded down.
+const OTHER_DOT_ALPHA = 76;
+
+/** One dot per page in a row centred at the bottom edge of its owner; the current one opaque. */
+export function PageDots({ count, current }: PageDotsProps) {
+  return (
+    <View style={styles.row} testID="PageDots">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dot, index === current ? styles.current : styles.other]}
+          testID={index === current ? 'PageDots.current' : 'PageDots.dot'}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    gap: 4,
+    pointerEvents: 'none',
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  current: { backgroundColor: AppColors.white },
+  other: { backgroundColor: withAlpha(AppColors.white, OTHER_DOT_ALPHA) },
+});

@@ -1,0 +1,82 @@
+import { I18nManager, type ViewStyle } from 'react-native';
+
+import { isRTL } from '@/theme/direction';
+
+/** Time from the start of one flash-news advance to the start of the next. */
+export const FLASH_NEWS_PERIOD_MS = 4000;
+/** How long one flash-news advance slides. */
+export const FLASH_NEWS_SLIDE_MS = 800;
+/**
+ * The carousel waits this long after a slide has settled before the next one, so a new headline
+ * starts sliding in every `FLASH_NEWS_PERIOD_MS`.
+ */
+export const FLASH_NEWS_DWELL_MS = FLASH_NEWS_PERIOD_MS - FLASH_NEWS_SLIDE_MS;
+
+/** The flash-news ticker turns and wraps round only when there is something to turn to. */
+export function flashNewsAdvances(count: number): boolean {
+  return count >= 2;
+}
+
+/** A gallery of one picture has nothing to page through, so it shows no dots. */
+export function galleryShowsDots(count: number): boolean {
+  return count >= 2;
+}
+
+/**
+ * How the pages are handed to the carousel component. The component lays its pages out right to
+ * left only when the platform reports an RTL layout, which the web never does. When its direction
+ * differs from the app's, the pages go in reversed and it starts on the last one: the first page
+ * is then on screen, the next one waits on the left and comes in with a swipe to the right, as an
+ * Arabic reader expects.
+ */
+export type CarouselOrder<T> = {
+  pages: T[];
+  /** The component's index of the first page. */
+  firstIndex: number;
+  /** The component's way to the next page. */
+  forward: 'forward' | 'backward';
+  /** The page of a component index (and the component index of a page). */
+  pageAt: (index: number) => number;
+};
+
+export function carouselOrder<T>(
+  items: readonly T[],
+  { appRTL, carouselRTL }: { appRTL: boolean; carouselRTL: boolean },
+): CarouselOrder<T> {
+  if (appRTL === carouselRTL) {
+    return { pages: [...items], firstIndex: 0, forward: 'forward', pageAt: (index) => index };
+  }
+  const last = items.length - 1;
+  return {
+    pages: [...items].reverse(),
+    firstIndex: Math.max(last, 0),
+    forward: 'backward',
+    pageAt: (index) => last - index,
+  };
+}
+
+/** The order for this platform: the carousel component follows `I18nManager`, the app `isRTL()`. */
+export function platformCarouselOrder<T>(items: readonly T[]): CarouselOrder<T> {
+  // react-native-web has no `isRTL` member at all.
+  return carouselOrder(items, { appRTL: isRTL(), carouselRTL: I18nManager.isRTL === true });
+}
+
+/**
+ * `#RRGGBB` with an alpha byte appended, as `#RRGGBBAA`. Alpha is 0 to 255, so stated opacities
+ * round the same way on every platform.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const byte = Math.min(255, Math.max(0, Math.round(alpha)));
+  return `${color.slice(0, 7)}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
+}
+
+/** An opacity (0 to 1) as an alpha byte. */
+export function opacityAlpha(opacity: number): number {
+  return Math.round(opacity * 255);
+}
+
+/**
+ * Pictures inside a page must not take the pointer: on the web a drag that starts on an image
+ * drags the image and never moves the carousel. The page itself still receives the tap.
+ */
+export const passThrough: ViewStyle = { pointerEvents: 'none' };
