@@ -1,0 +1,78 @@
+import { Bloc } from '@/bloc/Bloc';
+import { ApiService } from '@/content/ApiService';
+import { ERROR_GENERAL, failureMessage, isNotConnected } from '@/content/AppException';
+import type { ArticleDetails } from '@/content/records';
+import { SavedManager } from '@/store/SavedManager';
+
+export type NewsDetailEvent = { type: 'GetNewsDetails' };
+
+export type NewsDetailState =
+  | { type: 'NewsDetailInitial' }
+  | { type: 'Loading' }
+  | { type: 'Loaded'; articleDetails: ArticleDetails }
+  /** The first missing connection of this machine; later ones are an `Error`. */
+  | { type: 'NotConnected' }
+  /** `message`: a string-table key. */
+  | { type: 'Error'; message: string };
+
+export type NewsDetailBlocServices = {
+  apiService: Pick<ApiService, 'getNewsDetails'>;
+  store: Pick<SavedManager, 'isArticleViewed' | 'setArticleViewed'>;
+};
+
+/** An article without an `ID` cannot be asked for; it is an ordinary failure. */
+class MissingArticleId extends Error {
+  constructor() {
+    super('The article has no ID');
+    this.name = 'MissingArticleId';
+  }
+}
+
+/**
+ * Fetches one article's details. The device's viewed mark is sent as `seen` and written only
+ * after the server has answered, so a failed attempt still counts as a first opening.
+ */
+export class NewsDetailBloc extends Bloc<NewsDetailEvent, NewsDetailState> {
+  private readonly services: NewsDetailBlocServices;
+  private offlineReported = false;
+
+  constructor(
+    readonly articleId: number | null,
+    services?: Partial<NewsDetailBlocServices>,
+  ) {
+    super({ type: 'NewsDetailInitial' });
+    this.services = {
+      apiService: services?.apiService ?? new ApiService(),
+      store: services?.store ?? SavedManager.instance,
+    };
+  }
+
+  protected async *mapEventToState(event: NewsDetailEvent): AsyncGenerator<NewsDetailState, void, undefined> {
+    switch (event.type) {
+      case 'GetNewsDetails':
+        yield* this.getNewsDetails();
+        return;
+    }
+  }
+
+  private async *getNewsDetails(): AsyncGenerator<NewsDetailState, void, undefined> {
+    try {
+      yield { type: 'Loading' };
+      const articleId = this.articleId;
+      if (articleId === null) throw new MissingArticleId();
+      const { apiService, store } = this.services;
+      const seen = await store.isArticleViewed(articleId);
+      const articleDetails = await apiService.getNewsDetails(articleId, seen);
+      await store.setArticleViewed(articleId);
+      yield { type: 'Loaded', articleDetails };
+    } catch (error) {
+      if (isNotConnected(error) && !this.offlineReported) {
+        this.offlineReported = true;
+        yield { type: 'NotConnected' };
+        return;
+      }
+      // A second missing connection is an ordinary failure, not a repeat of the offline notice.
+      yield { type: 'Error', message: isNotConnected(error) ? ERROR_GENERAL : failureMessage(error) };
+    }
+  }
+}
