@@ -1,0 +1,88 @@
+import arTable from '../../i18n/ar.json';
+import { AppLocalizations, AppLocalizationsDelegate, ARABIC, type StringKey } from './AppLocalizations';
+
+async function loaded(table: Record<string, unknown>): Promise<AppLocalizations> {
+  const localizations = new AppLocalizations(ARABIC);
+  await localizations.load(table);
+  return localizations;
+}
+
+describe('translate', () => {
+  it.each([
+    ['a present key gives its text', 'retry', 'إعادة المحاولة'],
+    ['a key the table lacks gives the key', 'poll_title', 'poll_title'],
+    ['a number becomes its decimal text', 'count', '5'],
+    ['a boolean becomes its literal text', 'flag', 'true'],
+    ['a null entry counts as missing', 'empty', 'empty'],
+  ])('%s', async (_case, key, expected) => {
+    const table = { retry: 'إعادة المحاولة', count: 5, flag: true, empty: null };
+    expect((await loaded(table)).translateMessage(key)).toBe(expected);
+  });
+
+  it('a null key gives null', async () => {
+    const localizations = await loaded({ retry: 'x' });
+    expect(localizations.translate(null)).toBeNull();
+    expect(localizations.translateMessage(undefined)).toBeNull();
+  });
+
+  it('is exact and case-sensitive', async () => {
+    expect((await loaded({ retry: 'x' })).translateMessage('Retry')).toBe('Retry');
+  });
+
+  it('a table that is not a JSON object fails to load', async () => {
+    const localizations = new AppLocalizations(ARABIC);
+    await expect(localizations.load([] as unknown as Record<string, unknown>)).rejects.toThrow();
+    await expect(new AppLocalizations({ languageCode: 'en' }).load()).rejects.toThrow('i18n/en.json');
+  });
+
+  it('the bundled Arabic table carries every key the app uses, each with Arabic text', async () => {
+    const keys: StringKey[] = [
+      'error_general',
+      'error_notConnected',
+      'retry',
+      'noData',
+      'not_connected',
+      'offline_data_not_connected',
+      'mostViewed',
+      'relatedArticles',
+      'articleTags',
+      'poll_title',
+      'search',
+      'search_hint',
+      'close',
+      'continue',
+      'update',
+      'allNews',
+      'savedArticles',
+      'savedArticlesTitle',
+      'savedArticlesSubTitle',
+      'delete',
+      'notifications',
+      'enable_notifications',
+      'notifications_countires',
+      'general',
+      'select_notifications_countires',
+    ];
+    const localizations = await new AppLocalizationsDelegate().load(ARABIC);
+    for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);
+    expect(Object.keys(arTable).sort()).toEqual([...keys].sort());
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  const delegate = new AppLocalizationsDelegate();
+
+  it.each([
+    [{ languageCode: 'ar' }, true],
+    [{ languageCode: 'ar', countryCode: 'EG' }, true],
+    [{ languageCode: 'en' }, false],
+    [{ languageCode: 'he' }, false],
+    [{ languageCode: 'iw' }, false],
+  ])('isSupported(%j) is %s', (locale, expected) => {
+    expect(delegate.isSupported(locale)).toBe(expected);
+  });
+
+  it('never reloads', () => {
+    expect(delegate.shouldReload(new AppLocalizationsDelegate())).toBe(false);
+  });
+});
