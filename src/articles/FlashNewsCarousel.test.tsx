@@ -1,0 +1,114 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Article } from '@/content/records';
+import { AppText } from '@/theme';
+import { pushPage } from '@/utils/Utils';
+
+import { PLATFORM_DIRECTIONS, shownTexts, titledArticle, usePlatformDirection } from './carouselRulesTesting';
+import { FlashNewsCarousel } from './FlashNewsCarousel';
+
+jest.mock('@/utils/Utils', () => ({
+  ...jest.requireActual('@/utils/Utils'),
+  pushPage: jest.fn(() => Promise.resolve()),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+type Params = { Home: undefined; Article: undefined };
+const Stack = createNativeStackNavigator<Params>();
+
+/** The ticker on a home page of a stack, so another page can cover it. */
+function mount(articles: Article[]) {
+  const navigation = createNavigationContainerRef<Params>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home">{() => <FlashNewsCarousel articles={articles} />}</Stack.Screen>
+        <Stack.Screen name="Article">{() => <AppText>صفحة الخبر</AppText>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigation;
+}
+
+const shownTitles = () => shownTexts(/^خبر/);
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+/** The headline on screen at each of the given times, in seconds since mounting. */
+async function headlinesAt(seconds: number[]): Promise<string[]> {
+  const seen: string[] = [];
+  let now = 0;
+  for (const second of seconds) {
+    await wait(second * 1000 - now);
+    now = second * 1000;
+    seen.push(shownTitles().join());
+  }
+  return seen;
+}
+
+describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
+  usePlatformDirection(rtl);
+
+  it('turns to the next headline every 4 seconds and from the last back to the first', async () => {
+    mount([1, 2, 3].map(titledArticle));
+    expect(await headlinesAt([0, 3, 4, 7, 8, 12, 16])).toEqual([
+      'خبر 1',
+      'خبر 1',
+      'خبر 2',
+      'خبر 2',
+      'خبر 3',
+      'خبر 1',
+      'خبر 2',
+    ]);
+  });
+
+  it('stands still with one article', async () => {
+    mount([titledArticle(1)]);
+    expect(await headlinesAt([4, 8, 12])).toEqual(['خبر 1', 'خبر 1', 'خبر 1']);
+  });
+});
+
+it('shows its title', () => {
+  mount([titledArticle(1)]);
+  expect(screen.getByText('أخبار سريعة')).toBeOnTheScreen();
+});
+
+it('does not turn while another page covers it, and turns again once uncovered', async () => {
+  const navigation = mount([1, 2, 3].map(titledArticle));
+  await wait(1000);
+  act(() => navigation.navigate('Article'));
+  await wait(20_000);
+
+  act(() => navigation.goBack());
+  expect(shownTitles()).toEqual(['خبر 1']);
+  await wait(4000);
+  expect(shownTitles()).toEqual(['خبر 2']);
+});
+
+it('holds while a finger is down', async () => {
+  mount([1, 2, 3].map(titledArticle));
+  const ticker = screen.getByTestId('carousel-content-container');
+  fireEvent(ticker, 'touchStart');
+  await wait(20_000);
+  expect(shownTitles()).toEqual(['خبر 1']);
+
+  fireEvent(ticker, 'touchEnd');
+  await wait(4000);
+  expect(shownTitles()).toEqual(['خبر 2']);
+});
+
+it('opens the article of the headline on screen when tapped', async () => {
+  const articles = [1, 2].map(titledArticle);
+  mount(articles);
+  await wait(4000);
+  fireEvent.press(screen.getByText('خبر 2'));
+
+  expect(pushPage).toHaveBeenCalledTimes(1);
+  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
+});
