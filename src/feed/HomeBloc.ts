@@ -1,4 +1,4 @@
-import { Bloc } from '@/bloc/Bloc';
+import { Bloc, type StateSource } from '@/bloc/Bloc';
 import { ApiService } from '@/content/ApiService';
 import { failureMessage, isNotConnected } from '@/content/AppException';
 import type { AdditionalComponents, Landing, MostViewed } from '@/content/records';
@@ -30,6 +30,12 @@ export const HOME_START_EVENTS: readonly HomeEvent[] = [
   { type: 'GetAdditionalComponents' },
   { type: 'GetMostViewed' },
 ];
+
+/** What the home tab needs of its machine; tests pass a scripted one. */
+export type HomeBlocSource = StateSource<HomeState> & {
+  add(event: HomeEvent): void;
+  close(): unknown;
+};
 
 export type HomeBlocServices = {
   api: Pick<ApiService, 'getLanding' | 'getAdditionalComponents' | 'getMostViewed'>;

@@ -1,7 +1,6 @@
 import type { StateListener } from '@/bloc/Bloc';
 
-import type { HomeEvent, HomeState } from '../HomeBloc';
-import type { HomeBlocSource } from '../HomeTab';
+import type { HomeBlocSource, HomeEvent, HomeState } from '../HomeBloc';
 
 /** A home machine that delivers exactly the states a test emits and records the events it gets. */
 export class ScriptedHomeBloc implements HomeBlocSource {
