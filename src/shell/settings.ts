@@ -20,6 +20,8 @@ export const settings = {
   webFontCssUrl:
     process.env.EXPO_PUBLIC_WEB_FONT_CSS_URL ||
     'https://fonts.googleapis.com/css2?family=Cairo:wght@200;300;400;500;700&display=swap',
+  /** Where the web-font service serves its font files (a preconnect hint in embedded pages). */
+  webFontFileOrigin: process.env.EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN || 'https://fonts.gstatic.com',
   instagramEmbedScriptUrl:
     process.env.EXPO_PUBLIC_INSTAGRAM_EMBED_URL || 'https://www.instagram.com/embed.js',
 } as const;

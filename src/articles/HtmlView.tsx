@@ -1,0 +1,36 @@
+import { useMemo, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { settings } from '@/shell/settings';
+
+import { richTextDocument } from './HtmlViewDocument';
+import { HtmlViewWebView } from './HtmlViewWebView';
+
+export type HtmlViewProps = {
+  /** A server HTML fragment: an ad banner, a biography, a static page. */
+  html: string;
+  /** Gets every tapped address the link gate lets out; the gate opens it itself by default. */
+  onLinkPress?(url: string): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+// Not 0: some Android web views never lay out a page they are given no room for.
+const FIRST_HEIGHT = 1;
+
+/** Server rich text, as tall as its content; link taps go through the link gate. */
+export function HtmlView({ html, onLinkPress, style, testID }: HtmlViewProps) {
+  const [height, setHeight] = useState(FIRST_HEIGHT);
+  const source = useMemo(() => ({ html: richTextDocument(html, settings, 'native') }), [html]);
+  return (
+    <HtmlViewWebView
+      testID={testID}
+      source={source}
+      ownDocument={null}
+      height={height}
+      onHeight={setHeight}
+      onLinkPress={onLinkPress}
+      style={style}
+    />
+  );
+}

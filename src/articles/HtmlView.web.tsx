@@ -1,0 +1,31 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { settings } from '@/shell/settings';
+
+import type { HtmlViewProps } from './HtmlView';
+import { richTextDocument } from './HtmlViewDocument';
+import { HtmlViewFrame } from './HtmlViewFrame';
+
+export type { HtmlViewProps } from './HtmlView';
+
+const FIRST_HEIGHT = 1;
+
+/** Server rich text in a sandboxed frame, as tall as its content; link taps go through the link gate. */
+export function HtmlView({ html, onLinkPress, style, testID }: HtmlViewProps) {
+  const [height, setHeight] = useState(FIRST_HEIGHT);
+  const document = useMemo(() => richTextDocument(html, settings, 'frame'), [html]);
+  return (
+    <View style={[styles.box, style]}>
+      <HtmlViewFrame
+        testID={testID}
+        document={document}
+        height={height}
+        onHeight={setHeight}
+        onLinkPress={onLinkPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { alignSelf: 'stretch' } });
