@@ -12,7 +12,7 @@ import { SavedManager } from '@/store/SavedManager';
 import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
-import { logScreen, trackArticle, trackSearch } from './analyticsOps';
+import { logScreen, observeScreen, trackArticle, trackSearch } from './analyticsOps';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import { settings } from './settings';
@@ -29,10 +29,11 @@ export async function initPlatformState(isMounted: () => boolean = () => true): 
   await push.setAppId(settings.pushAppId);
 }
 
-// The analytics route observer: every page the root stack shows is reported by its route name.
+// The analytics route observer watches the root stack's pages only, not the tabs' inner pages.
 function reportCurrentRoute() {
-  const route = navigationRef.getCurrentRoute();
-  if (route) logScreen(route.name);
+  const root = navigationRef.getRootState();
+  const route = root?.routes[root.index ?? 0];
+  if (route) observeScreen(route.name);
 }
 
 export function MyApp() {

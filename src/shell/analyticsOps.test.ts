@@ -1,7 +1,7 @@
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { debugLog } from '@/utils/logger';
-import { logScreen, setAnalyticsClient, trackArticle, trackSearch } from './analyticsOps';
+import { logScreen, observeScreen, setAnalyticsClient, trackArticle, trackSearch } from './analyticsOps';
 
 jest.mock('@/utils/logger', () => ({ debugLog: jest.fn() }));
 
@@ -13,6 +13,24 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('analytics operations', () => {
+  it('the route observer reports only pages that no page move reported just before', () => {
+    const client = fakeAnalytics();
+    setAnalyticsClient(client);
+    observeScreen('SplashScreen');
+    logScreen('HomeScreen');
+    observeScreen('HomeScreen');
+    logScreen('NewsDetailsScreen');
+    observeScreen('NewsDetailsScreen');
+    observeScreen('HomeScreen');
+    expect(client.calls.map((call) => call.method === 'logScreenView' && call.screenName)).toEqual([
+      'SplashScreen',
+      'HomeScreen',
+      'NewsDetailsScreen',
+      'HomeScreen',
+    ]);
+  });
+
+
   it('sends "view_article" with "id" then "title", the search term and the screen name', () => {
     const client = fakeAnalytics();
     setAnalyticsClient(client);

@@ -38,7 +38,18 @@ export function trackSearch(term: string): void {
   report('search', (client) => client.logSearch(term));
 }
 
+let lastScreen: string | null = null;
+
 /** Records the screen about to be shown, by its route name (the screen's class name). */
 export function logScreen(screenName: string): void {
+  lastScreen = screenName;
   report('screen', (client) => client.logScreenView(screenName));
+}
+
+/**
+ * The root navigator's route observer: reports the page on top of the root stack when it was not
+ * just reported by a page move (the first page, and pages uncovered by going back).
+ */
+export function observeScreen(screenName: string): void {
+  if (screenName !== lastScreen) logScreen(screenName);
 }
