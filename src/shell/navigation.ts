@@ -10,6 +10,8 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   HomeScreen: undefined;
   NewsDetailsScreen: { article: Article };
+  /** `imageUrl`: the address of the picture to zoom. */
+  ImageZoomScreen: { imageUrl: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;
