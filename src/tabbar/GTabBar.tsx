@@ -363,7 +363,7 @@ export function GTabBar(props: GTabBarProps) {
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={onViewportLayout}
-      style={{ direction }}
+      style={[styles.strip, { direction }]}
       testID={testID}
     >
       <View style={styles.row} onLayout={onRowLayout} role="tablist" testID="tab-row">
@@ -447,6 +447,8 @@ function TabCell({
 
 const styles = StyleSheet.create({
   empty: { height: STRIP_HEIGHT },
+  // A horizontal scroll view grows by default; the strip is as tall as its tabs.
+  strip: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   cell: { paddingBottom: TAB_BOTTOM_PADDING, justifyContent: 'center', cursor: 'pointer' },
   indicatorLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center' },
