@@ -1,0 +1,18 @@
+import { useMemo } from 'react';
+
+import { HtmlViewFrame } from '@/articles/HtmlViewFrame';
+import { settings } from '@/shell/settings';
+
+import type { ArticleBodyWebViewProps } from './ArticleBodyWebView';
+import { framedArticleDocument } from './articleDocument';
+
+/**
+ * The article body in a sandboxed frame. The app cannot script the frame, so the page reports
+ * its own height at load and 1, 2 and 4 seconds later, and hands link taps to the link gate.
+ */
+export function ArticleBodyWebView({ body, height, onHeight }: ArticleBodyWebViewProps) {
+  const document = useMemo(() => framedArticleDocument(body, settings), [body]);
+  return (
+    <HtmlViewFrame testID="ArticleBody.webView" document={document} height={height} onHeight={onHeight} />
+  );
+}

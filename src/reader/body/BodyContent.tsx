@@ -1,0 +1,146 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { articleKey } from '@/articles/articleKeys';
+import { ListItem } from '@/articles/ListItem';
+import type { Article, ArticleDetails } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { hexToColor } from '@/utils/Utils';
+
+import { ArticleBodyWebView } from './ArticleBodyWebView';
+import { openAuthor, openTag, otherArticles } from './bodyNavigation';
+
+export type BodyContentProps = {
+  /** What the page shows now: the tapped article until its details arrive. */
+  articleDetails: ArticleDetails;
+  /** The page's share and save row, placed under the body. */
+  interactionButtons?: ReactNode;
+};
+
+/** The body's height before its first measurement. */
+export const FIRST_WEB_VIEW_HEIGHT = 100;
+
+/**
+ * What follows the media header of an article page: title, texts, author, the HTML body, the
+ * page's buttons, tags, and the most-viewed and related articles.
+ */
+export function BodyContent({ articleDetails, interactionButtons }: BodyContentProps) {
+  const l10n = useAppLocalizations();
+  const [webViewHeight, setWebViewHeight] = useState(FIRST_WEB_VIEW_HEIGHT);
+  const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
+  const body = article.Body ?? '';
+  const tags = article.Tags.filter((tag): tag is string => tag !== null);
+
+  return (
+    <View style={styles.column} testID="BodyContent">
+      <AppText style={[AppTextStyles.text20_bold_blue, styles.line]}>{article.Title ?? ''}</AppText>
+      {article.Summary ? (
+        <AppText style={[AppTextStyles.text14_bold_blue, styles.line]}>{article.Summary}</AppText>
+      ) : null}
+      <View style={[styles.dateRow, styles.line]}>
+        <AppText style={AppTextStyles.text12_bold_gray}>{article.DisplayDate ?? ''}</AppText>
+        {article.Category ? (
+          <View
+            testID="BodyContent.category"
+            style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}
+          >
+            <AppText style={AppTextStyles.text12_bold_white}>{article.Category}</AppText>
+          </View>
+        ) : null}
+      </View>
+      {article.Author ? (
+        <Pressable
+          accessibilityRole="link"
+          style={styles.line}
+          onPress={() => article.Author && openAuthor(article.Author)}
+        >
+          <AppText style={AppTextStyles.text14_bold_blue}>
+            {`${article.Author.AuthorPrefix} ${article.Author.Title ?? ''}`}
+          </AppText>
+        </Pressable>
+      ) : null}
+      {body !== '' ? (
+        <View style={styles.body}>
+          <ArticleBodyWebView body={body} height={webViewHeight} onHeight={setWebViewHeight} />
+        </View>
+      ) : null}
+      {interactionButtons}
+      {tags.length > 0 ? (
+        <>
+          <SectionTitle>{l10n.translate('articleTags')}</SectionTitle>
+          <View style={[styles.chips, styles.line]}>
+            {tags.map((tag, index) => (
+              <Pressable
+                key={`${index}:${tag}`}
+                accessibilityRole="button"
+                style={styles.chip}
+                onPress={() => openTag(tag)}
+              >
+                <AppText style={AppTextStyles.text14_bold_blue}>{tag}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <ArticleRows title={l10n.translate('mostViewed')} list={MostViewed} shownId={article.ID} />
+      <ArticleRows
+        title={l10n.translate('relatedArticles')}
+        list={RelatedArticlesByTags}
+        shownId={article.ID}
+      />
+      <View style={styles.bottomSpace} />
+    </View>
+  );
+}
+
+/** `getBodyContent` of the article page: its body content for the current record. */
+export function getBodyContent(articleDetails: ArticleDetails, interactionButtons?: ReactNode) {
+  return <BodyContent articleDetails={articleDetails} interactionButtons={interactionButtons} />;
+}
+
+function SectionTitle({ children }: { children: string }) {
+  return (
+    <AppText accessibilityRole="header" style={[AppTextStyles.text20_bold_blue, styles.line]}>
+      {children}
+    </AppText>
+  );
+}
+
+// Opening one of these rows replaces the article page, so article pages do not pile up.
+const ArticleRows = memo(function ArticleRows({
+  title,
+  list,
+  shownId,
+}: {
+  title: string;
+  list: readonly (Article | null)[];
+  shownId: number | null;
+}) {
+  if (list.length === 0) return null;
+  return (
+    <View style={styles.rows}>
+      <SectionTitle>{title}</SectionTitle>
+      {otherArticles(list, shownId).map((article, index) => (
+        <ListItem key={articleKey(article, index)} article={article} replacePage />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
+  line: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 4 },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 2 },
+  body: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    backgroundColor: AppColors.windowbackground,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  rows: { alignSelf: 'stretch' },
+  bottomSpace: { height: 50 },
+});

@@ -1,0 +1,76 @@
+import { webFontLinks, type WebFontSettings } from '@/articles/HtmlViewDocument';
+import { escapeAttribute, reporterScript } from '@/articles/HtmlViewMessages';
+
+import { base64Utf8 } from './base64';
+
+/** The outside addresses the article page needs: the app's settings, passed in so this stays pure. */
+export type ArticleDocumentSettings = WebFontSettings & {
+  /** Renders the Instagram posts embedded in bodies. */
+  instagramEmbedScriptUrl: string;
+};
+
+/** The article look: right to left, Cairo, the site's link red and body text. */
+export const ARTICLE_STYLE_RULES: readonly (readonly [string, readonly string[]])[] = [
+  ['html', ['direction:rtl', "font-family: 'Cairo', sans-serif !important"]],
+  ['img', ['width: 100% !important', 'height: auto !important']],
+  ['a', ['color: #dc3545', 'text-decoration:none']],
+  ['h2', ['font-style: normal', 'font-weight: 700', 'line-height: 1.25', 'font-size:18px !important']],
+  [
+    'div',
+    [
+      'direction:rtl',
+      "font-family: 'Cairo', sans-serif",
+      'font-size:17px !important',
+      'color: #2B2B2B',
+      'text-align:justify',
+      'font-weight: 400',
+    ],
+  ],
+];
+
+function styleElement(): string {
+  const rules = ARTICLE_STYLE_RULES.map(
+    ([selector, declarations]) => `${selector}{${declarations.join(';')};}`,
+  ).join('\n');
+  return `<style>\n${rules}\n</style>`;
+}
+
+/** Everything before the body: the same for every article. */
+export function articleHead(settings: ArticleDocumentSettings): string {
+  return [
+    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    webFontLinks(settings),
+    styleElement(),
+    '<meta name="viewport" content="width=device-width"></head><body>',
+  ].join('\n');
+}
+
+/** Everything after the body: the same for every article. */
+export function articleTail(settings: ArticleDocumentSettings): string {
+  return `<script async src="${escapeAttribute(settings.instagramEmbedScriptUrl)}"></script></body></html>`;
+}
+
+/** The page around an article body; the body is the server's HTML, inserted unchanged. */
+export function articleDocument(body: string, settings: ArticleDocumentSettings): string {
+  return articleHead(settings) + body + articleTail(settings);
+}
+
+export const DATA_URL_PREFIX = 'data:text/html;base64,';
+
+/** The page as a data address: Base64 of its UTF-8 bytes, so Arabic text arrives intact. */
+export function articleDocumentUrl(body: string, settings: ArticleDocumentSettings): string {
+  return DATA_URL_PREFIX + base64Utf8(articleDocument(body, settings));
+}
+
+/**
+ * The same page for the web's sandboxed frame, which the app cannot script: a small reporter at
+ * the top of the body posts the height on the same schedule and hands link taps to the app.
+ */
+export function framedArticleDocument(body: string, settings: ArticleDocumentSettings): string {
+  return (
+    articleHead(settings) +
+    reporterScript({ target: 'frame', follow: false, links: true }) +
+    body +
+    articleTail(settings)
+  );
+}
