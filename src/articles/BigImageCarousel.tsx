@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Slide } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
@@ -24,6 +24,7 @@ export function BigImageCarousel({ slides }: BigImageCarouselProps) {
       items={slides}
       keyOf={slideKey}
       renderPage={(slide) => <GalleryPage slide={slide} />}
+      onPressItem={(slide) => openZoom(slide.image)}
       showDots={galleryShowsDots(slides.length)}
       aspectRatio={ASPECT_RATIO}
       testID="BigImageCarousel"
@@ -44,7 +45,7 @@ function openZoom(image: string | null): void {
 
 function GalleryPage({ slide }: { slide: Slide }) {
   return (
-    <Pressable style={styles.page} accessibilityRole="button" onPress={() => openZoom(slide.image)}>
+    <View style={styles.page}>
       <View style={[styles.fill, passThrough]}>
         <ImageView image={slide.image} fit="cover" />
       </View>
@@ -71,7 +72,7 @@ function GalleryPage({ slide }: { slide: Slide }) {
           {slide.title}
         </AppText>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -21,7 +21,7 @@ import {
   flashNewsAdvances,
   platformCarouselOrder,
 } from './carouselRules';
-import { sidewaysOnly } from './PageDotsCarousel';
+import { sidewaysOnly, useTapAfterDragGuard } from './PageDotsCarousel';
 
 export type FlashNewsCarouselProps = {
   articles: readonly Article[];
@@ -49,6 +49,10 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
   const order = useMemo(() => platformCarouselOrder(articles), [articles]);
   const signature = useMemo(() => articles.map((a) => String(a.ID ?? a.Title ?? '')).join('\n'), [articles]);
   const advances = flashNewsAdvances(articles.length);
+  const guard = useTapAfterDragGuard();
+  const open = (article: Article) => {
+    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', { article });
+  };
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width > 0) setMeasured(layout.width);
@@ -74,7 +78,9 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
                 animation={SLIDE}
                 style={{ width, height: TICKER_HEIGHT }}
                 onConfigurePanGesture={sidewaysOnly}
-                renderItem={({ item }) => <TickerPage article={item} width={width} />}
+                onScrollStart={guard.onScrollStart}
+                onSnapToItem={guard.onSettled}
+                renderItem={({ item }) => <TickerPage article={item} width={width} onPress={open} />}
               />
             ) : null}
           </View>
@@ -85,13 +91,11 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
   );
 }
 
-function TickerPage({ article, width }: { article: Article; width: number }) {
+type TickerPageProps = { article: Article; width: number; onPress: (article: Article) => void };
+
+function TickerPage({ article, width, onPress }: TickerPageProps) {
   return (
-    <Pressable
-      style={[styles.page, { width }]}
-      accessibilityRole="button"
-      onPress={() => void pushPage('NewsDetailsScreen', { article })}
-    >
+    <Pressable style={[styles.page, { width }]} accessibilityRole="button" onPress={() => onPress(article)}>
       <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
         {article.Title}
       </AppText>

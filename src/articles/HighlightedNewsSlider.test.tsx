@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Article } from '@/content/records';
 import { pushPage } from '@/utils/Utils';
@@ -62,6 +62,17 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
     expect(pushPage).toHaveBeenCalledTimes(1);
     expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
   });
+});
+
+it('ignores the tap that ends a drag, and takes taps again once the page has settled', async () => {
+  render(<HighlightedNewsSlider articles={articles} />);
+  await swipe(300, 0);
+  fireEvent.press(screen.getByText('خبر 2', { includeHiddenElements: true }));
+  expect(pushPage).not.toHaveBeenCalled();
+
+  await act(async () => void jest.advanceTimersByTime(2000));
+  fireEvent.press(screen.getByText('خبر 2'));
+  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
 });
 
 it.each([

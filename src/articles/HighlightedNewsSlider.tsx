@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
@@ -24,6 +24,7 @@ export function HighlightedNewsSlider({ articles }: HighlightedNewsSliderProps) 
       items={articles}
       keyOf={articleKey}
       renderPage={(article) => <SliderPage article={article} />}
+      onPressItem={(article) => void pushPage('NewsDetailsScreen', { article })}
       showDots
       aspectRatio={ASPECT_RATIO}
       testID="HighlightedNewsSlider"
@@ -38,11 +39,7 @@ const SHADE = [
 
 function SliderPage({ article }: { article: Article }) {
   return (
-    <Pressable
-      style={styles.page}
-      accessibilityRole="button"
-      onPress={() => void pushPage('NewsDetailsScreen', { article })}
-    >
+    <View style={styles.page}>
       <View style={[styles.fill, passThrough]}>
         <ImageView image={article.MobileImage} fit="cover" />
       </View>
@@ -56,7 +53,7 @@ function SliderPage({ article }: { article: Article }) {
       {article.Title ? (
         <AppText style={[AppTextStyles.text16_bold_white, styles.title]}>{article.Title}</AppText>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { platformCarouselOrder } from './carouselRules';
@@ -9,7 +9,9 @@ export type PageDotsCarouselProps<T> = {
   items: readonly T[];
   /** Identifies an item, so a new list starts again on its first page. */
   keyOf: (item: T) => string;
+  /** The content of an item's page; the page itself takes the taps. */
   renderPage: (item: T) => ReactElement;
+  onPressItem: (item: T) => void;
   showDots: boolean;
   /** Width : height used only until the owner's box has been measured. */
   aspectRatio: number;
@@ -27,6 +29,29 @@ export function sidewaysOnly(gesture: CarouselPanGesture): void {
   gesture.config.touchAction = 'pan-y';
 }
 
+// A movement that never reported its end must not block taps for good.
+const STUCK_MOVEMENT_MS = 2000;
+
+/**
+ * Tells a tap from the end of a drag. The web hands the click that ends a drag to the page under
+ * the pointer, which would open it while the reader only meant to turn it.
+ */
+export function useTapAfterDragGuard() {
+  const movingSince = useRef<number | null>(null);
+  return useMemo(
+    () => ({
+      onScrollStart: () => {
+        movingSince.current = Date.now();
+      },
+      onSettled: () => {
+        movingSince.current = null;
+      },
+      allowsTap: () => movingSince.current === null || Date.now() - movingSince.current > STUCK_MOVEMENT_MS,
+    }),
+    [],
+  );
+}
+
 /**
  * A picture carousel that fills the box its owner gives it, one page at a time, without wrapping
  * round, with optional page dots over its bottom edge.
@@ -35,6 +60,7 @@ export function PageDotsCarousel<T>({
   items,
   keyOf,
   renderPage,
+  onPressItem,
   showDots,
   aspectRatio,
   testID,
@@ -48,6 +74,7 @@ export function PageDotsCarousel<T>({
   const signature = useMemo(() => items.map(keyOf).join('\n'), [items, keyOf]);
   const [shown, setShown] = useState({ signature, page: 0 });
   const page = shown.signature === signature ? shown.page : 0;
+  const guard = useTapAfterDragGuard();
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width <= 0 || layout.height <= 0) return;
@@ -68,8 +95,22 @@ export function PageDotsCarousel<T>({
           loop={false}
           style={{ width, height }}
           onConfigurePanGesture={sidewaysOnly}
-          onSnapToItem={(index) => setShown({ signature, page: order.pageAt(index) })}
-          renderItem={({ item }) => <View style={{ width, height }}>{renderPage(item)}</View>}
+          onScrollStart={guard.onScrollStart}
+          onSnapToItem={(index) => {
+            guard.onSettled();
+            setShown({ signature, page: order.pageAt(index) });
+          }}
+          renderItem={({ item }) => (
+            <Pressable
+              style={{ width, height }}
+              accessibilityRole="button"
+              onPress={() => {
+                if (guard.allowsTap()) onPressItem(item);
+              }}
+            >
+              {renderPage(item)}
+            </Pressable>
+          )}
         />
       ) : null}
       {showDots ? <PageDots count={items.length} current={page} /> : null}

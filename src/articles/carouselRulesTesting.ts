@@ -25,8 +25,11 @@ export const titledArticle = (id: number): Article =>
 export const shownTexts = (pattern: RegExp): string[] =>
   screen.getAllByText(pattern).map((node) => String(node.props.children));
 
-/** A horizontal drag by `dx` (positive: the finger moves to the right), then its settling. */
-export async function swipe(dx: number): Promise<void> {
+/**
+ * A horizontal drag by `dx` (positive: the finger moves to the right), then `settleMs` for the
+ * carousel to come to rest.
+ */
+export async function swipe(dx: number, settleMs = 2000): Promise<void> {
   await act(async () => {
     fireGestureHandler<PanGesture>(getByGestureTestId('rnrc-gesture-handler'), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
@@ -34,7 +37,7 @@ export async function swipe(dx: number): Promise<void> {
       { state: State.ACTIVE, translationX: dx, velocityX: dx },
       { state: State.END, translationX: dx, velocityX: dx },
     ]);
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(settleMs);
   });
 }
 
