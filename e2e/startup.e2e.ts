@@ -11,6 +11,15 @@ async function cachedConfiguration(page: Page): Promise<{ poll: { question: stri
   return typeof text === 'string' ? JSON.parse(text) : undefined;
 }
 
+/** Gives the server's poll a new question, as an editor changing the site would. */
+async function changePollQuestion(question: string): Promise<void> {
+  const response = await fetch(`${contentUrl()}${CONFIGURATION_PATH}`);
+  const { Data } = (await response.json()) as { Data: { Poll: Record<string, unknown> & { Poll?: object } } };
+  const poll = { ...Data.Poll, Question: question };
+  if (poll.Poll) poll.Poll = { ...poll.Poll, Question: question, Question3: question };
+  await admin('configuration', { Poll: poll });
+}
+
 async function admin(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${contentUrl()}/__admin/${path}`, {
     method: 'POST',
@@ -86,7 +95,7 @@ test('a fresh configuration replaces the cached one before the home screen shows
   const before = await cachedConfiguration(page);
 
   const question = 'هل تؤيد توسيع شبكة النقل العام في المدن الكبرى؟';
-  await admin('poll', { question });
+  await changePollQuestion(question);
   await page.reload();
   await expect(page.getByTestId('tab-0')).toBeVisible();
 

@@ -1,23 +1,29 @@
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
+import { startContentServer } from '../../content-server/src/server';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '../..');
 const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
+const PORTS_FILE = path.join(EXPORT_DIR, '.e2e-ports.json');
 
 /**
  * Builds a production web export pointed at a fresh sample content server on loopback, serves both,
  * and hands their addresses to the tests through the environment.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const contentPort = await freePort();
-  const appPort = await freePort();
+  // A reused export has its addresses built in: serve on the ports it was built for.
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(PORTS_FILE);
+  const { contentPort, appPort } = reuse
+    ? (JSON.parse(fs.readFileSync(PORTS_FILE, 'utf8')) as { contentPort: number; appPort: number })
+    : { contentPort: await freePort(), appPort: await freePort() };
   const contentUrl = `http://127.0.0.1:${contentPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
 
-  if (process.env.E2E_SKIP_BUILD !== '1') {
+  if (!reuse) {
     const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
       cwd: ROOT,
       stdio: 'inherit',
@@ -32,9 +38,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     });
     if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);
+    fs.writeFileSync(PORTS_FILE, JSON.stringify({ contentPort, appPort }));
   }
 
-  const { startContentServer } = await import('../../content-server/src/server');
   const content = await startContentServer({ port: contentPort, host: '127.0.0.1' });
   const app = await serveStatic(EXPORT_DIR, appPort);
 
