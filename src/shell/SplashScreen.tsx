@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/bloc/hooks';
-import { analytics } from '@/platform/analytics';
 import { AppColors } from '@/theme';
 import { setPage, showExitDialog } from '@/utils/Utils';
+import { getAnalyticsClient } from './analyticsOps';
 import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
 
@@ -17,8 +17,11 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
   const started = useRef(false);
 
   useEffect(() => {
-    void analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
-    void analytics.logAppOpen().catch(() => undefined);
+    const analytics = getAnalyticsClient();
+    if (!analytics) return;
+    // Start-up analytics is never waited for, and its failures stay silent.
+    analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
+    analytics.logAppOpen().catch(() => undefined);
   }, []);
 
   useEffect(() => {

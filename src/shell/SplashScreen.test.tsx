@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Configuration } from '@/content/records';
+import { FetchDataException } from '@/content/AppException';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { currentDialog, dismissDialog } from '@/utils/dialogStore';
+import { setAnalyticsClient } from './analyticsOps';
+import { ApiBloc, type ApiBlocServices } from './ApiBloc';
+import { resetConfigurationSlotForTests } from './configurationSlot';
+import { navigationRef, type RootStackParamList } from './navigation';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Home = () => <View testID="home" />;
+
+const fetched = Configuration.initial();
+const offline = async (): Promise<Configuration> => {
+  throw new FetchDataException('error_notConnected');
+};
+
+function renderSplash(services: {
+  cache: () => Promise<Configuration | null>;
+  fetch: () => Promise<Configuration>;
+}) {
+  const deps = {
+    store: {
+      getConfigurationCache: services.cache,
+      saveConfigurationCache: async () => undefined,
+      votePull: async () => undefined,
+    },
+    api: { fetchConfiguration: jest.fn(services.fetch), submitVote: jest.fn() },
+  } as unknown as ApiBlocServices;
+  const Splash = () => <SplashScreen createBloc={() => new ApiBloc(deps)} />;
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="SplashScreen" component={Splash} />
+        <Stack.Screen name="HomeScreen" component={Home} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return deps;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+let analytics: ReturnType<typeof fakeAnalytics>;
+beforeEach(() => {
+  resetConfigurationSlotForTests();
+  dismissDialog();
+  analytics = fakeAnalytics();
+  setAnalyticsClient(analytics);
+});
+afterEach(() => setAnalyticsClient(null));
+
+describe('SplashScreen', () => {
+  it('shows only the launch image, turns analytics on and logs the app opening', async () => {
+    renderSplash({ cache: async () => null, fetch: () => new Promise(() => undefined) });
+    await settle();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByText(/./)).toBeNull();
+    expect(analytics.calls.slice(0, 2)).toEqual([
+      { method: 'setAnalyticsCollectionEnabled', enabled: true },
+      { method: 'logAppOpen' },
+    ]);
+  });
+
+  it.each([
+    ['the fetch succeeds', async () => null, async () => fetched],
+    ['the fetch fails with a cached configuration', async () => fetched, offline],
+    [
+      'the cache cannot be decoded',
+      async () => {
+        throw new SyntaxError('bad cache');
+      },
+      async () => fetched,
+    ],
+  ])('%s: the home screen becomes the only page, once', async (_case, cache, fetch) => {
+    renderSplash({ cache, fetch });
+    await settle();
+    await settle();
+    expect(rootRoutes()).toEqual(['HomeScreen']);
+    expect(screen.getByTestId('home')).toBeTruthy();
+    expect(currentDialog()).toBeNull();
+    const homeMoves = analytics.calls.filter(
+      (call) => call.method === 'logScreenView' && call.screenName === 'HomeScreen',
+    );
+    expect(homeMoves).toHaveLength(1);
+  });
+
+  it('a first run offline shows the exit dialog with the failure and stays', async () => {
+    renderSplash({ cache: async () => null, fetch: offline });
+    await settle();
+    expect(rootRoutes()).toEqual(['SplashScreen']);
+    expect(currentDialog()).toEqual(expect.objectContaining({ message: 'error_general' }));
+  });
+});
