@@ -83,8 +83,14 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
           </View>
         </>
       ) : null}
-      <ArticleRows title={l10n.translate('mostViewed')} list={MostViewed} shownId={article.ID} />
       <ArticleRows
+        testID="BodyContent.mostViewed"
+        title={l10n.translate('mostViewed')}
+        list={MostViewed}
+        shownId={article.ID}
+      />
+      <ArticleRows
+        testID="BodyContent.related"
         title={l10n.translate('relatedArticles')}
         list={RelatedArticlesByTags}
         shownId={article.ID}
@@ -109,17 +115,19 @@ function SectionTitle({ children }: { children: string }) {
 
 // Opening one of these rows replaces the article page, so article pages do not pile up.
 const ArticleRows = memo(function ArticleRows({
+  testID,
   title,
   list,
   shownId,
 }: {
+  testID: string;
   title: string;
   list: readonly (Article | null)[];
   shownId: number | null;
 }) {
   if (list.length === 0) return null;
   return (
-    <View style={styles.rows}>
+    <View style={styles.rows} testID={testID}>
       <SectionTitle>{title}</SectionTitle>
       {otherArticles(list, shownId).map((article, index) => (
         <ListItem key={articleKey(article, index)} article={article} replacePage />

@@ -1,0 +1,233 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { testArticle } from '@/articles/testArticles';
+import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
+import { appLocalizations, type StringKey } from '@/i18n';
+import { AppText } from '@/theme';
+import { openLink, pushRegisteredPage, replacePage } from '@/utils/Utils';
+
+import { BodyContent, FIRST_WEB_VIEW_HEIGHT } from './BodyContent';
+
+jest.mock('@/utils/Utils', () => ({
+  ...jest.requireActual('@/utils/Utils'),
+  openLink: jest.fn(() => Promise.resolve()),
+  pushPage: jest.fn(() => Promise.resolve()),
+  pushRegisteredPage: jest.fn(() => Promise.resolve()),
+  replacePage: jest.fn(),
+}));
+
+beforeEach(() => jest.clearAllMocks());
+
+const t = (key: StringKey) => appLocalizations.translate(key);
+const AUTHOR = {
+  ID: 7,
+  Title: 'سارة أحمد',
+  AuthorPrefix: 'بقلم',
+};
+const BODY = '<div><p>نص المقال <a href="https://example.com/x">رابط</a></p></div>';
+
+function shown(overrides: JsonObject = {}): Article {
+  return testArticle(10, { Body: BODY, Author: AUTHOR, Tags: ['اقتصاد', 'دبي'], ...overrides });
+}
+
+function renderBody(article: Article, lists: Partial<Omit<ArticleDetails, 'article'>> = {}) {
+  const details: ArticleDetails = { ...ArticleDetails.of(article), ...lists };
+  return render(
+    <BodyContent articleDetails={details} interactionButtons={<AppText testID="buttons">buttons</AppText>} />,
+    // The web view's native handle, so its commands reach the spy.
+    { createNodeMock: () => ({}) },
+  );
+}
+
+const webView = () => screen.UNSAFE_queryByType(WebView);
+const heightOf = (instance: { props: { style?: unknown } }) =>
+  ([instance.props.style].flat(Infinity) as ({ height?: number } | undefined)[]).reduce<number | undefined>(
+    (found, style) => style?.height ?? found,
+    undefined,
+  );
+
+describe('BodyContent', () => {
+  it('shows title, summary, date, category badge and author line, then body, buttons and tags', () => {
+    renderBody(shown());
+
+    const order = [
+      screen.getByText('عنوان الخبر 10'),
+      screen.getByText('ملخص الخبر 10'),
+      screen.getByText('12 مايو 2024'),
+      screen.getByText('سياسة'),
+      screen.getByText('بقلم سارة أحمد'),
+      screen.getByTestId('ArticleBody.webView'),
+      screen.getByTestId('buttons'),
+      screen.getByText(t('articleTags')),
+      screen.getByText('اقتصاد'),
+      screen.getByText('دبي'),
+    ];
+    const all = screen.root.findAll(() => true);
+    const positions = order.map((node) => all.indexOf(node));
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    expect(screen.getByTestId('BodyContent.category')).toHaveStyle({ backgroundColor: '#C83C61' });
+  });
+
+  it.each<[string, JsonObject, (string | RegExp)[]]>([
+    ['an empty summary and category', { Summary: '', Category: '' }, [/^ملخص/, 'سياسة']],
+    ['no author', { Author: null }, [/^بقلم/]],
+    ['no tags', { Tags: [] }, [t('articleTags')]],
+  ])('leaves out what is missing: %s', (_, overrides, absent) => {
+    renderBody(shown(overrides));
+    absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.getByText('عنوان الخبر 10')).toBeOnTheScreen();
+  });
+
+  it('has no web view for an empty body: the buttons follow the author line', () => {
+    renderBody(shown({ Body: '' }));
+
+    expect(webView()).toBeNull();
+    const all = screen.root.findAll(() => true);
+    expect(all.indexOf(screen.getByTestId('buttons'))).toBeGreaterThan(
+      all.indexOf(screen.getByText('بقلم سارة أحمد')),
+    );
+  });
+
+  it('draws one chip per tag; a tap opens that tag listing, the author line the author page', () => {
+    renderBody(shown({ Tags: ['اقتصاد'] }));
+
+    expect(screen.getAllByText(t('articleTags'))).toHaveLength(1);
+    fireEvent.press(screen.getByText('اقتصاد'));
+    expect(pushRegisteredPage).toHaveBeenCalledWith('NewsListingByTagScreen', { keyword: 'اقتصاد' });
+
+    fireEvent.press(screen.getByText('بقلم سارة أحمد'));
+    expect(pushRegisteredPage).toHaveBeenCalledWith(
+      'AuthorDetailsScreen',
+      expect.objectContaining({ author: expect.objectContaining({ ID: 7, Title: 'سارة أحمد' }) }),
+    );
+  });
+
+  describe('most viewed and related rows', () => {
+    const rowTitles = (section: string) =>
+      within(screen.getByTestId(`BodyContent.${section}`))
+        .queryAllByText(/^عنوان الخبر/)
+        .map((node) => node.props.children);
+
+    it('leave out the shown article and replace the page when tapped', () => {
+      const article = shown();
+      renderBody(article, {
+        MostViewed: [testArticle(1), article, null, testArticle(2)],
+        RelatedArticlesByTags: [testArticle(3)],
+      });
+
+      expect(rowTitles('mostViewed')).toEqual(['عنوان الخبر 1', 'عنوان الخبر 2']);
+      expect(rowTitles('related')).toEqual(['عنوان الخبر 3']);
+
+      fireEvent.press(screen.getByText('عنوان الخبر 3'));
+      expect(replacePage).toHaveBeenCalledWith('NewsDetailsScreen', {
+        article: expect.objectContaining({ ID: 3 }),
+      });
+    });
+
+    it('keep their title with no rows when the list holds only the shown article', () => {
+      const article = shown();
+      renderBody(article, { MostViewed: [article] });
+
+      expect(screen.getByText(t('mostViewed'))).toBeOnTheScreen();
+      expect(rowTitles('mostViewed')).toEqual([]);
+    });
+
+    it('are absent for empty lists', () => {
+      renderBody(shown(), { MostViewed: [], RelatedArticlesByTags: [] });
+      expect(screen.queryByText(t('mostViewed'))).toBeNull();
+      expect(screen.queryByText(t('relatedArticles'))).toBeNull();
+    });
+  });
+
+  describe('the body web view', () => {
+    let inject: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      inject.mockRestore();
+      jest.useRealTimers();
+    });
+
+    const view = () => {
+      const found = webView();
+      if (found === null) throw new Error('no web view');
+      return found;
+    };
+    const loadEnd = () => act(() => view().props.onLoadEnd({ nativeEvent: {} }));
+    const post = (data: string) => act(() => view().props.onMessage({ nativeEvent: { data } }));
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('loads the article page as a data address and is 100 high until measured', () => {
+      renderBody(shown());
+
+      expect(view().props.source.uri).toMatch(/^data:text\/html;base64,[A-Za-z0-9+/]+=*$/);
+      expect(heightOf(view())).toBe(FIRST_WEB_VIEW_HEIGHT);
+    });
+
+    it('is measured at load and again 1, 2 and 4 seconds later', () => {
+      renderBody(shown());
+      loadEnd();
+      expect(inject).toHaveBeenCalledTimes(1);
+
+      post('{"type":"height","value":812.5}');
+      expect(heightOf(view())).toBe(812.5);
+
+      wait(1000);
+      expect(inject).toHaveBeenCalledTimes(2);
+      post('{"type":"height","value":900}');
+      wait(1000);
+      expect(inject).toHaveBeenCalledTimes(3);
+      wait(2000);
+      expect(inject).toHaveBeenCalledTimes(4);
+      post('{"type":"height","value":1400}');
+      wait(60_000);
+      expect(inject).toHaveBeenCalledTimes(4);
+      expect(heightOf(view())).toBe(1400);
+    });
+
+    it('schedules nothing more when the first measurement gives no number', () => {
+      renderBody(shown());
+      loadEnd();
+      post('{"type":"height","value":"tall"}');
+      wait(10_000);
+
+      expect(inject).toHaveBeenCalledTimes(1);
+      expect(heightOf(view())).toBe(FIRST_WEB_VIEW_HEIGHT);
+    });
+
+    it('stops measuring once the page is gone', () => {
+      const { unmount } = renderBody(shown());
+      loadEnd();
+      post('{"type":"height","value":500}');
+      unmount();
+      wait(10_000);
+
+      expect(inject).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, string, boolean, [string, unknown] | null]>([
+      ['its own page loads', '', true, null],
+      ['a web link opens outside', 'https://example.com/x', false, ['openLink', 'https://example.com/x']],
+      [
+        'a tag link opens the tag listing',
+        'kavro://tags?keyword=دبي',
+        false,
+        ['openLink', 'kavro://tags?keyword=دبي'],
+      ],
+      ['another app address does nothing', 'kavro://home', false, null],
+      ['a script does nothing', 'javascript:alert(1)', false, null],
+    ])('navigation: %s', (_, url, loads, opened) => {
+      renderBody(shown());
+      const address = url === '' ? view().props.source.uri : url;
+
+      const result = view().props.onShouldStartLoadWithRequest({ url: address, isTopFrame: true });
+      expect(result).toBe(loads);
+      if (opened === null) expect(openLink).not.toHaveBeenCalled();
+      else expect(openLink).toHaveBeenCalledWith(opened[1]);
+    });
+  });
+});
