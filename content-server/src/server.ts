@@ -201,7 +201,10 @@ export function normalisePublicUrl(address: string): string {
   }
   if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
     throw new Error('public URL must be http or https');
-  if (parsed.search !== '' || parsed.hash !== '') throw new Error('public URL takes no query or fragment');
+  // Pictures are served from the root, so a path would make every picture address miss.
+  if (parsed.pathname !== '/' || parsed.search !== '' || parsed.hash !== '') {
+    throw new Error('public URL is a scheme, host and port only');
+  }
   return parsed.href.replace(/\/+$/, '');
 }
 

@@ -21,8 +21,10 @@ export interface ArticleGroup {
   /** Banks whose chosen value becomes a tag when the title uses it. */
   readonly tagSlots: readonly string[];
   readonly banks: Readonly<Record<string, readonly string[]>>;
-  /** Whether the desk's stock paragraphs fit (they do not in opinion columns). */
+  /** Whether the desk's stock paragraphs fit (they do not in match reports or opinion columns). */
   readonly generic: boolean;
+  /** An opinion column: signed, and without a dateline. */
+  readonly column?: boolean;
 }
 
 /** Banks every article can draw on. */
@@ -191,7 +193,7 @@ export const ARTICLE_GROUPS: readonly ArticleGroup[] = [
     paragraphs: [
       ...MARKET_PARAGRAPHS,
       'وبحسب الأرقام الصادرة عن هيئة الإحصاء، بلغت قيمة الاستثمارات في قطاع {sector} نحو {amount}، مقارنة بمستويات أدنى بكثير خلال الفترة نفسها من العام الماضي.',
-      'وشهدت جلسة التداول نشاطاً لافتاً، إذ تجاوزت قيمة الأسهم المتداولة {amount}، وسط إقبال من المستثمرين الأفراد والمؤسسات على حد سواء.',
+      'وشهدت جلسة التداول نشاطاً لافتاً، إذ تجاوزت قيمة الأسهم المتداولة {amount2}، وسط إقبال من المستثمرين الأفراد والمؤسسات على حد سواء.',
     ],
     headings: ['أرقام ومؤشرات', 'توقعات الخبراء', 'تحديات قائمة'],
     quotes: ['«الأرقام تؤكد أننا نسير في الاتجاه الصحيح»', '«الاستقرار المالي أساس أي نمو مستدام»'],
@@ -698,6 +700,7 @@ export const ARTICLE_GROUPS: readonly ArticleGroup[] = [
     quotes: [],
     tags: ['مقالات الرأي'],
     tagSlots: ['abstract', 'tech'],
+    column: true,
     banks: {
       abstract: [
         'التعليم',

@@ -211,7 +211,11 @@ function buildBody(
     Math.min(group.paragraphs.length, random.int(3, 5)),
   );
   const paragraphs = chosen.sort((a, b) => a - b).map((index) => fill(group.paragraphs[index] as string));
-  const parts: string[] = [`<p><strong>${escapeHtml(dateline)}</strong> - ${escapeHtml(summary)}</p>`];
+  const parts: string[] = [
+    group.column
+      ? `<p>${escapeHtml(summary)}</p>`
+      : `<p><strong>${escapeHtml(dateline)}</strong> - ${escapeHtml(summary)}</p>`,
+  ];
   const paragraph = (text: string): void => {
     parts.push(`<p>${escapeHtml(text)}</p>`);
   };
@@ -305,8 +309,8 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
 
     const hasGallery = group.key !== 'opinion' && (index === 1 || random.chance(0.35));
     const gallerySize = hasGallery ? random.int(2, 5) : 0;
-    const gallery: GalleryPicture[] = Array.from({ length: gallerySize }, (_unused, k) => {
-      const caption = fill(random.pick(GALLERY_CAPTIONS));
+    const gallery: GalleryPicture[] = random.sample(GALLERY_CAPTIONS, gallerySize).map((template, k) => {
+      const caption = fill(template);
       const credited = random.chance(0.5) ? `${caption}|||تصوير: ${slots.photographer}` : caption;
       return { pictureId: id * 10 + k + 1, caption: credited };
     });
