@@ -1,0 +1,103 @@
+import { useEffect } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { AppColors } from '@/theme';
+import { navigationRef } from '../navigation';
+import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
+import type { BottomNavigationTab } from './AppFlow';
+
+const mounts: Record<string, number> = {};
+
+function tabPage(name: string) {
+  function Page() {
+    const navigation = useNavigation<NavigationProp<Record<string, undefined>>>();
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <View testID={`page-${name}`}>
+        <Pressable
+          testID={`deeper-${name}`}
+          onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: `${name}Root` } })}
+        />
+      </View>
+    );
+  }
+  return Page;
+}
+
+const tabs: BottomNavigationTab[] = ['First', 'Second', 'Third'].map((name) => ({
+  bottomNavigationBarItem: { icon: { uri: `icon-${name}` } },
+  navigatorKey: name,
+  initialPageBuilder: tabPage(name),
+}));
+
+function renderFrame() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <AdaptiveBottomNavigationScaffold navigationBarItems={tabs} />
+    </NavigationContainer>,
+  );
+}
+
+// The depth of one tab's own stack.
+function stackDepth(tabName: string): number {
+  const tabState = navigationRef.getRootState();
+  const tabRoute = tabState?.routes.find((route) => route.name === tabName);
+  return tabRoute?.state?.routes.length ?? 1;
+}
+
+beforeEach(() => {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+});
+
+describe('AdaptiveBottomNavigationScaffold', () => {
+  it('builds a tab the first time it is selected and keeps it alive afterwards', () => {
+    renderFrame();
+    expect(mounts).toEqual({ First: 1 });
+
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(mounts).toEqual({ First: 1, Second: 1 });
+
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(mounts).toEqual({ First: 1, Second: 1 });
+    expect(screen.getByTestId('page-First', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('re-selecting the current tab pops its stack to the first page; another tab keeps its stack', async () => {
+    renderFrame();
+    fireEvent.press(screen.getByTestId('deeper-First'));
+    expect(stackDepth('First')).toBe(2);
+
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(stackDepth('First')).toBe(2);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-0'));
+    });
+    expect(stackDepth('First')).toBe(1);
+  });
+
+  it('back at a tab root is not taken by the tabs, so it leaves the app', () => {
+    renderFrame();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    expect(navigationRef.canGoBack()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('deeper-Third'));
+    expect(navigationRef.canGoBack()).toBe(true);
+  });
+
+  it('tints the selected icon with selectedTab and the others with unselectedTab', () => {
+    renderFrame();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    const tints = [0, 1, 2].map((index) => {
+      const icon = within(screen.getByTestId(`tab-${index}`)).UNSAFE_getByType(Image);
+      return StyleSheet.flatten(icon.props.style).tintColor;
+    });
+    expect(tints).toEqual([AppColors.unselectedTab, AppColors.unselectedTab, AppColors.selectedTab]);
+  });
+});
