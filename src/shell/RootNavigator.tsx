@@ -6,12 +6,22 @@ import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The reading pages are evaluated when first opened, not on the way to the home feed.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const newsDetailsScreen = (): typeof import('@/reader/NewsDetailsScreen').NewsDetailsScreen =>
+  require('@/reader/NewsDetailsScreen').NewsDetailsScreen;
+const imageZoomScreen = (): typeof import('@/reader/ImageZoomScreen').ImageZoomScreen =>
+  require('@/reader/ImageZoomScreen').ImageZoomScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
+      <Stack.Screen name="NewsDetailsScreen" getComponent={newsDetailsScreen} />
+      <Stack.Screen name="ImageZoomScreen" getComponent={imageZoomScreen} />
     </Stack.Navigator>
   );
 }

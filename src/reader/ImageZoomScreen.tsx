@@ -1,0 +1,85 @@
+import type { RouteProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
+
+import { BrokenImageView } from '@/articles/BrokenImageView';
+import type { RootStackParamList } from '@/shell/navigation';
+import { AppColors } from '@/theme';
+import { getCircleLoader } from '@/utils/Utils';
+
+import { OverlayTitleBar } from './OverlayTitleBar';
+
+export type ImageZoomScreenProps = {
+  route: Pick<RouteProp<RootStackParamList, 'ImageZoomScreen'>, 'params'>;
+};
+
+type Size = { width: number; height: number };
+type Picture = { status: 'loading' } | { status: 'loaded'; aspectRatio: number } | { status: 'failed' };
+
+/** One picture on a black page: pinch to zoom, drag to pan. */
+export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
+  const uri = route.params.imageUrl.trim();
+  const window = useWindowDimensions();
+  // The window until the page has been measured, so the picture is asked for at once.
+  const [measured, setMeasured] = useState<Size | null>(null);
+  const page = measured ?? { width: window.width, height: window.height };
+  const [picture, setPicture] = useState<Picture>(uri === '' ? { status: 'failed' } : { status: 'loading' });
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width <= 0 || layout.height <= 0) return;
+    setMeasured((old) =>
+      old?.width === layout.width && old.height === layout.height
+        ? old
+        : { width: layout.width, height: layout.height },
+    );
+  };
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    const aspectRatio = source.width > 0 && source.height > 0 ? source.width / source.height : 1;
+    setPicture({ status: 'loaded', aspectRatio });
+  };
+
+  // The zoom bounds follow the picture itself, so a wide picture pans no further than its edges.
+  const box = picture.status === 'loaded' ? fitContainer(picture.aspectRatio, page) : page;
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="ImageZoomScreen">
+      <StatusBar style="light" />
+      {picture.status !== 'failed' ? (
+        <ResumableZoom maxScale={6} style={styles.fill}>
+          <View style={box}>
+            <Image
+              source={{ uri }}
+              cachePolicy="memory-disk"
+              contentFit="contain"
+              style={styles.fill}
+              onLoad={onLoad}
+              onError={() => setPicture({ status: 'failed' })}
+              testID="ImageZoomScreen.image"
+            />
+          </View>
+        </ResumableZoom>
+      ) : null}
+      {picture.status === 'loading' ? (
+        <View style={styles.centre} pointerEvents="none">
+          {getCircleLoader()}
+        </View>
+      ) : null}
+      {picture.status === 'failed' ? (
+        <View style={styles.centre} pointerEvents="none">
+          <BrokenImageView />
+        </View>
+      ) : null}
+      <OverlayTitleBar belowStatusBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

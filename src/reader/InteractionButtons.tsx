@@ -1,0 +1,63 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/theme';
+
+const SHARE_ICON: number = require('../../assets/icons/ic_share.png');
+const SAVED_ICON: number = require('../../assets/icons/ic_bookmared.png');
+const NOT_SAVED_ICON: number = require('../../assets/icons/ic_bookmark_empty.png');
+
+export type InteractionButtonsProps = {
+  /** Draws the bookmark filled; the tap itself decides from the stored list. */
+  isSaved: boolean;
+  onShare: () => void;
+  onSave: () => void;
+};
+
+/** The share and save buttons under an article's body, share first in reading order. */
+export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButtonsProps) {
+  return (
+    <View style={styles.row} testID="InteractionButtons">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="مشاركة"
+        hitSlop={8}
+        onPress={onShare}
+        style={styles.button}
+        testID="InteractionButtons.share"
+      >
+        <Image source={SHARE_ICON} contentFit="contain" style={styles.share} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="حفظ"
+        accessibilityState={{ selected: isSaved }}
+        hitSlop={8}
+        onPress={onSave}
+        style={styles.button}
+        testID="InteractionButtons.save"
+      >
+        <Image
+          source={isSaved ? SAVED_ICON : NOT_SAVED_ICON}
+          tintColor={AppColors.dark_blue}
+          contentFit="contain"
+          style={styles.bookmark}
+          testID={isSaved ? 'InteractionButtons.saved' : 'InteractionButtons.notSaved'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  button: { padding: 4 },
+  share: { height: 25, width: 25 },
+  bookmark: { height: 35, width: 35 },
+});

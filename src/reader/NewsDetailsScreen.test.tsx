@@ -1,0 +1,292 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TEST_VIDEO, testArticle } from '@/articles/testArticles';
+import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
+import { appLocalizations } from '@/i18n';
+import { shareSheet } from '@/platform/share';
+import type { FakeShareSheet } from '@/platform/share/fake';
+import { trackArticle } from '@/shell/analyticsOps';
+import { MemoryBackend } from '@/store/MemoryBackend';
+import { SavedManager } from '@/store/SavedManager';
+import { pushPage } from '@/utils/Utils';
+
+import type { NewsDetailState } from './NewsDetailBloc';
+import { NewsDetailsScreen } from './NewsDetailsScreen';
+import { ScriptedNewsDetailBloc } from './testing/ScriptedNewsDetailBloc';
+
+// The body and the player have their own tests; here they show what they were given.
+jest.mock('./body/BodyContent', () => {
+  const { Text, View } = require('react-native');
+  return {
+    BodyContent: ({
+      articleDetails,
+      interactionButtons,
+    }: {
+      articleDetails: ArticleDetails;
+      interactionButtons: unknown;
+    }) => (
+      <View testID="BodyContent">
+        <Text>{`body:${articleDetails.article.Title ?? ''}`}</Text>
+        {interactionButtons}
+      </View>
+    ),
+  };
+});
+jest.mock('./YoutubePlayer', () => {
+  const { Text } = require('react-native');
+  return {
+    YoutubePlayer: ({ videoId }: { videoId: string }) => <Text testID="YoutubePlayer">{videoId}</Text>,
+  };
+});
+jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/share/fake').fakeShareSheet() }));
+jest.mock('@/shell/analyticsOps', () => ({ trackArticle: jest.fn() }));
+jest.mock('@/utils/Utils', () => ({
+  ...jest.requireActual('@/utils/Utils'),
+  pushPage: jest.fn(() => Promise.resolve()),
+}));
+
+const fakeShare = shareSheet as FakeShareSheet;
+
+let backend: MemoryBackend;
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeShare.shared.length = 0;
+  backend = new MemoryBackend();
+  SavedManager.init(backend);
+});
+afterEach(() => SavedManager.resetForTests());
+
+const listed = testArticle(5, { Link: 'https://kavro.news/n/5' });
+const full = (overrides: JsonObject = {}): Article =>
+  testArticle(5, {
+    Title: 'العنوان الكامل',
+    Body: '<p>نص</p>',
+    Link: 'https://kavro.news/n/5',
+    ...overrides,
+  });
+const loaded = (article: Article): NewsDetailState => ({
+  type: 'Loaded',
+  articleDetails: ArticleDetails.of(article),
+});
+
+function mount(opened: Article = listed, initial?: NewsDetailState) {
+  const bloc = new ScriptedNewsDetailBloc(initial);
+  const createBloc = jest.fn(() => bloc);
+  const view = render(<NewsDetailsScreen route={{ params: { article: opened } }} createBloc={createBloc} />);
+  const emit = (...states: NewsDetailState[]) => act(() => bloc.emit(...states));
+  return { bloc, view, emit, createBloc };
+}
+
+const flush = () => act(async () => {});
+const layout = () =>
+  screen.queryByTestId('NewsDetailsScreen.video')
+    ? 'video'
+    : screen.queryByTestId('NewsDetailsScreen.image')
+      ? 'image'
+      : null;
+
+describe('NewsDetailsScreen start', () => {
+  it('makes one machine for the article, asks once for the details and reports the opening once', async () => {
+    const { bloc, view, createBloc } = mount();
+    await flush();
+    view.rerender(<NewsDetailsScreen route={{ params: { article: listed } }} createBloc={createBloc} />);
+    await flush();
+
+    expect(createBloc).toHaveBeenCalledTimes(1);
+    expect(createBloc).toHaveBeenCalledWith(5);
+    expect(bloc.events).toEqual([{ type: 'GetNewsDetails' }]);
+    expect(trackArticle).toHaveBeenCalledTimes(1);
+    expect(trackArticle).toHaveBeenCalledWith(listed);
+
+    view.unmount();
+    await flush();
+    expect(bloc.closed).toBe(true);
+  });
+
+  it('does not ask again for a machine that has already started', async () => {
+    const { bloc } = mount(listed, { type: 'Loading' });
+    await flush();
+    expect(bloc.events).toEqual([]);
+  });
+});
+
+describe('NewsDetailsScreen builder', () => {
+  const withVideo = full({ Video: TEST_VIDEO });
+  const emptyVideoId = full({ Video: { ...TEST_VIDEO, VideoID: '' } });
+
+  it.each<[string, Article, NewsDetailState, 'video' | 'image' | null, string | null]>([
+    ['a loaded article with a video', listed, loaded(withVideo), 'video', 'body:العنوان الكامل'],
+    [
+      'a loaded article whose video has no identifier',
+      listed,
+      loaded(emptyVideoId),
+      'image',
+      'body:العنوان الكامل',
+    ],
+    ['a loaded article without a video', listed, loaded(full()), 'image', 'body:العنوان الكامل'],
+    // Offline, the opener's copy is shown, and never with the player.
+    [
+      'no connection, for an article with a video',
+      testArticle(5, { Video: TEST_VIDEO }),
+      { type: 'NotConnected' },
+      'image',
+      `body:${listed.Title}`,
+    ],
+    ['loading', listed, { type: 'Loading' }, null, null],
+    ['a failure', listed, { type: 'Error', message: 'error_general' }, null, null],
+  ])('%s', async (_, opened, state, expectedLayout, bodyText) => {
+    const { emit } = mount(opened);
+    await flush();
+    emit(state);
+    await flush();
+
+    expect(layout()).toBe(expectedLayout);
+    if (bodyText === null) expect(screen.queryByTestId('BodyContent')).toBeNull();
+    else expect(screen.getByText(bodyText)).toBeOnTheScreen();
+    if (expectedLayout === 'video') expect(screen.getByTestId('YoutubePlayer')).toHaveTextContent('abc');
+    else expect(screen.queryByTestId('YoutubePlayer')).toBeNull();
+  });
+
+  it('shows nothing before the first state and the title bar of the article while loading', async () => {
+    const { emit } = mount();
+    expect(screen.queryByTestId('appbar')).toBeNull();
+    expect(layout()).toBeNull();
+
+    emit({ type: 'Loading' });
+    expect(screen.getByRole('header', { name: listed.Title ?? '' })).toBeOnTheScreen();
+    expect(layout()).toBeNull();
+  });
+
+  it('gives an article opened by its ID alone a loading page with an empty title bar', () => {
+    mount(testArticle(5, { Title: null }), { type: 'Loading' });
+    expect(screen.getByTestId('appbar')).toBeOnTheScreen();
+  });
+
+  it('shows the failure with the article title and retries the whole fetch', async () => {
+    const { bloc, emit } = mount();
+    await flush();
+    emit({ type: 'Loading' }, { type: 'Error', message: 'error_general' });
+
+    expect(screen.getByText(appLocalizations.translate('error_general'))).toBeOnTheScreen();
+    expect(screen.getByText(listed.Title ?? '')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(appLocalizations.translate('retry')));
+    expect(bloc.events).toEqual([{ type: 'GetNewsDetails' }, { type: 'GetNewsDetails' }]);
+  });
+
+  it('shows the gallery for an article with images and the single picture otherwise', async () => {
+    const { emit } = mount();
+    emit(loaded(full({ Images: ['http://127.0.0.1:9/g1.jpg', 'http://127.0.0.1:9/g2.jpg'] })));
+    await flush();
+    expect(screen.getByTestId('BigImageCarousel')).toBeOnTheScreen();
+    expect(screen.queryByTestId('NewsDetailsScreen.singleImage')).toBeNull();
+  });
+
+  it('opens the single picture in the zoom page', async () => {
+    const { emit } = mount();
+    emit(loaded(full({ Image: 'http://127.0.0.1:9/big.jpg' })));
+    await flush();
+    expect(screen.queryByTestId('BigImageCarousel')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('NewsDetailsScreen.singleImage'));
+    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: 'http://127.0.0.1:9/big.jpg' });
+  });
+});
+
+describe('NewsDetailsScreen offline notice', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('appears 2 seconds after the missing connection and stays 5 seconds', async () => {
+    const { emit } = mount();
+    emit({ type: 'Loading' }, { type: 'NotConnected' });
+    await flush();
+
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.queryByTestId('SnackBar')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText(appLocalizations.translate('offline_data_not_connected'))).toBeOnTheScreen();
+    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: '#F44336' });
+
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByTestId('SnackBar')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('SnackBar')).toBeNull();
+  });
+});
+
+describe('NewsDetailsScreen share and save', () => {
+  const storedIds = () => SavedManager.instance.getSavedArticle().then((saved) => saved.map((a) => a.ID));
+  const bookmark = () =>
+    screen.queryByTestId('InteractionButtons.saved')
+      ? 'saved'
+      : screen.queryByTestId('InteractionButtons.notSaved')
+        ? 'not saved'
+        : null;
+  const tapSave = () => fireEvent.press(screen.getByTestId('InteractionButtons.save'));
+
+  it('shares the loaded title and link with the title as the subject', async () => {
+    const { emit } = mount();
+    emit(loaded(full()));
+    await flush();
+    fireEvent.press(screen.getByTestId('InteractionButtons.share'));
+    expect(fakeShare.shared).toEqual([
+      { message: 'العنوان الكامل\n\nhttps://kavro.news/n/5', subject: 'العنوان الكامل' },
+    ]);
+  });
+
+  it('shows a saved article as saved once its details have loaded, and a tap removes it', async () => {
+    await SavedManager.instance.addNews(listed);
+    const { emit } = mount();
+    emit(loaded(full()));
+    await flush();
+    expect(bookmark()).toBe('saved');
+
+    tapSave();
+    await flush();
+    expect(bookmark()).toBe('not saved');
+    expect(await storedIds()).toEqual([]);
+  });
+
+  it('decides from the stored list, not from the icon', async () => {
+    const { emit } = mount();
+    emit(loaded(full()));
+    await flush();
+    expect(bookmark()).toBe('not saved');
+
+    // Saved elsewhere while this page shows the outlined icon: the tap removes it.
+    await act(() => SavedManager.instance.addNews(listed));
+    tapSave();
+    await flush();
+    expect(await storedIds()).toEqual([]);
+    expect(bookmark()).toBe('not saved');
+  });
+
+  it('toggles on every one of several quick taps, saving the loaded article', async () => {
+    const { emit } = mount();
+    emit(loaded(full()));
+    await flush();
+
+    tapSave();
+    tapSave();
+    tapSave();
+    await flush();
+    expect(bookmark()).toBe('saved');
+    const saved = await SavedManager.instance.getSavedArticle();
+    expect(saved.map((a) => [a.ID, a.Body])).toEqual([[5, '<p>نص</p>']]);
+  });
+
+  it('shows the stored state on the offline page too', async () => {
+    await SavedManager.instance.addNews(listed);
+    const { emit } = mount();
+    emit({ type: 'NotConnected' });
+    await flush();
+    expect(bookmark()).toBe('saved');
+
+    tapSave();
+    await flush();
+    expect(bookmark()).toBe('not saved');
+    expect(await storedIds()).toEqual([]);
+  });
+});

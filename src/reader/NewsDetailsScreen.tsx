@@ -1,0 +1,268 @@
+import type { RouteProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BigImageCarousel } from '@/articles/BigImageCarousel';
+import { opacityAlpha, withAlpha } from '@/articles/carouselRules';
+import { ErrorView } from '@/articles/ErrorView';
+import { ImageView } from '@/articles/ImageView';
+import { LoadingView } from '@/articles/LoadingView';
+import type { StateSource } from '@/bloc/Bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
+import { ArticleDetails, type Article } from '@/content/records';
+import { SnackBar } from '@/feed/SnackBar';
+import { useTimedNotice } from '@/feed/useTimedNotice';
+import { useAppLocalizations } from '@/i18n';
+import { shareSheet } from '@/platform/share';
+import { trackArticle } from '@/shell/analyticsOps';
+import type { RootStackParamList } from '@/shell/navigation';
+import { SavedManager } from '@/store/SavedManager';
+import { AppColors } from '@/theme';
+import { debugLog } from '@/utils/logger';
+import { generateAppbar, pushPage } from '@/utils/Utils';
+
+import { gallerySlides, youtubeVideoId } from './articleMedia';
+import { BodyContent } from './body/BodyContent';
+import { InteractionButtons } from './InteractionButtons';
+import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
+import { OverlayTitleBar } from './OverlayTitleBar';
+import { articleShareContent } from './shareText';
+import { YoutubePlayer } from './YoutubePlayer';
+
+export const NOTICE_DELAY_MS = 2000;
+export const NOTICE_DURATION_MS = 5000;
+const NOTICE_COLOR = '#F44336';
+const GET_NEWS_DETAILS: NewsDetailEvent = { type: 'GetNewsDetails' };
+
+/** What the screen needs of its state machine; tests hand in a scripted one. */
+export type NewsDetailMachine = StateSource<NewsDetailState> & {
+  add(event: NewsDetailEvent): void;
+  close(): unknown;
+};
+
+export type NewsDetailsScreenProps = {
+  route: Pick<RouteProp<RootStackParamList, 'NewsDetailsScreen'>, 'params'>;
+  createBloc?: (articleId: number | null) => NewsDetailMachine;
+};
+
+const headerHeight = (width: number) => (width * 9) / 16;
+
+/**
+ * One article: what the opener's record already tells at once, the full details when they
+ * arrive, the list's copy when the device is offline.
+ */
+export function NewsDetailsScreen({
+  route,
+  createBloc = (articleId) => new NewsDetailBloc(articleId),
+}: NewsDetailsScreenProps) {
+  const { article } = route.params;
+  const bloc = useBloc(() => createBloc(article.ID));
+  const state = useBlocState(bloc);
+  const l10n = useAppLocalizations();
+  const notice = useTimedNotice();
+  const [articleDetails, setArticleDetails] = useState(() => ArticleDetails.of(article));
+  const [isSaved, setIsSaved] = useState(false);
+  const tracked = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (tracked.current) return;
+    tracked.current = true;
+    trackArticle(article);
+  }, [article]);
+
+  useEffect(() => {
+    if (started.current || bloc.state.type !== 'NewsDetailInitial') return;
+    started.current = true;
+    bloc.add(GET_NEWS_DETAILS);
+  }, [bloc]);
+
+  const readSaved = useCallback((shown: Article) => {
+    SavedManager.instance.isFavorite(shown).then(setIsSaved, (error: unknown) => {
+      debugLog('The saved articles could not be read', error);
+    });
+  }, []);
+
+  useBlocListener(bloc, (next) => {
+    if (next.type === 'Loaded') {
+      setArticleDetails(next.articleDetails);
+      readSaved(next.articleDetails.article);
+    } else if (next.type === 'NotConnected') {
+      // The offline page has the save button too: it must show what is stored.
+      readSaved(articleDetails.article);
+      notice.show(l10n.translate('offline_data_not_connected'), {
+        delayMs: NOTICE_DELAY_MS,
+        durationMs: NOTICE_DURATION_MS,
+      });
+    }
+  });
+
+  const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
+
+  return (
+    <View style={styles.page} testID="NewsDetailsScreen">
+      {displayContent(state, article, articleDetails, isSaved, setIsSaved, retry)}
+      <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
+    </View>
+  );
+}
+
+function displayContent(
+  state: NewsDetailState,
+  article: Article,
+  articleDetails: ArticleDetails,
+  isSaved: boolean,
+  setIsSaved: (saved: boolean) => void,
+  retry: () => void,
+): ReactElement {
+  const title = article.Title ?? '';
+  switch (state.type) {
+    case 'NewsDetailInitial':
+      return <View style={styles.fill} />;
+    case 'Loading':
+      return <LoadingView title={title} />;
+    case 'Error':
+      return <ErrorView title={title} message={state.message} onRetry={retry} />;
+    case 'Loaded': {
+      const videoId = youtubeVideoId(state.articleDetails.article);
+      const body = <Body articleDetails={state.articleDetails} isSaved={isSaved} setIsSaved={setIsSaved} />;
+      return videoId !== null ? (
+        <VideoLayout videoId={videoId} body={body} />
+      ) : (
+        <ImageLayout article={state.articleDetails.article} body={body} />
+      );
+    }
+    case 'NotConnected':
+      return (
+        <ImageLayout
+          article={articleDetails.article}
+          body={<Body articleDetails={articleDetails} isSaved={isSaved} setIsSaved={setIsSaved} />}
+        />
+      );
+  }
+}
+
+function Body({
+  articleDetails,
+  isSaved,
+  setIsSaved,
+}: {
+  articleDetails: ArticleDetails;
+  isSaved: boolean;
+  setIsSaved: (saved: boolean) => void;
+}) {
+  const shown = articleDetails.article;
+  const onShare = useCallback(() => {
+    shareSheet.share(articleShareContent(shown)).catch((error: unknown) => {
+      debugLog('The share sheet failed', error);
+    });
+  }, [shown]);
+  // One store operation decides from the stored list and changes it, so quick taps each toggle.
+  const onSave = useCallback(() => {
+    SavedManager.instance.toggleFavorite(shown).then(setIsSaved, (error: unknown) => {
+      debugLog('The saved articles could not be changed', error);
+    });
+  }, [shown, setIsSaved]);
+
+  return (
+    <BodyContent
+      articleDetails={articleDetails}
+      interactionButtons={<InteractionButtons isSaved={isSaved} onShare={onShare} onSave={onSave} />}
+    />
+  );
+}
+
+/** The scroll view of both layouts: it always scrolls and shows no overscroll glow. */
+function PageScroll({ children }: { children: ReactElement | ReactElement[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={{ paddingBottom: insets.bottom }}
+      alwaysBounceVertical
+      overScrollMode="never"
+      testID="NewsDetailsScreen.scroll"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The title bar and the player stay on top; the body scrolls under them. */
+function VideoLayout({ videoId, body }: { videoId: string; body: ReactElement }) {
+  const { width } = useWindowDimensions();
+  const appBar = useMemo(() => generateAppbar(''), []);
+  return (
+    <View style={styles.fill} testID="NewsDetailsScreen.video">
+      <View style={styles.pinned}>
+        {appBar}
+        <YoutubePlayer videoId={videoId} width={width} height={headerHeight(width)} />
+      </View>
+      <PageScroll>{body}</PageScroll>
+    </View>
+  );
+}
+
+/** The gallery or the single picture scrolls away with the body. */
+function ImageLayout({ article, body }: { article: Article; body: ReactElement }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const slides = useMemo(() => gallerySlides(article), [article]);
+  return (
+    <View style={[styles.fill, { paddingTop: insets.top }]} testID="NewsDetailsScreen.image">
+      <PageScroll>
+        <View style={{ width, height: headerHeight(width) }}>
+          {slides.length > 0 ? <BigImageCarousel slides={slides} /> : <SingleImage image={article.Image} />}
+          <OverlayTitleBar />
+        </View>
+        {body}
+      </PageScroll>
+    </View>
+  );
+}
+
+const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAlpha(opacity));
+const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
+const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
+
+function SingleImage({ image }: { image: string | null }) {
+  const imageUrl = image?.trim() ?? '';
+  // Without an address there is nothing to zoom.
+  const onPress = imageUrl === '' ? undefined : () => void pushPage('ImageZoomScreen', { imageUrl });
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole="imagebutton"
+      testID="NewsDetailsScreen.singleImage"
+    >
+      <ImageView image={image} fit="cover" />
+      <LinearGradient
+        colors={SIDE_SHADE}
+        locations={[0.25, 0.9]}
+        start={{ x: 1, y: 0 }}
+        end={{ x: 0, y: 0 }}
+        style={styles.shade}
+        pointerEvents="none"
+      />
+      <LinearGradient
+        colors={BOTTOM_SHADE}
+        locations={[0.1, 0.5]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 0, y: 0 }}
+        style={styles.shade}
+        pointerEvents="none"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  pinned: { backgroundColor: AppColors.white, zIndex: 1 },
+  shade: { ...StyleSheet.absoluteFill },
+});

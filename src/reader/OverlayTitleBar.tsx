@@ -1,0 +1,49 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/theme';
+import { BackArrowIcon } from '@/utils/icons';
+
+const BAR_HEIGHT = 56;
+
+export type OverlayTitleBarProps = {
+  /** Leaves room for the status bar; off when the owner already keeps clear of it. */
+  belowStatusBar?: boolean;
+};
+
+/** A transparent, shadowless title bar with a white back arrow, lying over a picture. */
+export function OverlayTitleBar({ belowStatusBar = false }: OverlayTitleBarProps) {
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: belowStatusBar ? insets.top : 0 }]}
+      pointerEvents="box-none"
+      testID="OverlayTitleBar"
+    >
+      <View style={styles.row} pointerEvents="box-none">
+        {canGoBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="رجوع"
+            hitSlop={8}
+            onPress={() => navigation?.goBack()}
+            style={styles.button}
+            testID="OverlayTitleBar.back"
+          >
+            <BackArrowIcon color={AppColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  button: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
