@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Slide } from '@/content/records';
-import { pushRegisteredPage } from '@/utils/Utils';
+import { pushPage } from '@/utils/Utils';
 
 import { BigImageCarousel } from './BigImageCarousel';
 import { dots, PLATFORM_DIRECTIONS, shownTexts, swipe, usePlatformDirection } from './carouselRulesTesting';
 
 jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),
-  pushRegisteredPage: jest.fn(() => Promise.resolve()),
+  pushPage: jest.fn(() => Promise.resolve()),
 }));
 
 beforeEach(() => {
@@ -42,15 +42,15 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
     expect(dots()).toEqual({ count: 3, current: 1 });
 
     fireEvent.press(screen.getByText('صورة 2'));
-    expect(pushRegisteredPage).toHaveBeenCalledTimes(1);
-    expect(pushRegisteredPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: picture(2) });
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: picture(2) });
   });
 });
 
 it('opens nothing for a slide without a picture', () => {
   render(<BigImageCarousel slides={[Slide.of(null, 'بلا صورة')]} />);
   fireEvent.press(screen.getByText('بلا صورة'));
-  expect(pushRegisteredPage).not.toHaveBeenCalled();
+  expect(pushPage).not.toHaveBeenCalled();
 });
 
 it('shows only the picture of a slide without a caption', () => {

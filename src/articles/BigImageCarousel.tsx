@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Slide } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
-import { pushRegisteredPage } from '@/utils/Utils';
+import { pushPage } from '@/utils/Utils';
 
 import { galleryShowsDots, opacityAlpha, passThrough, withAlpha } from './carouselRules';
 import { ImageView } from './ImageView';
@@ -36,11 +36,11 @@ const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAl
 const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
 const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
 
-/** Opens the zoomable picture; that page may not be part of this build yet. */
+/** Opens the zoomable picture; a slide without one opens nothing. */
 function openZoom(image: string | null): void {
   const imageUrl = image?.trim() ?? '';
   if (imageUrl === '') return;
-  void pushRegisteredPage('ImageZoomScreen', { imageUrl });
+  void pushPage('ImageZoomScreen', { imageUrl });
 }
 
 function GalleryPage({ slide }: { slide: Slide }) {
