@@ -38,7 +38,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly' } },
+    files: ['jest/**/*.js', '*.config.js'],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        process: 'readonly',
+      },
+    },
   },
 ]);

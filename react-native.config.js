@@ -1,4 +1,3 @@
-/* global __dirname */
 // Firebase is linked only when its service files are present (the same check as app.config.ts):
 // without them its native setup fails the build, and the app uses its debug analytics instead.
 const fs = require('node:fs');

@@ -21,7 +21,13 @@ test('the app boots right to left in Arabic with Cairo loaded', async ({ page })
     [...document.fonts].map((face) => face.family.replace(/"/g, '')),
   );
   expect(new Set(registeredFaces)).toEqual(
-    new Set(['Cairo_200ExtraLight', 'Cairo_300Light', 'Cairo_400Regular', 'Cairo_500Medium', 'Cairo_700Bold']),
+    new Set([
+      'Cairo_200ExtraLight',
+      'Cairo_300Light',
+      'Cairo_400Regular',
+      'Cairo_500Medium',
+      'Cairo_700Bold',
+    ]),
   );
 
   // Every Arabic text on screen is drawn in a loaded Cairo face.

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appUrl, contentUrl, cutContentServer, restoreContentServer, shot, storedPreference } from './support/app';
+import {
+  appUrl,
+  contentUrl,
+  cutContentServer,
+  restoreContentServer,
+  shot,
+  storedPreference,
+} from './support/app';
 
 const CONFIGURATION_PATH = '/api/Configuration/GetConfiguration';
 const EXIT_BUTTON = 'الخروج من التطبيق';

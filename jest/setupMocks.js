@@ -1,11 +1,13 @@
-/* eslint-env jest */
 // Library mocks for the app project. Runs before each test file, ahead of the test framework.
 require('react-native-gesture-handler/jestSetup');
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // MMKV mocks itself in Jest; only its native bridge needs silencing.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
@@ -52,7 +54,11 @@ jest.mock('react-native-onesignal', () => ({
       addTag: jest.fn(),
       removeTags: jest.fn(),
       getTags: jest.fn(() => Promise.resolve({})),
-      pushSubscription: { optIn: jest.fn(), optOut: jest.fn(), getOptedInAsync: jest.fn(() => Promise.resolve(true)) },
+      pushSubscription: {
+        optIn: jest.fn(),
+        optOut: jest.fn(),
+        getOptedInAsync: jest.fn(() => Promise.resolve(true)),
+      },
     },
     Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
   },

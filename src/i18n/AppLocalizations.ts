@@ -43,7 +43,9 @@ export class AppLocalizations {
   constructor(readonly locale: AppLocale) {}
 
   /** Builds the table from the locale's bundled file; fails when the file is missing or not an object. */
-  async load(source: JsonTable | undefined = TABLES[canonicalLanguageCode(this.locale.languageCode)]): Promise<true> {
+  async load(
+    source: JsonTable | undefined = TABLES[canonicalLanguageCode(this.locale.languageCode)],
+  ): Promise<true> {
     this.loadTable(source);
     return true;
   }

@@ -119,10 +119,7 @@ describe('ApiBloc vote', () => {
     expect(api.submitVote).toHaveBeenCalledTimes(1);
     expect(api.submitVote).toHaveBeenCalledWith(5, 17);
     expect(store.votePull).toHaveBeenCalledWith(5);
-    expect(states).toEqual([
-      { type: 'Loading' },
-      { type: 'Success', data: poll(5, 'بعد التصويت') },
-    ]);
+    expect(states).toEqual([{ type: 'Loading' }, { type: 'Success', data: poll(5, 'بعد التصويت') }]);
     expect(getConfiguration()?.poll).toEqual(poll(5, 'بعد التصويت'));
     expect(getConfiguration()?.NewsCategories).toBe(fetched.NewsCategories);
   });

@@ -6,7 +6,11 @@ import { EmptyTabPage } from './tabs/EmptyTabPage';
 
 function appFlows(): AppFlow[] {
   return [
-    { iconAsset: require('../../assets/icons/ic_home.png'), navigatorKey: 'HomeTab', initialPageBuilder: EmptyTabPage },
+    {
+      iconAsset: require('../../assets/icons/ic_home.png'),
+      navigatorKey: 'HomeTab',
+      initialPageBuilder: EmptyTabPage,
+    },
     {
       iconAsset: require('../../assets/icons/ic_more.png'),
       navigatorKey: 'CategoriesTab',
@@ -17,7 +21,11 @@ function appFlows(): AppFlow[] {
       navigatorKey: 'CountiresTab',
       initialPageBuilder: EmptyTabPage,
     },
-    { iconAsset: require('../../assets/icons/ic_bookmared.png'), navigatorKey: 'SavedTab', initialPageBuilder: EmptyTabPage },
+    {
+      iconAsset: require('../../assets/icons/ic_bookmared.png'),
+      navigatorKey: 'SavedTab',
+      initialPageBuilder: EmptyTabPage,
+    },
     {
       iconAsset: require('../../assets/icons/ic_settings.png'),
       navigatorKey: 'SettingTab',

@@ -30,7 +30,6 @@ describe('analytics operations', () => {
     ]);
   });
 
-
   it('sends "view_article" with "id" then "title", the search term and the screen name', () => {
     const client = fakeAnalytics();
     setAnalyticsClient(client);

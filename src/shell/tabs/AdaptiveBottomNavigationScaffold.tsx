@@ -42,7 +42,9 @@ export function AdaptiveBottomNavigationScaffold({
   return (
     <Tabs.Navigator
       backBehavior="none"
-      tabBar={(props) => <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />}
+      tabBar={(props) => (
+        <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
