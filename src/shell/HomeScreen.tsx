@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { HomeTab } from '@/feed/HomeTab';
+
 import { AdaptiveBottomNavigationScaffold } from './tabs/AdaptiveBottomNavigationScaffold';
 import { toBottomNavigationTab, type AppFlow } from './tabs/AppFlow';
 import { EmptyTabPage } from './tabs/EmptyTabPage';
@@ -9,7 +11,7 @@ function appFlows(): AppFlow[] {
     {
       iconAsset: require('../../assets/icons/ic_home.png'),
       navigatorKey: 'HomeTab',
-      initialPageBuilder: EmptyTabPage,
+      initialPageBuilder: HomeTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_more.png'),

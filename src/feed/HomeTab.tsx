@@ -1,0 +1,198 @@
+import { memo, useEffect, useMemo, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { presentArticles } from '@/articles/articleKeys';
+import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertical';
+import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
+import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
+import { HorizontalList } from '@/articles/HorizontalList';
+import { HtmlView } from '@/articles/HtmlView';
+import { LoadingView } from '@/articles/LoadingView';
+import { VerticalList } from '@/articles/VerticalList';
+import { VideosList } from '@/articles/VideosList';
+import { useBloc, useBlocListener } from '@/bloc/hooks';
+import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { useConfiguration } from '@/shell/configurationSlot';
+import { AppColors } from '@/theme';
+import { generateAppbarWithIcon } from '@/utils/Utils';
+
+import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
+import { PullView } from './PullView';
+import { SnackBar } from './SnackBar';
+import { useTimedNotice } from './useTimedNotice';
+
+export type HomeTabProps = {
+  createBloc?: () => HomeBlocSource;
+};
+
+export const NOTICE_DELAY_MS = 2000;
+export const NOTICE_DURATION_MS = 5000;
+const NOTICE_COLOR = '#F44336';
+const SLIDER_HEIGHT = 280;
+const BOTTOM_SPACE = 50;
+
+/** Each section keeps the record of the last state of its kind; the loading view starts the page afresh. */
+type Sections = {
+  loading: boolean;
+  landing: Landing | null;
+  additional: AdditionalComponents | null;
+  mostViewed: MostViewed | null;
+};
+
+const EMPTY: Sections = { loading: false, landing: null, additional: null, mostViewed: null };
+
+function reduceSections(sections: Sections, state: HomeState): Sections {
+  switch (state.type) {
+    case 'HomeLoading':
+      return { ...EMPTY, loading: true };
+    case 'LandingLoaded':
+      return { ...sections, loading: false, landing: state.landing };
+    case 'LandingAdditionalComponentsLoaded':
+      return { ...sections, loading: false, additional: state.additionalComponents };
+    case 'LandingMostViewedLoaded':
+      return { ...sections, loading: false, mostViewed: state.mostViewed };
+    case 'HomeInitial':
+    case 'NotConnected':
+    case 'Fail':
+      return sections.loading ? { ...sections, loading: false } : sections;
+  }
+}
+
+/** The home feed, the first page of the first tab: loads once per page, in stages. */
+export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
+  const bloc = useBloc(createBloc);
+  const l10n = useAppLocalizations();
+  const [sections, dispatch] = useReducer(reduceSections, bloc.state, (state) =>
+    reduceSections(EMPTY, state),
+  );
+  const notice = useTimedNotice();
+  const started = useRef(false);
+
+  useBlocListener(bloc, (state) => {
+    dispatch(state);
+    if (state.type === 'NotConnected') {
+      const key = state.hasCache ? 'offline_data_not_connected' : 'not_connected';
+      notice.show(l10n.translate(key), { delayMs: NOTICE_DELAY_MS, durationMs: NOTICE_DURATION_MS });
+    }
+  });
+
+  useEffect(() => {
+    if (started.current || bloc.state.type !== 'HomeInitial') return;
+    started.current = true;
+    HOME_START_EVENTS.forEach((event) => bloc.add(event));
+  }, [bloc]);
+
+  return (
+    <View style={styles.page} testID="HomeTab">
+      {sections.loading ? <LoadingView /> : <FeedPage sections={sections} />}
+      <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
+    </View>
+  );
+}
+
+const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
+  const configuration = useConfiguration();
+  const appBar = useMemo(() => generateAppbarWithIcon(), []);
+  const { landing, additional, mostViewed } = sections;
+  // The poll and the banners belong to the landing's stage: they show once a landing has.
+  const hasLanding = landing !== null;
+  const poll = hasLanding && configuration?.poll?.poll != null ? configuration.poll : null;
+  const ads = hasLanding ? configuration?.Ads : undefined;
+  return (
+    <View style={styles.page}>
+      {appBar}
+      <ScrollView style={styles.scroll} testID="HomeTab.feed">
+        {landing ? <LandingSections landing={landing} /> : null}
+        {poll ? <PollSection poll={poll} /> : null}
+        {additional ? <HighlightedSections additional={additional} /> : null}
+        {ads ? <AdsSection ads={ads} /> : null}
+        {additional ? <SelectedSection additional={additional} /> : null}
+        {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </View>
+  );
+});
+
+// Sections are memoised on their records, so a state of another stage does not redraw them.
+
+const LandingSections = memo(function LandingSections({ landing }: { landing: Landing }) {
+  const slider = presentArticles(landing.highlightedNewsSlider);
+  const flashNews = presentArticles(landing.flashNews);
+  return (
+    <>
+      {slider.length > 0 ? (
+        <View style={styles.slider} testID="HomeTab.slider">
+          <HighlightedNewsSlider articles={slider} />
+        </View>
+      ) : null}
+      {flashNews.length > 0 ? <FlashNewsCarousel articles={flashNews} /> : null}
+      <FeaturedCategoriesVertical featuredCategories={landing.featuredCategories} />
+    </>
+  );
+});
+
+const PollSection = memo(function PollSection({ poll }: { poll: Poll }) {
+  return <PullView poll={poll} />;
+});
+
+const HighlightedSections = memo(function HighlightedSections({
+  additional,
+}: {
+  additional: AdditionalComponents;
+}) {
+  return (
+    <>
+      <HorizontalList
+        title={additional.highlightedCategoryTitle}
+        articles={additional.highlightedCategoryArticles}
+        categoryId={additional.highlightedCategoryID}
+        property=""
+      />
+      <VideosList
+        title={additional.highlightedVideosTitle}
+        articles={additional.videoArticles}
+        property={additional.highlightedVideosProperty}
+      />
+    </>
+  );
+});
+
+const AdsSection = memo(function AdsSection({ ads }: { ads: readonly (AdItem | null)[] }) {
+  return (
+    <>
+      {ads.map((ad, index) =>
+        ad ? (
+          <View key={`${index}:${ad.Id ?? ''}`} testID="HomeTab.ad">
+            {/* Link taps inside a banner go through the link gate to openLink. */}
+            <HtmlView html={ad.Body ?? ''} />
+          </View>
+        ) : null,
+      )}
+    </>
+  );
+});
+
+const SelectedSection = memo(function SelectedSection({ additional }: { additional: AdditionalComponents }) {
+  return (
+    <HorizontalList
+      title={additional.selectedArticlesTitle}
+      articles={additional.selectedArticles}
+      categoryId={0}
+      property={additional.selectedArticlesProperty}
+    />
+  );
+});
+
+const MostViewedSection = memo(function MostViewedSection({ mostViewed }: { mostViewed: MostViewed }) {
+  const l10n = useAppLocalizations();
+  return <VerticalList title={l10n.translate('mostViewed')} articles={mostViewed.mostViewed} />;
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1 },
+  slider: { height: SLIDER_HEIGHT },
+  bottomSpace: { height: BOTTOM_SPACE },
+});
