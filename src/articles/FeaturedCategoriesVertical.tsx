@@ -1,0 +1,220 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import type { FeaturedCategories } from '@/content/records';
+import { GTabBar, useTabPager } from '@/tabbar';
+import { AppColors, AppTextStyles } from '@/theme';
+
+import { platformCarouselOrder } from './carouselRules';
+import { FeaturedCategoriesVerticalPageFrame } from './FeaturedCategoriesVerticalPageFrame';
+import { sidewaysOnly, useTapAfterDragGuard } from './PageDotsCarousel';
+import { VerticalList } from './VerticalList';
+
+export type FeaturedCategoriesVerticalProps = {
+  featuredCategories: readonly (FeaturedCategories | null)[];
+};
+
+/** How long the block takes to grow or shrink to a page it jumped to, or that changed its height. */
+export const HEIGHT_ANIMATION_MS = 250;
+
+const TAB_LABEL_PADDING = { end: 16 } as const;
+
+/** Names a category across landings: the server may send the same categories again, or reorder them. */
+const categoryKey = (category: FeaturedCategories): string => `${category.ID ?? ''}\n${category.Title ?? ''}`;
+
+const isPresent = (category: FeaturedCategories | null): category is FeaturedCategories => category !== null;
+
+/**
+ * The tabbed block of featured categories: a tab per category over pages of its articles, the
+ * first category at the reading start. The block is as tall as the page on screen.
+ */
+export function FeaturedCategoriesVertical({ featuredCategories }: FeaturedCategoriesVerticalProps) {
+  const categories = useMemo(() => featuredCategories.filter(isPresent), [featuredCategories]);
+  const keys = useMemo(() => categories.map(categoryKey), [categories]);
+  // The category on screen, so a new landing with other categories keeps it where it can.
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const onSelect = useCallback((key: string) => setSelectedKey(key), []);
+
+  if (categories.length === 0) return null;
+  const initialPage = selectedKey === null ? 0 : Math.max(0, keys.indexOf(selectedKey));
+  // Other categories make a new strip and pager; the same ones with new articles keep both.
+  return (
+    <FeaturedPager
+      key={keys.join('\t')}
+      categories={categories}
+      keys={keys}
+      initialPage={initialPage}
+      onSelect={onSelect}
+    />
+  );
+}
+
+type FeaturedPagerProps = {
+  categories: readonly FeaturedCategories[];
+  keys: readonly string[];
+  initialPage: number;
+  onSelect: (key: string) => void;
+};
+
+function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPagerProps) {
+  // One selection for the strip and the pages, kept across redraws so the two never disagree.
+  const { position, selectedIndex, setSelectedIndex } = useTabPager(initialPage);
+  const carousel = useRef<CarouselRef>(null);
+  const guard = useTapAfterDragGuard();
+
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? window.width;
+
+  const order = useMemo(() => platformCarouselOrder(categories), [categories]);
+  const tabs = useMemo(() => categories.map((category) => category.Title ?? ''), [categories]);
+
+  // The carousel reports its own index; the strip and the height go by page.
+  const reversed = order.forward === 'backward';
+  const lastPage = categories.length - 1;
+  const carouselProgress = useSharedValue(order.pageAt(initialPage));
+  useAnimatedReaction(
+    () => carouselProgress.get(),
+    (progress) => {
+      position.set(reversed ? lastPage - progress : progress);
+    },
+  );
+
+  const height = usePageHeight(position, categories.length);
+
+  const select = (page: number) => {
+    setSelectedIndex(page);
+    const key = keys[page];
+    if (key !== undefined) onSelect(key);
+  };
+
+  const onTabPress = (page: number) => {
+    carousel.current?.scrollTo({ index: order.pageAt(page), animated: false });
+    select(page);
+  };
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    if (layout.width > 0) setMeasuredWidth(layout.width);
+  };
+
+  return (
+    <View onLayout={onLayout} testID="FeaturedCategoriesVertical">
+      <View style={styles.strip}>
+        <GTabBar
+          tabs={tabs}
+          position={position}
+          selectedIndex={selectedIndex}
+          onTabPress={onTabPress}
+          indicatorSize="label"
+          labelColor={AppColors.tab_text_slected}
+          labelStyle={AppTextStyles.tab_selected}
+          unselectedLabelColor={AppColors.tab_text_unslected}
+          unselectedLabelStyle={AppTextStyles.tab_unselected}
+          labelPadding={TAB_LABEL_PADDING}
+        />
+      </View>
+      <Animated.View style={[styles.pages, height.style]} testID="FeaturedCategoriesVertical.pages">
+        {width > 0 ? (
+          <Carousel
+            ref={carousel}
+            data={order.pages}
+            defaultIndex={order.pageAt(initialPage)}
+            loop={false}
+            progress={carouselProgress}
+            style={{ width, height: '100%' }}
+            onConfigurePanGesture={sidewaysOnly}
+            onScrollStart={guard.onScrollStart}
+            onSnapToItem={(index) => {
+              guard.onSettled();
+              select(order.pageAt(index));
+            }}
+            renderItem={({ item, index }) => {
+              const page = order.pageAt(index);
+              return (
+                <View
+                  onLayout={(event) => height.onPageLayout(page, event)}
+                  testID={`FeaturedCategoriesVertical.page.${page}`}
+                >
+                  <FeaturedCategoriesVerticalPageFrame allowsTap={guard.allowsTap}>
+                    <VerticalList articles={item.Articles} />
+                  </FeaturedCategoriesVerticalPageFrame>
+                </View>
+              );
+            }}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The height at `position`, between the heights of the pages either side; null before they are known. */
+function pagerHeight(position: number, heights: readonly number[]): number | null {
+  'worklet';
+  const lower = Math.floor(position);
+  const upper = Math.ceil(position);
+  // Zero marks a page not measured yet.
+  const known = (page: number) => {
+    'worklet';
+    const value = heights[page] ?? 0;
+    return value > 0 ? value : null;
+  };
+  const from = known(lower) ?? known(upper);
+  const to = known(upper) ?? from;
+  if (from === null || to === null) return null;
+  return from + (to - from) * (position - lower);
+}
+
+/**
+ * The pages' container follows the page on screen: it moves with a drag between two pages, and
+ * grows or shrinks over a short animation after a jump or when a page's own height changes, so
+ * the sections below neither jump nor leave a gap. It opens at the first measured height.
+ */
+function usePageHeight(position: SharedValue<number>, pageCount: number) {
+  const unmeasured = () => Array.from({ length: pageCount }, () => 0);
+  const measured = useRef<number[]>(unmeasured());
+  const heights = useSharedValue<number[]>(unmeasured());
+  const height = useSharedValue(0);
+  const shown = useSharedValue(false);
+
+  useAnimatedReaction(
+    () => {
+      const at = position.get();
+      return { at, target: pagerHeight(at, heights.get()) };
+    },
+    (now, before) => {
+      if (now.target === null) return;
+      if (!shown.get()) {
+        shown.set(true);
+        height.set(now.target);
+        return;
+      }
+      const dragged = before !== null && now.at !== before.at && Math.abs(now.at - before.at) < 1;
+      height.set(dragged ? now.target : withTiming(now.target, { duration: HEIGHT_ANIMATION_MS }));
+    },
+  );
+
+  const style = useAnimatedStyle(() => ({ height: height.get() }));
+
+  const onPageLayout = (page: number, event: LayoutChangeEvent) => {
+    const pageHeight = event.nativeEvent.layout.height;
+    if (pageHeight <= 0 || measured.current[page] === pageHeight) return;
+    measured.current = measured.current.map((value, index) => (index === page ? pageHeight : value));
+    heights.set(measured.current);
+  };
+
+  return { style, onPageLayout };
+}
+
+const styles = StyleSheet.create({
+  strip: { borderBottomWidth: 1, borderBottomColor: AppColors.tabbar_separator },
+  pages: { overflow: 'hidden' },
+});
