@@ -27,15 +27,6 @@ async function changePollQuestion(question: string): Promise<void> {
   await admin('configuration', { Poll: poll });
 }
 
-async function admin(path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${contentUrl()}/__admin/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
-}
-
 test.beforeEach(async () => {
   await admin('reset');
 });

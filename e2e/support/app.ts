@@ -45,3 +45,13 @@ export async function storedPreference(page: Page, key: string): Promise<unknown
     return undefined;
   }, key);
 }
+
+/** The sample content server's loopback-only admin routes (reset, faults, configuration edits). */
+export async function admin(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${contentUrl()}/__admin/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
+}
