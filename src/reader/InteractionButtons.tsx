@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme';
 
+import { BookmarkIcon } from './BookmarkIcon';
+
 const SHARE_ICON: number = require('../../assets/icons/ic_share.png');
-const SAVED_ICON: number = require('../../assets/icons/ic_bookmared.png');
-const NOT_SAVED_ICON: number = require('../../assets/icons/ic_bookmark_empty.png');
 
 export type InteractionButtonsProps = {
   /** Draws the bookmark filled; the tap itself decides from the stored list. */
@@ -37,13 +37,7 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
         style={styles.button}
         testID="InteractionButtons.save"
       >
-        <Image
-          source={isSaved ? SAVED_ICON : NOT_SAVED_ICON}
-          tintColor={AppColors.dark_blue}
-          contentFit="contain"
-          style={styles.bookmark}
-          testID={isSaved ? 'InteractionButtons.saved' : 'InteractionButtons.notSaved'}
-        />
+        <BookmarkIcon filled={isSaved} size={35} color={AppColors.dark_blue} />
       </Pressable>
     </View>
   );
@@ -59,5 +53,4 @@ const styles = StyleSheet.create({
   },
   button: { padding: 4 },
   share: { height: 25, width: 25 },
-  bookmark: { height: 35, width: 35 },
 });

@@ -219,9 +219,9 @@ describe('NewsDetailsScreen offline notice', () => {
 describe('NewsDetailsScreen share and save', () => {
   const storedIds = () => SavedManager.instance.getSavedArticle().then((saved) => saved.map((a) => a.ID));
   const bookmark = () =>
-    screen.queryByTestId('InteractionButtons.saved')
+    screen.queryByTestId('BookmarkIcon.filled')
       ? 'saved'
-      : screen.queryByTestId('InteractionButtons.notSaved')
+      : screen.queryByTestId('BookmarkIcon.outlined')
         ? 'not saved'
         : null;
   const tapSave = () => fireEvent.press(screen.getByTestId('InteractionButtons.save'));
