@@ -104,5 +104,7 @@ test('a fresh configuration replaces the cached one before the home screen shows
   const after = await cachedConfiguration(page);
   expect(after).not.toEqual(before);
   expect(JSON.stringify(after)).toContain(question);
+  // The home feed's poll shows the new question from the cache.
+  await expect(page.getByText(question)).toBeAttached();
   await restoreContentServer(page);
 });
