@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/theme';
@@ -22,9 +23,15 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
         if (!item) return null;
         const selected = state.index === index;
         const onItemSelected = () => {
-          // The tab navigator pops a re-selected tab's stack to its first page on this event.
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          if (event.defaultPrevented) return;
+          // Re-selecting a tab pops its own stack to the first page, at once.
+          const tabStack = route.state;
+          if (selected && tabStack?.key && (tabStack.index ?? 0) > 0) {
+            navigation.dispatch({ ...StackActions.popToTop(), target: tabStack.key });
+          } else if (!selected) {
+            navigation.navigate(route.name, route.params);
+          }
         };
         return (
           <Pressable
