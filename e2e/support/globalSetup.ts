@@ -7,7 +7,8 @@ import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '../..');
-const EXPORT_DIR = path.join(ROOT, 'dist-e2e');
+// E2E_EXPORT_DIR lets two runs on one machine keep their exports apart.
+const EXPORT_DIR = path.resolve(ROOT, process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
 const PORTS_FILE = path.join(EXPORT_DIR, '.e2e-ports.json');
 
 /**
