@@ -25,7 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './assets/icons/app_icon.png',
   backgroundColor: '#FFFFFF',
-  androidStatusBar: { translucent: true, backgroundColor: '#00000000', barStyle: 'dark-content' },
   ios: {
     bundleIdentifier: 'com.kavro.news',
     supportsTablet: false,
@@ -62,7 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     'expo-image',
-    'expo-status-bar',
+    // Edge to edge: the status bar is transparent over the app, with dark icons.
+    ['expo-status-bar', { style: 'dark' }],
     ...(hasFirebase ? ['@react-native-firebase/app'] : []),
   ],
   extra: { hasFirebase },
