@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { AppColors } from '@/theme';
@@ -80,6 +80,29 @@ describe('AdaptiveBottomNavigationScaffold', () => {
       fireEvent.press(screen.getByTestId('tab-0'));
     });
     expect(stackDepth('First')).toBe(1);
+  });
+
+  it('fades the two tabs involved over 200 ms, fast out slow in; the tab fading out takes no touches', () => {
+    renderFrame();
+    const timing = jest.spyOn(Animated, 'timing');
+    fireEvent.press(screen.getByTestId('tab-1'));
+    const fades = timing.mock.calls.map(([, config]) => config);
+    timing.mockRestore();
+
+    // One animation per tab, in tab order: the old one out, the new one in, the third not at all.
+    expect(fades.map(({ duration, toValue }) => ({ duration, toValue }))).toEqual([
+      { duration: 200, toValue: -1 },
+      { duration: 200, toValue: 0 },
+      { duration: 0, toValue: 1 },
+    ]);
+    const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+    for (const t of [0.25, 0.5, 0.75]) expect(fades[0]?.easing?.(t)).toBeCloseTo(fastOutSlowIn(t));
+
+    fireEvent.press(screen.getByTestId('deeper-First', { includeHiddenElements: true }));
+    expect(stackDepth('First')).toBe(1);
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('deeper-First'));
+    expect(stackDepth('First')).toBe(2);
   });
 
   it('back at a tab root is not taken by the tabs, so it leaves the app', () => {
