@@ -6,56 +6,21 @@ import {
   ForceUpdate,
   Poll,
   PollAnswer,
-  RecordDecodeError,
   Slide,
   VideoClass,
   type JsonObject,
 } from '@/content/records';
+import { keysOf } from '@/content/records/testing/fieldTables';
+import { decodeError } from '@/content/records/testing/decodeError';
 
-const decodeError = (decode: () => unknown): RecordDecodeError => {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof RecordDecodeError) return error;
-    throw error;
-  }
-  throw new Error('decoded without an error');
-};
-
-const ARTICLE_KEYS = [
-  'ID',
-  'Title',
-  'Thumb',
-  'Summary',
-  'Body',
-  'CategoryID',
-  'SubCategoryID',
-  'Category',
-  'SubCategory',
-  'CategoryColor',
-  'CategoryColorCode',
-  'CategoryLink',
-  'Image',
-  'MobileImage',
-  'ThumbImage',
-  'DisplayDate',
-  'Caption',
-  'Date',
-  'Video',
-  'Link',
-  'Quote',
-  'Views',
-  'Author',
-  'Images',
-  'Captions',
-  'Tags',
-];
+const ARTICLE_KEYS = keysOf('Article');
 
 describe('Article', () => {
   it('decodes an empty object into an article that holds nothing and writes all 26 keys back', () => {
     const article = Article.fromJson({});
 
     const json = Article.toJson(article);
+    expect(ARTICLE_KEYS).toHaveLength(26);
     expect(Object.keys(json)).toEqual(ARTICLE_KEYS);
     const lists = ['Images', 'Captions', 'Tags'];
     for (const key of ARTICLE_KEYS) expect(json[key]).toEqual(lists.includes(key) ? [] : null);

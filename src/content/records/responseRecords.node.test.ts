@@ -6,18 +6,8 @@ import {
   Configuration,
   ForceUpdateData,
   Landing,
-  RecordDecodeError,
 } from '@/content/records';
-
-const decodeError = (decode: () => unknown): RecordDecodeError => {
-  try {
-    decode();
-  } catch (error) {
-    if (error instanceof RecordDecodeError) return error;
-    throw error;
-  }
-  throw new Error('decoded without an error');
-};
+import { decodeError } from '@/content/records/testing/decodeError';
 
 describe('required values', () => {
   it.each<[string, () => unknown, string]>([
