@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { AppColors } from '@/theme';
 import { setPage, showExitDialog } from '@/utils/Utils';
-import { getAnalyticsClient } from './analyticsOps';
+import { logAppOpen } from './analyticsOps';
 import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
 
@@ -16,13 +16,7 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
   const handedOver = useRef(false);
   const started = useRef(false);
 
-  useEffect(() => {
-    const analytics = getAnalyticsClient();
-    if (!analytics) return;
-    // Start-up analytics is never waited for, and its failures stay silent.
-    analytics.setAnalyticsCollectionEnabled(true).catch(() => undefined);
-    analytics.logAppOpen().catch(() => undefined);
-  }, []);
+  useEffect(logAppOpen, []);
 
   useEffect(() => {
     if (started.current || bloc.state.type !== 'ApiInitial') return;

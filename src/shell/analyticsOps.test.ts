@@ -1,7 +1,14 @@
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { debugLog } from '@/utils/logger';
-import { logScreen, observeScreen, setAnalyticsClient, trackArticle, trackSearch } from './analyticsOps';
+import {
+  logAppOpen,
+  logScreen,
+  observeScreen,
+  setAnalyticsClient,
+  trackArticle,
+  trackSearch,
+} from './analyticsOps';
 
 jest.mock('@/utils/logger', () => ({ debugLog: jest.fn() }));
 
@@ -30,18 +37,21 @@ describe('analytics operations', () => {
     ]);
   });
 
-  it('sends "view_article" with "id" then "title", the search term and the screen name', () => {
+  it('sends the app opening, "view_article" with "id" then "title", the search term and the screen name', () => {
     const client = fakeAnalytics();
     setAnalyticsClient(client);
+    logAppOpen();
     trackArticle(Article.fromJson({ ID: 42, Title: 'عنوان الخبر' }));
     trackSearch('اقتصاد');
     logScreen('NewsDetailsScreen');
     expect(client.calls).toEqual([
+      { method: 'setAnalyticsCollectionEnabled', enabled: true },
+      { method: 'logAppOpen' },
       { method: 'logEvent', name: 'view_article', params: { id: 42, title: 'عنوان الخبر' } },
       { method: 'logSearch', searchTerm: 'اقتصاد' },
       { method: 'logScreenView', screenName: 'NewsDetailsScreen' },
     ]);
-    const [first] = client.calls;
+    const first = client.calls[2];
     expect(first?.method === 'logEvent' && Object.keys(first.params)).toEqual(['id', 'title']);
   });
 
@@ -56,6 +66,7 @@ describe('analytics operations', () => {
 
   it('does nothing without a client', () => {
     expect(() => {
+      logAppOpen();
       logScreen('HomeScreen');
       trackSearch('x');
       trackArticle(Article.fromJson({ ID: 1 }));

@@ -5,10 +5,6 @@ import { debugLog } from '@/utils/logger';
 // The one analytics client of the run. Tests swap it; null means there is none to report to.
 let analyticsClient: AnalyticsClient | null = analytics;
 
-export function getAnalyticsClient(): AnalyticsClient | null {
-  return analyticsClient;
-}
-
 export function setAnalyticsClient(client: AnalyticsClient | null): void {
   analyticsClient = client;
 }
@@ -22,6 +18,12 @@ function report(what: string, call: (client: AnalyticsClient) => Promise<void>):
   } catch (error) {
     debugLog(`[analytics] ${what} failed`, error);
   }
+}
+
+/** The opening of the app: turns analytics collection on and logs the standard app-open event. */
+export function logAppOpen(): void {
+  report('collection', (client) => client.setAnalyticsCollectionEnabled(true));
+  report('app_open', (client) => client.logAppOpen());
 }
 
 /** Records that an article was opened: "view_article" with "id", then "title" (absent members are left out). */
