@@ -1,5 +1,11 @@
 import arTable from '../../i18n/ar.json';
-import { AppLocalizations, AppLocalizationsDelegate, ARABIC, type StringKey } from './AppLocalizations';
+import {
+  AppLocalizations,
+  AppLocalizationsDelegate,
+  ARABIC,
+  canonicalLanguageCode,
+  type StringKey,
+} from './AppLocalizations';
 
 async function loaded(table: Record<string, unknown>): Promise<AppLocalizations> {
   const localizations = new AppLocalizations(ARABIC);
@@ -80,6 +86,22 @@ describe('AppLocalizationsDelegate', () => {
     [{ languageCode: 'iw' }, false],
   ])('isSupported(%j) is %s', (locale, expected) => {
     expect(delegate.isSupported(locale)).toBe(expected);
+  });
+
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    // Codes the registry does not deprecate (Norwegian, Tagalog, Serbo-Croatian among them) stay.
+    ['ar', 'ar'],
+    ['he', 'he'],
+    ['no', 'no'],
+    ['tl', 'tl'],
+    ['sh', 'sh'],
+  ])('canonicalises the language code %s as %s', (code, canonical) => {
+    expect(canonicalLanguageCode(code)).toBe(canonical);
   });
 
   it('never reloads', () => {

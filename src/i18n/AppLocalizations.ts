@@ -10,17 +10,15 @@ export interface AppLocale {
 
 type JsonTable = Readonly<Record<string, unknown>>;
 
-// Deprecated ISO 639 codes and their preferred values (IANA subtag registry). None maps to "ar",
-// so only the asset path, never the answer of isSupported, depends on this list.
+// The two-letter ISO 639 codes that the IANA subtag registry deprecates, with their preferred
+// values. None maps to "ar", so only the asset path, never the answer of isSupported, depends on
+// this list; the registry's rare three-letter replacements are left out.
 const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
-  sh: 'sr',
-  tl: 'fil',
-  no: 'nb',
 };
 
 export function canonicalLanguageCode(code: string): string {
