@@ -25,6 +25,43 @@ describe('createMmkvBackend', () => {
     expect(mmkv.getString('poll_3')).toBe('true');
   });
 
+  it('keeps 500 saved articles with 30 KB bodies whole across a restart', async () => {
+    const paragraph = '<p class="lead" dir="rtl">نص الخبر «الكامل» مع \\ و"اقتباس" و😀</p>';
+    const body = paragraph.repeat(Math.ceil(30_000 / Buffer.byteLength(paragraph)));
+    const saved = Array.from({ length: 500 }, (_, i) => ({
+      ...article(i + 1),
+      Body: `${body}<p>${i}</p>`,
+      Images: [`https://example.test/${i}.jpg`, null],
+      Tags: ['سياسة', `وسم ${i}`],
+    }));
+    expect(Buffer.byteLength(saved[0]?.Body ?? '')).toBeGreaterThanOrEqual(30_000);
+    const mmkv = createMMKV({ id: 'large-test' });
+    const manager = new SavedManager(new PreferenceStore(createMmkvBackend(mmkv)));
+    await manager.saveAllFavorite(saved.slice(0, 499).map((a) => JSON.stringify(Article.toJson(a))));
+    await manager.addNews(saved[499] as Article);
+
+    const restarted = new SavedManager(new PreferenceStore(createMmkvBackend(mmkv)));
+    expect(await restarted.getSavedArticle()).toEqual(saved);
+  });
+
+  it('reads the layout an earlier run wrote: each value as its JSON text', async () => {
+    const mmkv = createMMKV({ id: 'layout-test' });
+    const landing = '{"HighlightedNewsSlider":[],"FlashNews":[],"FeaturedCategories":[]}';
+    mmkv.set('landing', JSON.stringify(landing));
+    mmkv.set('article_7', 'true');
+    mmkv.set('FAVORITE_LIST', JSON.stringify(['{"ID":5}', '{"ID":9}']));
+
+    const store = new PreferenceStore(createMmkvBackend(mmkv));
+    expect(await store.getString('landing')).toBe(landing);
+    expect(await store.getBool('article_7')).toBe(true);
+    expect(await store.getStringList('FAVORITE_LIST')).toEqual(['{"ID":5}', '{"ID":9}']);
+
+    await store.setBool('poll_3', true);
+    await store.setString('configuration_new', '{"Ads":[]}');
+    expect(mmkv.getString('poll_3')).toBe('true');
+    expect(mmkv.getString('configuration_new')).toBe('"{\\"Ads\\":[]}"');
+  });
+
   it('leaves out entries it cannot read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const mmkv = createMMKV({ id: 'foreign-test' });

@@ -9,7 +9,8 @@ const isPreferenceValue = (value: unknown): value is PreferenceValue =>
 
 /**
  * The device's preferences in MMKV (on the web MMKV keeps them in `localStorage`). Each value is
- * kept as its JSON text, so the kind of every entry is known again when the store loads.
+ * kept as its JSON text, so the kind of every entry is known again when the store loads. This is
+ * the on-device format older versions wrote; README.md in this folder describes it.
  */
 export function createMmkvBackend(mmkv: MMKV = createMMKV({ id: 'kavro.preferences' })): PreferenceBackend {
   return {
