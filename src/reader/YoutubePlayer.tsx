@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import YoutubeIframe, { PLAYER_STATES, type InitialPlayerParams } from 'react-native-youtube-iframe';
+import YoutubeIframe, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
 import { openLink } from '@/utils/Utils';
 import { debugLog } from '@/utils/logger';
@@ -10,7 +10,8 @@ import { PLAYER_ORIGIN, type YoutubePlayerProps } from './youtubePlayerParams';
 
 // The player page writes `color` and `hl` into its script unquoted, so they are passed as script
 // literals. Autoplay is the `play` flag below; mute 0, enablejsapi 1 and the empty playlist are
-// the page's own defaults.
+// the page's own defaults. The page has no way to pass disablekb or showinfo (which YouTube has
+// retired); a phone player has no keyboard to turn off.
 const playerParams: InitialPlayerParams & { modestbranding: boolean } = {
   controls: true,
   preventFullScreen: false,
@@ -34,17 +35,13 @@ function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean 
   return false;
 }
 
-/** The article's video: it starts by itself once it is ready, and only the first time. */
+/**
+ * The article's video: it starts by itself once it is ready, and only the first time (the player
+ * is told to play when `play` turns true, which happens once).
+ */
 export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
   const [play, setPlay] = useState(false);
-  const hasPlayed = useRef(false);
-
-  const onReady = useCallback(() => {
-    if (!hasPlayed.current) setPlay(true);
-  }, []);
-  const onChangeState = useCallback((state: string) => {
-    if (state === PLAYER_STATES.PLAYING) hasPlayed.current = true;
-  }, []);
+  const onReady = useCallback(() => setPlay(true), []);
 
   const webViewProps = useMemo(
     () => ({
@@ -67,7 +64,6 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
         baseUrlOverride={PLAYER_ORIGIN}
         initialPlayerParams={playerParams}
         onReady={onReady}
-        onChangeState={onChangeState}
         webViewProps={webViewProps}
       />
     </View>
