@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Dimensions } from 'react-native';
 
 import { TEST_VIDEO, testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
@@ -36,7 +38,11 @@ jest.mock('./body/BodyContent', () => {
 jest.mock('./YoutubePlayer', () => {
   const { Text } = require('react-native');
   return {
-    YoutubePlayer: ({ videoId }: { videoId: string }) => <Text testID="YoutubePlayer">{videoId}</Text>,
+    YoutubePlayer: ({ videoId, width, height }: { videoId: string; width: number; height: number }) => (
+      <Text testID="YoutubePlayer" accessibilityHint={`${width}x${height}`}>
+        {videoId}
+      </Text>
+    ),
   };
 });
 jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/share/fake').fakeShareSheet() }));
@@ -148,6 +154,28 @@ describe('NewsDetailsScreen builder', () => {
     else expect(screen.queryByTestId('YoutubePlayer')).toBeNull();
   });
 
+  it('pins the title bar and a 16:9 player above the scrolling body; a picture scrolls away', async () => {
+    const { width } = Dimensions.get('window');
+    const { emit } = mount();
+    emit(loaded(withVideo));
+    await flush();
+    const scroll = () => within(screen.getByTestId('NewsDetailsScreen.scroll'));
+
+    expect(screen.getByTestId('YoutubePlayer')).toHaveProp(
+      'accessibilityHint',
+      `${width}x${(width * 9) / 16}`,
+    );
+    expect(scroll().queryByTestId('YoutubePlayer')).toBeNull();
+    expect(scroll().queryByTestId('appbar')).toBeNull();
+    expect(screen.getByTestId('appbar')).toBeOnTheScreen();
+    expect(scroll().getByTestId('BodyContent')).toBeOnTheScreen();
+
+    emit({ type: 'Loading' }, loaded(full()));
+    await flush();
+    expect(scroll().getByTestId('NewsDetailsScreen.singleImage')).toBeOnTheScreen();
+    expect(scroll().getByTestId('BodyContent')).toBeOnTheScreen();
+  });
+
   it('shows nothing before the first state and the title bar of the article while loading', async () => {
     const { emit } = mount();
     expect(screen.queryByTestId('appbar')).toBeNull();
@@ -180,6 +208,33 @@ describe('NewsDetailsScreen builder', () => {
     await flush();
     expect(screen.getByTestId('BigImageCarousel')).toBeOnTheScreen();
     expect(screen.queryByTestId('NewsDetailsScreen.singleImage')).toBeNull();
+  });
+
+  it('shades the single picture from the right and from the bottom', async () => {
+    const { emit } = mount();
+    emit(loaded(full({ Image: 'http://127.0.0.1:9/big.jpg' })));
+    await flush();
+
+    const shades = screen.UNSAFE_getAllByType(LinearGradient).map(({ props }) => ({
+      colors: props.colors,
+      locations: props.locations,
+      start: props.start,
+      end: props.end,
+    }));
+    expect(shades).toEqual([
+      {
+        colors: ['#21224333', '#21224300'],
+        locations: [0.25, 0.9],
+        start: { x: 1, y: 0 },
+        end: { x: 0, y: 0 },
+      },
+      {
+        colors: ['#2122431A', '#21224300'],
+        locations: [0.1, 0.5],
+        start: { x: 0, y: 1 },
+        end: { x: 0, y: 0 },
+      },
+    ]);
   });
 
   it('opens the single picture in the zoom page', async () => {
