@@ -71,6 +71,15 @@ test('first run with the server unreachable: the launch image, then the exit dia
   await expect(page.getByText(ERROR_GENERAL)).toBeVisible();
   await expect(page.getByText(EXIT_BUTTON)).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
+  // The dialog fades in: photograph it once it has settled.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  // The dialog takes the focus; no focus ring is drawn around the screen-wide barrier.
+  const focusRing = await page.evaluate(() =>
+    document.activeElement ? getComputedStyle(document.activeElement).outlineWidth : null,
+  );
+  expect(focusRing).toBe('0px');
   await shot(page, 'startup-exit-dialog');
 });
 

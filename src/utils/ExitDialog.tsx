@@ -56,7 +56,13 @@ export function ExitDialog({ message, exit, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    // The web's focus trap gives the barrier the first focus: no focus ring around the whole screen.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   panel: {
     minWidth: 280,
     maxWidth: 560,
