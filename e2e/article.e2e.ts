@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Frame, type Page } from '@playwright/test';
 
 import { admin, appUrl, cutContentServer, shot } from './support/app';
 
@@ -30,29 +30,143 @@ async function openFromFeed(page: Page, title: string): Promise<void> {
 
 // The home tab stays mounted under the article, with its own banner frames: look inside the article only.
 const article = (page: Page) => page.getByTestId('NewsDetailsScreen');
-const bodyFrame = (page: Page) => article(page).locator('iframe').first().contentFrame();
+const bodyFrameElement = (page: Page) => article(page).getByTestId('ArticleBody.webView');
+const bodyFrame = (page: Page) => bodyFrameElement(page).contentFrame();
 
-test('an article opens from the feed with its gallery, and its body renders at its measured height', async ({
+/** The body frame's height against its content's own height (not the scroll height, which is never below the frame). */
+async function bodyHeights(page: Page): Promise<{ frame: number; content: number }> {
+  const [frame, content] = await Promise.all([
+    bodyFrameElement(page).evaluate((element) => element.getBoundingClientRect().height),
+    bodyFrame(page)
+      .locator('html')
+      .evaluate((html) => html.getBoundingClientRect().height),
+  ]);
+  return { frame, content };
+}
+
+/** Waits until the body frame is exactly as tall as its content. */
+async function expectMeasuredBody(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const { frame, content } = await bodyHeights(page);
+      return Math.abs(frame - content) <= 2 && frame > 200;
+    })
+    .toBe(true);
+}
+
+// Text elements of the body whose faces are checked.
+const BODY_TEXT = ['p', 'strong', 'h2', 'a'];
+
+type DomNode = {
+  nodeId: number;
+  nodeName: string;
+  attributes?: string[];
+  children?: DomNode[];
+  contentDocument?: DomNode;
+};
+
+function frameDocument(node: DomNode): DomNode | null {
+  if (node.nodeName === 'IFRAME' && node.attributes?.includes('ArticleBody.webView'))
+    return node.contentDocument ?? null;
+  for (const child of [...(node.children ?? []), ...(node.contentDocument ? [node.contentDocument] : [])]) {
+    const found = frameDocument(child);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+/**
+ * The faces the browser actually drew the body's text elements with, once the frame's fonts have
+ * settled. The sandboxed frame usually has a process of its own; otherwise the page's session sees it.
+ */
+async function bodyFaces(context: BrowserContext, page: Page): Promise<Record<string, string[]>> {
+  const handle = await bodyFrameElement(page).elementHandle();
+  const frame: Frame | null = (await handle?.contentFrame()) ?? null;
+  if (frame === null) throw new Error('the body frame has no document');
+  await frame.evaluate(() => document.fonts.ready.then(() => undefined));
+  const session = await context.newCDPSession(frame).catch(() => context.newCDPSession(page));
+  await session.send('DOM.enable');
+  await session.send('CSS.enable');
+  const { root } = await session.send('DOM.getDocument', { depth: -1, pierce: true });
+  const body = frameDocument(root as DomNode) ?? (root as DomNode);
+  const faces: Record<string, string[]> = {};
+  for (const selector of BODY_TEXT) {
+    const { nodeIds } = await session.send('DOM.querySelectorAll', { nodeId: body.nodeId, selector });
+    for (const nodeId of nodeIds) {
+      const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+      faces[selector] = [
+        ...new Set([...(faces[selector] ?? []), ...fonts.map((font) => font.postScriptName)]),
+      ];
+    }
+  }
+  await session.detach();
+  return faces;
+}
+
+/** Every text element of the body drawn in Cairo: regular for the text, bold for headings and strong words. */
+async function expectBodyInCairo(context: BrowserContext, page: Page): Promise<void> {
+  const faces = await bodyFaces(context, page);
+  expect(faces.p?.length).toBeGreaterThan(0);
+  for (const [selector, names] of Object.entries(faces)) {
+    for (const name of names) expect(`${selector}: ${name}`).toMatch(new RegExp(`^${selector}: Cairo-`));
+  }
+  expect(faces.p).toContain('Cairo-Regular');
+}
+
+/** What the body's style rules make of each kind of element, as the frame computes it. */
+async function bodyStyles(page: Page) {
+  return bodyFrame(page)
+    .locator('html')
+    .evaluate((html) => {
+      const doc = html.ownerDocument;
+      const style = (element: Element | null) => (element === null ? null : getComputedStyle(element));
+      const probe = doc.createElement('div');
+      doc.body.append(probe);
+      const [root, link, heading, div] = [html, doc.querySelector('a'), doc.querySelector('h2'), probe].map(
+        style,
+      );
+      const image = doc.querySelector('img');
+      const result = {
+        html: root && { direction: root.direction, fontFamily: root.fontFamily },
+        a: link && { color: link.color, textDecoration: link.textDecorationLine },
+        h2: heading && {
+          fontStyle: heading.fontStyle,
+          fontWeight: heading.fontWeight,
+          lineHeight: heading.lineHeight,
+          fontSize: heading.fontSize,
+        },
+        div: div && {
+          direction: div.direction,
+          fontFamily: div.fontFamily,
+          fontSize: div.fontSize,
+          color: div.color,
+          textAlign: div.textAlign,
+          fontWeight: div.fontWeight,
+        },
+        img: image && {
+          fillsItsLine:
+            Math.abs(image.getBoundingClientRect().width - (image.parentElement?.clientWidth ?? 0)) < 1,
+          keepsItsShape:
+            image.naturalWidth === 0 ||
+            Math.abs(image.height / image.width - image.naturalHeight / image.naturalWidth) < 0.01,
+        },
+      };
+      probe.remove();
+      return result;
+    });
+}
+
+test('an article opens from the feed with its gallery, and its body renders in Cairo at its measured height', async ({
   page,
+  context,
 }) => {
   await openFromFeed(page, GALLERY_ARTICLE);
   await expect(page.getByTestId('NewsDetailsScreen.image')).toBeVisible();
-  const frame = article(page).locator('iframe').first();
-  await expect(frame).toBeAttached();
   await expect(bodyFrame(page).locator('p').first()).toBeAttached();
 
-  // The frame takes the height its document reports, not a fixed box.
-  await expect
-    .poll(async () => {
-      const [frameHeight, documentHeight] = await Promise.all([
-        frame.evaluate((element) => element.getBoundingClientRect().height),
-        bodyFrame(page)
-          .locator('body')
-          .evaluate((body) => body.ownerDocument.documentElement.scrollHeight),
-      ]);
-      return Math.abs(frameHeight - documentHeight) <= 2 && frameHeight > 200;
-    })
-    .toBe(true);
+  // The frame takes the height of its content, neither a fixed box nor clipped.
+  await expectMeasuredBody(page);
+  await expectBodyInCairo(context, page);
   await shot(page, 'article-gallery');
 
   await page.getByTestId('NewsDetailsScreen.scroll').hover();
@@ -76,6 +190,7 @@ test('a web link in the body opens a new window and the article stays', async ({
 
 test('the single picture opens the zoom page', async ({ page }) => {
   await openFromFeed(page, SINGLE_IMAGE_ARTICLE);
+  await expectMeasuredBody(page);
   await shot(page, 'article-image');
   await page.getByTestId('NewsDetailsScreen.singleImage').click();
   await expect(page.getByTestId('ImageZoomScreen')).toBeVisible();
@@ -85,12 +200,29 @@ test('the single picture opens the zoom page', async ({ page }) => {
   await expect(page.getByTestId('ImageZoomScreen')).toHaveCount(0);
 });
 
-test('an article with a video shows the player header', async ({ page }) => {
+test('an article with a video shows the player header over its body in Cairo', async ({ page, context }) => {
   await page.goto(appUrl());
   await page.getByTestId('HomeTab.slider').click({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('NewsDetailsScreen.video')).toBeVisible();
   await expect(page.getByTestId('YoutubePlayer')).toBeVisible();
+  await expectMeasuredBody(page);
+  await expectBodyInCairo(context, page);
   await shot(page, 'article-video');
+
+  expect(await bodyStyles(page)).toEqual({
+    html: { direction: 'rtl', fontFamily: 'Cairo, sans-serif' },
+    a: { color: 'rgb(220, 53, 69)', textDecoration: 'none' },
+    h2: { fontStyle: 'normal', fontWeight: '700', lineHeight: '22.5px', fontSize: '18px' },
+    div: {
+      direction: 'rtl',
+      fontFamily: 'Cairo, sans-serif',
+      fontSize: '17px',
+      color: 'rgb(43, 43, 43)',
+      textAlign: 'justify',
+      fontWeight: '400',
+    },
+    img: { fillsItsLine: true, keepsItsShape: true },
+  });
 });
 
 test('saving survives a reload', async ({ page }) => {
