@@ -64,6 +64,23 @@ test('first run online: the splash, then the home screen with five tabs; a reloa
   expect(configurationRequests).toHaveLength(2);
 });
 
+test('switching tabs keeps the home feed where the reader left it', async ({ page }) => {
+  await page.goto(appUrl());
+  const feed = page.getByTestId('HomeTab.feed');
+  await expect(page.getByText('الأكثر مشاهدة')).toBeAttached();
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 1200);
+  await expect.poll(() => feed.evaluate((element) => element.scrollTop)).toBeGreaterThan(600);
+  const offset = await feed.evaluate((element) => element.scrollTop);
+
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('tab-1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('tab-0').click();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  expect(await feed.evaluate((element) => element.scrollTop)).toBe(offset);
+  await shot(page, 'startup-home-back-on-tab-0');
+});
+
 test('first run with the server unreachable: the launch image, then the exit dialog', async ({ page }) => {
   await cutContentServer(page);
   await page.goto(appUrl());

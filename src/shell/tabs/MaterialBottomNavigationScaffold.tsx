@@ -37,7 +37,7 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${index}`}
             onPress={onItemSelected}
             style={styles.item}
