@@ -28,5 +28,3 @@ export function cairoFace(weight: CairoWeight): { fontFamily: string } {
     fontFamily: Platform.OS === 'ios' ? IOS_POSTSCRIPT[weight] : `Cairo_${FACE_SUFFIX[weight]}`,
   };
 }
-
-export const CAIRO_WEIGHTS: readonly CairoWeight[] = [200, 300, 400, 500, 700];
