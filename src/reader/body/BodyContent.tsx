@@ -100,11 +100,6 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
   );
 }
 
-/** `getBodyContent` of the article page: its body content for the current record. */
-export function getBodyContent(articleDetails: ArticleDetails, interactionButtons?: ReactNode) {
-  return <BodyContent articleDetails={articleDetails} interactionButtons={interactionButtons} />;
-}
-
 function SectionTitle({ children }: { children: string }) {
   return (
     <AppText accessibilityRole="header" style={[AppTextStyles.text20_bold_blue, styles.line]}>
