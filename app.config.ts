@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+const LOCATION_PERMISSION = 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.';
+
 const CAIRO_FACES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '700Bold'] as const;
 const cairoFonts = CAIRO_FACES.map(
   (face) => `./node_modules/@expo-google-fonts/cairo/${face}/Cairo_${face}.ttf`,
@@ -30,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     ...(hasFirebase ? { googleServicesFile: googleServicesPlist } : {}),
     infoPlist: {
-      NSLocationWhenInUseUsageDescription: 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.',
+      NSLocationWhenInUseUsageDescription: LOCATION_PERMISSION,
     },
   },
   android: {
@@ -54,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        locationWhenInUsePermission: 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.',
+        locationWhenInUsePermission: LOCATION_PERMISSION,
         isAndroidBackgroundLocationEnabled: false,
         isIosBackgroundLocationEnabled: false,
       },
