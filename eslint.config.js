@@ -19,8 +19,8 @@ module.exports = defineConfig([
   },
   {
     // Text must go through AppText so the device font scale never applies.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/theme/AppText.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ios.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
