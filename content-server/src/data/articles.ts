@@ -4,9 +4,11 @@ import { createRandom, type Random } from '../random';
 import {
   ARTICLE_GROUPS,
   COMMON_BANKS,
+  DEFAULT_REFERENCE,
   GALLERY_CAPTIONS,
   GENERIC_PARAGRAPHS,
   type ArticleGroup,
+  type StoryDef,
 } from './articleGroups';
 import { ARTICLE_COUNTRIES, type CountryDef } from './countries';
 import { escapeHtml, SITE_URL, type PictureUrl } from './site';
@@ -171,6 +173,7 @@ function slotsFor(
 
 function pickTags(
   group: ArticleGroup,
+  story: StoryDef,
   titleTemplate: string,
   slots: Record<string, string>,
   country: CountryDef,
@@ -180,7 +183,7 @@ function pickTags(
   for (const slot of group.tagSlots) {
     if (titleTemplate.includes(`{${slot}}`)) tags.add(slots[slot] as string);
   }
-  for (const tag of random.sample(group.tags, random.int(1, 2))) tags.add(tag);
+  for (const tag of random.sample(story.tags ?? group.tags, random.int(1, 2))) tags.add(tag);
   if (random.chance(0.5) || tags.size < 2) tags.add(country.title);
   return [...tags].slice(0, 4);
 }
@@ -193,9 +196,30 @@ interface BodyPlan {
   readonly tagLink: boolean;
 }
 
+/** A story's own paragraphs and then the group's shared ones, in reading order. */
+function paragraphsOf(group: ArticleGroup, story: StoryDef): readonly string[] {
+  const paragraphs = [...story.paragraphs, ...group.paragraphs];
+  // The body needs a heading's worth of text after its first two paragraphs.
+  if (paragraphs.length < 3) throw new Error(`a story of group ${group.key} has fewer than 3 paragraphs`);
+  return paragraphs;
+}
+
+/**
+ * Where the article was written: the place its title names, the capital when the title names a
+ * national body ("البنك المركزي المصري", "{gov}"), else the place drawn.
+ */
+function datelineOf(titleTemplate: string, slots: Readonly<Record<string, string>>, drawn: string): string {
+  for (const place of ['intlCity', 'euroCity', 'city', 'capital']) {
+    if (titleTemplate.includes(`{${place}}`)) return slots[place] as string;
+  }
+  if (/\{(adjM|adjF|adjFi|gov)\}/.test(titleTemplate)) return slots.capital as string;
+  return drawn;
+}
+
 function buildBody(
   id: number,
   group: ArticleGroup,
+  story: StoryDef,
   fill: (template: string) => string,
   summary: string,
   dateline: string,
@@ -206,11 +230,12 @@ function buildBody(
   random: Random,
 ): string {
   // The templates are written in reading order, so a sample keeps it.
+  const candidates = paragraphsOf(group, story);
   const chosen = random.sample(
-    group.paragraphs.map((_text, index) => index),
-    Math.min(group.paragraphs.length, random.int(3, 5)),
+    candidates.map((_text, index) => index),
+    Math.min(candidates.length, random.int(3, 5)),
   );
-  const paragraphs = chosen.sort((a, b) => a - b).map((index) => fill(group.paragraphs[index] as string));
+  const paragraphs = chosen.sort((a, b) => a - b).map((index) => fill(candidates[index] as string));
   const parts: string[] = [
     group.column
       ? `<p>${escapeHtml(summary)}</p>`
@@ -224,8 +249,9 @@ function buildBody(
     parts.push(`<p><img src="${picture('body', id * 10)}" alt="صورة توضيحية"></p>`);
   }
   const rest = paragraphs.slice(2);
-  if (plan.heading && group.headings.length > 0 && rest.length > 0) {
-    parts.push(`<h2>${escapeHtml(random.pick(group.headings))}</h2>`);
+  const headings = story.headings ?? group.headings;
+  if (plan.heading && headings.length > 0 && rest.length > 0) {
+    parts.push(`<h2>${escapeHtml(random.pick(headings))}</h2>`);
   }
   rest.forEach(paragraph);
   if (quote !== null) parts.push(`<blockquote><p>${escapeHtml(quote)}</p></blockquote>`);
@@ -236,10 +262,11 @@ function buildBody(
         `<a href="${post}">شاهد هذا المنشور على إنستغرام</a></blockquote>`,
     );
   }
-  if (group.generic) paragraph(fill(random.pick(GENERIC_PARAGRAPHS)));
+  if (story.generic ?? group.generic) paragraph(fill(random.pick(GENERIC_PARAGRAPHS)));
   if (plan.webLink) {
+    const { lead, anchor } = group.reference ?? DEFAULT_REFERENCE;
     parts.push(
-      `<p>وللاطلاع على مزيد من التفاصيل، يمكن مراجعة <a href="https://example.com/reports/${id}">التقرير الكامل على الموقع الرسمي</a>.</p>`,
+      `<p>${escapeHtml(lead)} <a href="https://example.com/reports/${id}">${escapeHtml(anchor)}</a>.</p>`,
     );
   }
   const tag = tags[0];
@@ -249,6 +276,11 @@ function buildBody(
     );
   }
   return parts.join('');
+}
+
+/** Every title of the group with its story, in the order the group lists them. */
+function titleChoices(group: ArticleGroup): { story: StoryDef; template: string }[] {
+  return group.stories.flatMap((story) => story.titles.map((template) => ({ story, template })));
 }
 
 /** The order in which the groups' articles were published, newest first. */
@@ -269,28 +301,31 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
     const random = createRandom(`article:${id}`);
     if (index > 0) instant -= random.int(90, 360) * 60 * 1000;
 
+    const choices = titleChoices(group);
     let country = random.pick(ARTICLE_COUNTRIES);
     let slots = slotsFor(group, country, instant, random);
-    let titleTemplate = random.pick(group.titles);
+    let { story, template: titleTemplate } = random.pick(choices);
     let title = fillTemplate(titleTemplate, slots, country.feminine);
     for (let attempt = 0; titles.has(title); attempt++) {
       if (attempt > 50) throw new Error(`cannot find a fresh title for group ${group.key}`);
       country = random.pick(ARTICLE_COUNTRIES);
       slots = slotsFor(group, country, instant, random);
-      titleTemplate = random.pick(group.titles);
+      ({ story, template: titleTemplate } = random.pick(choices));
       title = fillTemplate(titleTemplate, slots, country.feminine);
     }
     titles.add(title);
     const fill = (template: string): string => fillTemplate(template, slots, country.feminine);
 
-    const summary = fill(random.pick(group.summaries));
-    const tags = pickTags(group, titleTemplate, slots, country, random);
-    const quote = group.quotes.length > 0 && random.chance(0.4) ? random.pick(group.quotes) : null;
+    const summary = fill(random.pick(story.summaries));
+    const tags = pickTags(group, story, titleTemplate, slots, country, random);
+    const quotes = story.quotes ?? group.quotes;
+    const quote = quotes.length > 0 && random.chance(0.4) ? random.pick(quotes) : null;
     const first = index === 0;
-    const dateline = random.chance(0.5) ? country.capital : country.city;
+    const dateline = datelineOf(titleTemplate, slots, random.chance(0.5) ? country.capital : country.city);
     const body = buildBody(
       id,
       group,
+      story,
       fill,
       summary,
       dateline,
@@ -309,7 +344,8 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
 
     const hasGallery = group.key !== 'opinion' && (index === 1 || random.chance(0.35));
     const gallerySize = hasGallery ? random.int(2, 5) : 0;
-    const gallery: GalleryPicture[] = random.sample(GALLERY_CAPTIONS, gallerySize).map((template, k) => {
+    const captions = story.captions ?? group.captions ?? GALLERY_CAPTIONS;
+    const gallery: GalleryPicture[] = random.sample(captions, gallerySize).map((template, k) => {
       const caption = fill(template);
       const credited = random.chance(0.5) ? `${caption}|||تصوير: ${slots.photographer}` : caption;
       return { pictureId: id * 10 + k + 1, caption: credited };
