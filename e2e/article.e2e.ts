@@ -175,6 +175,18 @@ test('an article opens from the feed with its gallery, and its body renders in C
   await shot(page, 'article-body');
 });
 
+test('the body follows its content when it gets shorter: a narrow spell does not leave it too tall', async ({
+  page,
+}) => {
+  await openFromFeed(page, GALLERY_ARTICLE);
+  // The first measurement is in; turn the page narrow across the one-second measurement, then back.
+  await expect.poll(async () => (await bodyHeights(page)).frame).toBeGreaterThan(200);
+  await page.setViewportSize({ width: 200, height: 844 });
+  await page.waitForTimeout(1_500);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectMeasuredBody(page);
+});
+
 test('a web link in the body opens a new window and the article stays', async ({ page, context }) => {
   await openFromFeed(page, GALLERY_ARTICLE);
   const link = bodyFrame(page).locator('a[href^="https://"]').first();

@@ -72,7 +72,7 @@ describe('reporterScript', () => {
     const posted: unknown[] = [];
     const windowListeners: Record<string, Listener> = {};
     const documentListeners: Record<string, Listener> = {};
-    const page = { scrollHeight: 500 };
+    const page = { height: 500 };
     const sandbox = {
       window: {
         addEventListener: (name: string, listener: Listener) => (windowListeners[name] = listener),
@@ -80,7 +80,7 @@ describe('reporterScript', () => {
         ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
       },
       document: {
-        documentElement: page,
+        documentElement: { getBoundingClientRect: () => ({ height: page.height }) },
         addEventListener: (name: string, listener: Listener) => (documentListeners[name] = listener),
       },
       setTimeout,
@@ -106,10 +106,10 @@ describe('reporterScript', () => {
     windowListeners.load?.({});
     expect(posted).toEqual([{ type: 'height', value: 500 }]);
 
-    page.scrollHeight = 900;
+    page.height = 899.2;
     jest.advanceTimersByTime(1000);
     jest.advanceTimersByTime(1000);
-    page.scrollHeight = 1200;
+    page.height = 1200;
     jest.advanceTimersByTime(2000);
     jest.advanceTimersByTime(10_000);
     expect(posted.map((m) => (m as { value: number }).value)).toEqual([500, 900, 900, 1200]);

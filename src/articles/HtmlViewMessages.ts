@@ -75,7 +75,9 @@ export function acceptFrameMessage(event: FrameMessageEvent, frameWindow: unknow
 /** Seconds after loading at which a page is measured again: late images and embeds grow it. */
 export const REMEASURE_SECONDS: readonly number[] = [1, 2, 4];
 
-const MEASURE = 'document.documentElement.scrollHeight';
+// The document's own height, not its scroll height: that never falls below the view's height, so
+// a view once measured too tall (a page laid out narrow, an embed's tall placeholder) would stay so.
+const MEASURE = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
 
 /** Run in the native web view: posts the page's height back to the app. */
 export const NATIVE_MEASURE_SCRIPT = `(function(){try{window.ReactNativeWebView.postMessage(JSON.stringify({type:'height',value:${MEASURE}}));}catch(e){}})();true;`;
