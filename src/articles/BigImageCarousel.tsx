@@ -5,7 +5,7 @@ import type { Slide } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
-import { galleryShowsDots, opacityAlpha, passThrough, withAlpha } from './carouselRules';
+import { galleryShowsDots, opacityAlpha, withAlpha } from './carouselRules';
 import { ImageView } from './ImageView';
 import { PageDotsCarousel } from './PageDotsCarousel';
 
@@ -46,7 +46,7 @@ function openZoom(image: string | null): void {
 function GalleryPage({ slide }: { slide: Slide }) {
   return (
     <View style={styles.page}>
-      <View style={[styles.fill, passThrough]}>
+      <View style={styles.fill}>
         <ImageView image={slide.image} fit="cover" />
       </View>
       <LinearGradient
@@ -54,14 +54,14 @@ function GalleryPage({ slide }: { slide: Slide }) {
         locations={[0.25, 0.9]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 0 }}
-        style={[styles.fill, passThrough]}
+        style={styles.fill}
       />
       <LinearGradient
         colors={BOTTOM_SHADE}
         locations={[0.1, 0.5]}
         start={{ x: 0, y: 1 }}
         end={{ x: 0, y: 0 }}
-        style={[styles.fill, passThrough]}
+        style={styles.fill}
       />
       {slide.title ? (
         <AppText

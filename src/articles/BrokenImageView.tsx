@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 export const FALLBACK_IMAGE: number = require('../../assets/icons/placeholder.png');
 
-/** The fallback picture: scaled down to fit a smaller box, at its own size otherwise. */
+/** The fallback picture: scaled down to fit a smaller box, at its own size otherwise. Like every picture, it never takes the pointer. */
 export function BrokenImageView() {
   return (
     <View style={styles.box} testID="BrokenImageView">
@@ -13,6 +13,12 @@ export function BrokenImageView() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   picture: { width: '100%', height: '100%' },
 });

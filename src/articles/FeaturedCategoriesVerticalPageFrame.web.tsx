@@ -6,9 +6,8 @@ export type { FeaturedCategoriesVerticalPageFrameProps } from './FeaturedCategor
 const TRANSPARENT = { display: 'contents' } as const;
 
 /**
- * Web only. The rows' pictures are plain images, which the browser starts dragging when a drag
- * begins on them, so the pages would never move; and the browser hands the click that ends a
- * drag to the row under the pointer, which would open an article the reader only swiped past.
+ * Web only. The browser hands the click that ends a drag to the row under the pointer, which
+ * would open an article the reader only swiped past.
  */
 export function FeaturedCategoriesVerticalPageFrame({
   children,
@@ -17,7 +16,6 @@ export function FeaturedCategoriesVerticalPageFrame({
   return (
     <div
       style={TRANSPARENT}
-      onDragStart={(event) => event.preventDefault()}
       onClickCapture={(event) => {
         if (allowsTap()) return;
         event.preventDefault();

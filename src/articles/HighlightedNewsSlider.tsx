@@ -5,7 +5,7 @@ import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
-import { opacityAlpha, passThrough, withAlpha } from './carouselRules';
+import { opacityAlpha, withAlpha } from './carouselRules';
 import { ImageView } from './ImageView';
 import { PageDotsCarousel } from './PageDotsCarousel';
 
@@ -40,7 +40,7 @@ const SHADE = [
 function SliderPage({ article }: { article: Article }) {
   return (
     <View style={styles.page}>
-      <View style={[styles.fill, passThrough]}>
+      <View style={styles.fill}>
         <ImageView image={article.MobileImage} fit="cover" />
       </View>
       <LinearGradient
@@ -48,7 +48,7 @@ function SliderPage({ article }: { article: Article }) {
         locations={[0.1, 0.5]}
         start={{ x: 0, y: 1 }}
         end={{ x: 0, y: 0 }}
-        style={[styles.fill, passThrough]}
+        style={styles.fill}
       />
       {article.Title ? (
         <AppText style={[AppTextStyles.text16_bold_white, styles.title]}>{article.Title}</AppText>

@@ -55,4 +55,14 @@ describe('ImageView', () => {
     ]);
     expect(loader()).toBeOnTheScreen();
   });
+
+  // Owners take the taps; on the web a picture that took the pointer would be dragged itself
+  // instead of the carousel or pager around it.
+  it.each([
+    ['while fetching', PICTURE],
+    ['for the fallback picture', ''],
+  ])('never takes the pointer %s', (_, image) => {
+    render(<ImageView image={image} fit="cover" />);
+    expect(screen.root).toHaveStyle({ pointerEvents: 'none' });
+  });
 });

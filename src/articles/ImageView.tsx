@@ -17,6 +17,8 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
 /**
  * Every remote picture of the app: cached on disk and in memory (an address is fetched once), a
  * small loader while it arrives and the fallback picture when it cannot be had. It fills its box.
+ * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
+ * picture would drag the picture instead of moving the carousel or pager around it.
  */
 export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
   const uri = image?.trim() ?? '';
@@ -39,7 +41,7 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
         onError={() => setFetch({ uri, status: 'failed' })}
       />
       {status === 'loading' ? (
-        <View style={styles.loader} pointerEvents="none" testID="ImageView.loader">
+        <View style={styles.loader} testID="ImageView.loader">
           {getCircleLoader()}
         </View>
       ) : null}
@@ -48,7 +50,7 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
+  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden', pointerEvents: 'none' },
   image: { ...StyleSheet.absoluteFill },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

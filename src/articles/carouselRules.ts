@@ -1,4 +1,4 @@
-import { I18nManager, type ViewStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
 import { isRTL } from '@/theme/direction';
 
@@ -74,9 +74,3 @@ export function withAlpha(color: string, alpha: number): string {
 export function opacityAlpha(opacity: number): number {
   return Math.round(opacity * 255);
 }
-
-/**
- * Pictures inside a page must not take the pointer: on the web a drag that starts on an image
- * drags the image and never moves the carousel. The page itself still receives the tap.
- */
-export const passThrough: ViewStyle = { pointerEvents: 'none' };
