@@ -70,3 +70,81 @@ test('a vote shows the results, and a reload still shows them', async ({ page })
   await expect(reloaded.getByRole('progressbar').first()).toBeVisible();
   await expect(reloaded.getByRole('button')).toHaveCount(0);
 });
+
+/** The slider's page on screen, from its dots. */
+async function sliderPage(page: Page): Promise<number> {
+  return page
+    .getByTestId('HomeTab.slider')
+    .locator('[data-testid^="PageDots."]')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-testid') === 'PageDots.current'));
+}
+
+/**
+ * A mouse drag from (x, y) by dx. Slow: small moves, then the pointer rests `restMs` before the
+ * button is let go, so the release has no speed. Quick: one fast sweep released on the move.
+ * Either way the click that ends it opens no article.
+ */
+async function drag(page: Page, x: number, y: number, dx: number, pace: 'slow' | 'quick', restMs = 300) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  if (pace === 'slow') {
+    for (let i = 1; i <= 20; i += 1) {
+      await page.mouse.move(x + (dx * i) / 20, y);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(restMs);
+  } else {
+    await page.mouse.move(x + dx, y, { steps: 12 });
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
+}
+
+test('a slow drag past half a page turns it, a short one springs back, a flick turns one page', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  const slider = page.getByTestId('HomeTab.slider');
+  await expect(slider).toBeVisible();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('the slider has no box');
+  const y = box.y + box.height / 2;
+  expect(await sliderPage(page)).toBe(0);
+
+  // Right to left: the next page comes in from the left with a drag to the right. Every drag
+  // starts on the picture.
+  await drag(page, box.x + 20, y, box.width * 0.3, 'slow');
+  expect(await sliderPage(page)).toBe(0);
+  // Held well over two seconds before it is let go.
+  await drag(page, box.x + 20, y, box.width * 0.65, 'slow', 2500);
+  expect(await sliderPage(page)).toBe(1);
+  await drag(page, box.x + 20, y, box.width * 0.3, 'slow');
+  expect(await sliderPage(page)).toBe(1);
+  await drag(page, box.x + 20, y, box.width * 0.9, 'quick');
+  expect(await sliderPage(page)).toBe(2);
+  await drag(page, box.x + box.width - 20, y, -box.width * 0.65, 'slow');
+  expect(await sliderPage(page)).toBe(1);
+
+  // The featured categories: back from the second category with a slow drag that starts on a
+  // row's picture.
+  const featured = page.getByTestId('FeaturedCategoriesVertical');
+  const tabs = featured.getByRole('tab');
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const picture = featured
+    .getByTestId('FeaturedCategoriesVertical.page.1')
+    .getByTestId('ImageView.image')
+    .first();
+  const pictureBox = await picture.boundingBox();
+  if (!pictureBox) throw new Error('the first row has no picture');
+  await drag(
+    page,
+    pictureBox.x + pictureBox.width / 2,
+    pictureBox.y + pictureBox.height / 2,
+    -box.width * 0.65,
+    'slow',
+  );
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'home-featured-after-drag');
+});

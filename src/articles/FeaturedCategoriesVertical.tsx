@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
   useAnimatedStyle,
@@ -15,7 +16,8 @@ import { AppColors, AppTextStyles } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { FeaturedCategoriesVerticalPageFrame } from './FeaturedCategoriesVerticalPageFrame';
-import { sidewaysOnly, useTapAfterDragGuard } from './PageDotsCarousel';
+import { useTapAfterDragGuard } from './PageDotsCarousel';
+import { useCarouselPan } from './useCarouselPan';
 import { VerticalList } from './VerticalList';
 
 export type FeaturedCategoriesVerticalProps = {
@@ -90,11 +92,30 @@ function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPage
 
   const height = usePageHeight(position, categories.length);
 
-  const select = (page: number) => {
-    setSelectedIndex(page);
-    const key = keys[page];
-    if (key !== undefined) onSelect(key);
-  };
+  const select = useCallback(
+    (page: number) => {
+      setSelectedIndex(page);
+      const key = keys[page];
+      if (key !== undefined) onSelect(key);
+    },
+    [keys, onSelect, setSelectedIndex],
+  );
+
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      guard.onSettled();
+      select(order.pageAt(index));
+    },
+    [guard, order, select],
+  );
+  const pan = useCarouselPan({
+    pageWidth: width,
+    count: categories.length,
+    firstIndex: order.pageAt(initialPage),
+    loop: false,
+    onMoveStart: guard.onScrollStart,
+    onSettle: onSnapToItem,
+  });
 
   const onTabPress = (page: number) => {
     carousel.current?.scrollTo({ index: order.pageAt(page), animated: false });
@@ -123,33 +144,35 @@ function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPage
       </View>
       <Animated.View style={[styles.pages, height.style]} testID="FeaturedCategoriesVertical.pages">
         {width > 0 ? (
-          <Carousel
-            ref={carousel}
-            data={order.pages}
-            defaultIndex={order.pageAt(initialPage)}
-            loop={false}
-            progress={carouselProgress}
-            style={{ width, height: '100%' }}
-            onConfigurePanGesture={sidewaysOnly}
-            onScrollStart={guard.onScrollStart}
-            onSnapToItem={(index) => {
-              guard.onSettled();
-              select(order.pageAt(index));
-            }}
-            renderItem={({ item, index }) => {
-              const page = order.pageAt(index);
-              return (
-                <View
-                  onLayout={(event) => height.onPageLayout(page, event)}
-                  testID={`FeaturedCategoriesVertical.page.${page}`}
-                >
-                  <FeaturedCategoriesVerticalPageFrame allowsTap={guard.allowsTap}>
-                    <VerticalList articles={item.Articles} />
-                  </FeaturedCategoriesVerticalPageFrame>
-                </View>
-              );
-            }}
-          />
+          <GestureDetector gesture={pan.gesture}>
+            <View style={styles.dragArea} collapsable={false}>
+              <Carousel
+                ref={carousel}
+                data={order.pages}
+                defaultIndex={order.pageAt(initialPage)}
+                loop={false}
+                progress={carouselProgress}
+                style={{ width, height: '100%' }}
+                scrollEnabled={false}
+                scrollOffsetValue={pan.offset}
+                onScrollStart={guard.onScrollStart}
+                onSnapToItem={onSnapToItem}
+                renderItem={({ item, index }) => {
+                  const page = order.pageAt(index);
+                  return (
+                    <View
+                      onLayout={(event) => height.onPageLayout(page, event)}
+                      testID={`FeaturedCategoriesVertical.page.${page}`}
+                    >
+                      <FeaturedCategoriesVerticalPageFrame allowsTap={guard.allowsTap}>
+                        <VerticalList articles={item.Articles} />
+                      </FeaturedCategoriesVerticalPageFrame>
+                    </View>
+                  );
+                }}
+              />
+            </View>
+          </GestureDetector>
         ) : null}
       </Animated.View>
     </View>
@@ -217,4 +240,5 @@ function usePageHeight(position: SharedValue<number>, pageCount: number) {
 const styles = StyleSheet.create({
   strip: { borderBottomWidth: 1, borderBottomColor: AppColors.tabbar_separator },
   pages: { overflow: 'hidden' },
+  dragArea: { flex: 1 },
 });

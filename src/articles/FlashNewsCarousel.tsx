@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
 
@@ -21,7 +22,8 @@ import {
   flashNewsAdvances,
   platformCarouselOrder,
 } from './carouselRules';
-import { sidewaysOnly, useTapAfterDragGuard } from './PageDotsCarousel';
+import { useTapAfterDragGuard } from './PageDotsCarousel';
+import { useCarouselPan } from './useCarouselPan';
 
 export type FlashNewsCarouselProps = {
   articles: readonly Article[];
@@ -40,19 +42,10 @@ const SLIDE: CarouselAnimation = {
 
 /** The one-line flash-news ticker of the home feed; it sizes itself. */
 export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
-  // False while a page of the root stack covers the home screen: no ticking behind it.
-  const focused = useIsFocused();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
-
-  const order = useMemo(() => platformCarouselOrder(articles), [articles]);
   const signature = useMemo(() => articles.map((a) => String(a.ID ?? a.Title ?? '')).join('\n'), [articles]);
-  const advances = flashNewsAdvances(articles.length);
-  const guard = useTapAfterDragGuard();
-  const open = (article: Article) => {
-    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', { article });
-  };
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width > 0) setMeasured(layout.width);
@@ -67,27 +60,58 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
           <View style={styles.space4} />
           <View style={styles.ticker} onLayout={onLayout}>
             {width > 0 && articles.length > 0 ? (
-              <Carousel
-                key={signature}
-                data={order.pages}
-                defaultIndex={order.firstIndex}
-                loop={advances}
-                autoplay={advances && focused}
-                autoplayInterval={FLASH_NEWS_DWELL_MS}
-                autoplayDirection={order.forward}
-                animation={SLIDE}
-                style={{ width, height: TICKER_HEIGHT }}
-                onConfigurePanGesture={sidewaysOnly}
-                onScrollStart={guard.onScrollStart}
-                onSnapToItem={guard.onSettled}
-                renderItem={({ item }) => <TickerPage article={item} width={width} onPress={open} />}
-              />
+              // A new list starts again on its first headline.
+              <Ticker key={signature} articles={articles} width={width} />
             ) : null}
           </View>
         </View>
       </View>
       <View style={styles.separator} />
     </View>
+  );
+}
+
+function Ticker({ articles, width }: { articles: readonly Article[]; width: number }) {
+  // False while a page of the root stack covers the home screen: no ticking behind it.
+  const focused = useIsFocused();
+  const order = useMemo(() => platformCarouselOrder(articles), [articles]);
+  const advances = flashNewsAdvances(articles.length);
+  const guard = useTapAfterDragGuard();
+  // A finger on the ticker holds it.
+  const [held, setHeld] = useState(false);
+  const pan = useCarouselPan({
+    pageWidth: width,
+    count: articles.length,
+    firstIndex: order.firstIndex,
+    loop: advances,
+    onMoveStart: guard.onScrollStart,
+    onSettle: guard.onSettled,
+    onHold: setHeld,
+  });
+  const open = (article: Article) => {
+    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', { article });
+  };
+
+  return (
+    <GestureDetector gesture={pan.gesture}>
+      <View collapsable={false}>
+        <Carousel
+          data={order.pages}
+          defaultIndex={order.firstIndex}
+          loop={advances}
+          autoplay={advances && focused && !held}
+          autoplayInterval={FLASH_NEWS_DWELL_MS}
+          autoplayDirection={order.forward}
+          animation={SLIDE}
+          style={{ width, height: TICKER_HEIGHT }}
+          scrollEnabled={false}
+          scrollOffsetValue={pan.offset}
+          onScrollStart={guard.onScrollStart}
+          onSnapToItem={guard.onSettled}
+          renderItem={({ item }) => <TickerPage article={item} width={width} onPress={open} />}
+        />
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -54,6 +54,18 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
     expect(dots()).toEqual({ count: 3, current: 2 });
   });
 
+  // The test screen is 750 wide; a velocity of 0 is a finger that stopped before it was lifted.
+  it.each<[string, number, number, string]>([
+    ['a slow drag past half a page turns it', 450, 0, 'خبر 2'],
+    ['a slow drag short of half a page springs back', 300, 0, 'خبر 1'],
+    ['a flick turns one page, however fast', 150, 20_000, 'خبر 2'],
+    ['a flick back against the drag stays', 450, -2000, 'خبر 1'],
+  ])('%s', async (_, dx, velocityX, shown) => {
+    render(<HighlightedNewsSlider articles={[1, 2, 3, 4, 5].map(titledArticle)} />);
+    await swipe(dx, { velocityX });
+    expect(shownTitles()).toEqual([shown]);
+  });
+
   it('opens the article on screen when tapped', async () => {
     render(<HighlightedNewsSlider articles={articles} />);
     await swipe(300);
@@ -66,7 +78,7 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
 
 it('ignores the tap that ends a drag, and takes taps again once the page has settled', async () => {
   render(<HighlightedNewsSlider articles={articles} />);
-  await swipe(300, 0);
+  await swipe(300, { settleMs: 0 });
   fireEvent.press(screen.getByText('خبر 2', { includeHiddenElements: true }));
   expect(pushPage).not.toHaveBeenCalled();
 

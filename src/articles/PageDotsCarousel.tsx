@@ -1,9 +1,11 @@
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
+import { useCarouselPan } from './useCarouselPan';
 
 export type PageDotsCarouselProps<T> = {
   items: readonly T[];
@@ -19,15 +21,6 @@ export type PageDotsCarouselProps<T> = {
 };
 
 type Box = { width: number; height: number };
-
-/**
- * Lets a horizontal carousel sit inside a vertical list: it takes the drag only once it is
- * clearly sideways, and mobile browsers keep scrolling the page when the finger starts on it.
- */
-export function sidewaysOnly(gesture: CarouselPanGesture): void {
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-  gesture.config.touchAction = 'pan-y';
-}
 
 // A movement that never reported its end must not block taps for good.
 const STUCK_MOVEMENT_MS = 2000;
@@ -59,22 +52,15 @@ export function useTapAfterDragGuard() {
 export function PageDotsCarousel<T>({
   items,
   keyOf,
-  renderPage,
-  onPressItem,
-  showDots,
   aspectRatio,
   testID,
+  ...pages
 }: PageDotsCarouselProps<T>) {
   const window = useWindowDimensions();
   const [box, setBox] = useState<Box | null>(null);
   const width = box?.width ?? window.width;
   const height = box?.height ?? width / aspectRatio;
-
-  const order = useMemo(() => platformCarouselOrder(items), [items]);
   const signature = useMemo(() => items.map(keyOf).join('\n'), [items, keyOf]);
-  const [shown, setShown] = useState({ signature, page: 0 });
-  const page = shown.signature === signature ? shown.page : 0;
-  const guard = useTapAfterDragGuard();
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width <= 0 || layout.height <= 0) return;
@@ -88,33 +74,67 @@ export function PageDotsCarousel<T>({
   return (
     <View style={styles.box} onLayout={onLayout} testID={testID}>
       {width > 0 && height > 0 && items.length > 0 ? (
-        <Carousel
-          key={signature}
-          data={order.pages}
-          defaultIndex={order.firstIndex}
-          loop={false}
-          style={{ width, height }}
-          onConfigurePanGesture={sidewaysOnly}
-          onScrollStart={guard.onScrollStart}
-          onSnapToItem={(index) => {
-            guard.onSettled();
-            setShown({ signature, page: order.pageAt(index) });
-          }}
-          renderItem={({ item }) => (
-            <Pressable
-              style={{ width, height }}
-              accessibilityRole="button"
-              onPress={() => {
-                if (guard.allowsTap()) onPressItem(item);
-              }}
-            >
-              {renderPage(item)}
-            </Pressable>
-          )}
-        />
+        // A new list starts again on its first page.
+        <Pages key={signature} items={items} width={width} height={height} {...pages} />
       ) : null}
-      {showDots ? <PageDots count={items.length} current={page} /> : null}
     </View>
+  );
+}
+
+type PagesProps<T> = Pick<PageDotsCarouselProps<T>, 'items' | 'renderPage' | 'onPressItem' | 'showDots'> & {
+  width: number;
+  height: number;
+};
+
+function Pages<T>({ items, renderPage, onPressItem, showDots, width, height }: PagesProps<T>) {
+  const order = useMemo(() => platformCarouselOrder(items), [items]);
+  const [page, setPage] = useState(0);
+  const guard = useTapAfterDragGuard();
+  const onSnapToItem = useCallback(
+    (index: number) => {
+      guard.onSettled();
+      setPage(order.pageAt(index));
+    },
+    [guard, order],
+  );
+  const pan = useCarouselPan({
+    pageWidth: width,
+    count: items.length,
+    firstIndex: order.firstIndex,
+    loop: false,
+    onMoveStart: guard.onScrollStart,
+    onSettle: onSnapToItem,
+  });
+
+  return (
+    <>
+      <GestureDetector gesture={pan.gesture}>
+        <View collapsable={false}>
+          <Carousel
+            data={order.pages}
+            defaultIndex={order.firstIndex}
+            loop={false}
+            style={{ width, height }}
+            scrollEnabled={false}
+            scrollOffsetValue={pan.offset}
+            onScrollStart={guard.onScrollStart}
+            onSnapToItem={onSnapToItem}
+            renderItem={({ item }) => (
+              <Pressable
+                style={{ width, height }}
+                accessibilityRole="button"
+                onPress={() => {
+                  if (guard.allowsTap()) onPressItem(item);
+                }}
+              >
+                {renderPage(item)}
+              </Pressable>
+            )}
+          />
+        </View>
+      </GestureDetector>
+      {showDots ? <PageDots count={items.length} current={page} /> : null}
+    </>
   );
 }
 

@@ -74,3 +74,71 @@ export function withAlpha(color: string, alpha: number): string {
 export function opacityAlpha(opacity: number): number {
   return Math.round(opacity * 255);
 }
+
+/**
+ * Below this speed (units per second) a released drag counts as slow and settles on the nearer
+ * page; at or above it, it turns a page its way.
+ */
+export const FLICK_VELOCITY = 400;
+
+/**
+ * The component page a released drag comes to rest on, as an unbounded page number when the
+ * carousel wraps round. A slow release takes the nearer page, a flick the next page in its
+ * direction, and neither goes further than one page from where the drag began.
+ *
+ * `position` is the page position at release (fractional); `velocity` the release speed towards
+ * higher page numbers, in units per second.
+ */
+export function releasePage({
+  startPage,
+  position,
+  velocity,
+  count,
+  loop,
+}: {
+  startPage: number;
+  position: number;
+  velocity: number;
+  count: number;
+  loop: boolean;
+}): number {
+  'worklet';
+  let page = Math.round(position);
+  if (velocity >= FLICK_VELOCITY) page = Math.floor(position) + 1;
+  else if (velocity <= -FLICK_VELOCITY) page = Math.ceil(position) - 1;
+  page = Math.min(Math.max(page, startPage - 1), startPage + 1);
+  return loop ? page : Math.min(Math.max(page, 0), count - 1);
+}
+
+/**
+ * The component offset while a drag moves the pages: it follows the finger, and past either
+ * end of a carousel that does not wrap round it moves at half the finger's pace.
+ */
+export function dragOffset({
+  startOffset,
+  translation,
+  pageWidth,
+  count,
+  loop,
+}: {
+  startOffset: number;
+  translation: number;
+  pageWidth: number;
+  count: number;
+  loop: boolean;
+}): number {
+  'worklet';
+  const raw = startOffset + translation;
+  if (loop) return raw;
+  const min = -Math.max(count - 1, 0) * pageWidth;
+  if (raw > 0) return raw / 2;
+  if (raw < min) return min + (raw - min) / 2;
+  return raw;
+}
+
+/** A component page as an index into its pages (a wrapping carousel counts on past the last). */
+export function pageIndex(page: number, count: number): number {
+  'worklet';
+  if (count <= 0) return 0;
+  return ((page % count) + count) % count;
+}

@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { Article } from '@/content/records';
 
+import { CAROUSEL_PAN_TEST_ID } from './useCarouselPan';
+
 /** Both ways the carousel component can run: the web never reports RTL, native builds force it. */
 export const PLATFORM_DIRECTIONS = [
   ['the platform reports left to right (web)', false],
@@ -26,16 +28,20 @@ export const shownTexts = (pattern: RegExp): string[] =>
   screen.getAllByText(pattern).map((node) => String(node.props.children));
 
 /**
- * A horizontal drag by `dx` (positive: the finger moves to the right), then `settleMs` for the
- * carousel to come to rest.
+ * A horizontal drag by `dx` (positive: the finger moves to the right) released at `velocityX`,
+ * then `settleMs` for the carousel to come to rest. By default a quick swipe; a velocity of 0 is
+ * a finger that stopped before it was lifted.
  */
-export async function swipe(dx: number, settleMs = 2000): Promise<void> {
+export async function swipe(
+  dx: number,
+  { velocityX = dx * 4, settleMs = 2000 }: { velocityX?: number; settleMs?: number } = {},
+): Promise<void> {
   await act(async () => {
-    fireGestureHandler<PanGesture>(getByGestureTestId('rnrc-gesture-handler'), [
+    fireGestureHandler<PanGesture>(getByGestureTestId(CAROUSEL_PAN_TEST_ID), [
       { state: State.BEGAN, translationX: 0, velocityX: 0 },
       { state: State.ACTIVE, translationX: dx / 2, velocityX: dx },
-      { state: State.ACTIVE, translationX: dx, velocityX: dx },
-      { state: State.END, translationX: dx, velocityX: dx },
+      { state: State.ACTIVE, translationX: dx, velocityX },
+      { state: State.END, translationX: dx, velocityX },
     ]);
     jest.advanceTimersByTime(settleMs);
   });
