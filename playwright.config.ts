@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
-  outputDir: './e2e/artifacts/test-results',
+  // Each run clears its output folder: E2E_OUTPUT_DIR keeps two runs on one machine apart.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './e2e/artifacts/test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   // One content server holds the poll counts and fault switches: run the journeys one by one.

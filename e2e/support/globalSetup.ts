@@ -36,6 +36,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_API_BASE_URL: contentUrl,
         EXPO_PUBLIC_WEB_FONT_CSS_URL: `${appUrl}/__doubles/cairo.css`,
         EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
+        EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: appUrl,
       },
     });
     if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);
