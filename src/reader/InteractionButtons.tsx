@@ -31,7 +31,7 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="حفظ"
-        accessibilityState={{ selected: isSaved }}
+        aria-selected={isSaved}
         hitSlop={8}
         onPress={onSave}
         style={styles.button}
