@@ -6,9 +6,9 @@
 // own paragraphs, so the body always tells the story of the title; the group's paragraphs are the
 // ones that fit every story of the group.
 //
-// The articles are drawn from seeded generators, one per article, so what a template list holds
-// decides which words the later draws land on: lengthening a list reshuffles the articles after
-// it. The end-to-end tests open articles of the first group by title, so keep that group's banks,
+// The articles are drawn from seeded generators, one per article, and shuffling a list takes as
+// many draws as it is long: lengthening a list moves every later draw of that group's articles.
+// The end-to-end tests open articles of the first group by title, so keep that group's banks,
 // tags and lists at the same lengths (each of its stories offers seven paragraphs in all).
 
 /** One kind of story: the titles that tell it and the texts that fit only them. */
