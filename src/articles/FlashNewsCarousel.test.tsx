@@ -55,9 +55,9 @@ async function headlinesAt(seconds: number[]): Promise<string[]> {
 describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
   usePlatformDirection(rtl);
 
-  it('turns to the next headline every 4 seconds and from the last back to the first', async () => {
+  it('starts the next headline sliding every 4 seconds, for 800 ms, and from the last back to the first', async () => {
     mount([1, 2, 3].map(titledArticle));
-    expect(await headlinesAt([0, 3, 4, 7, 8, 12, 16])).toEqual([
+    expect(await headlinesAt([0, 3.9, 4.8, 7.9, 8.8, 12.8, 16.8])).toEqual([
       'خبر 1',
       'خبر 1',
       'خبر 2',
@@ -93,20 +93,22 @@ it('does not turn while another page covers it, and turns again once uncovered',
 
 it('holds while a finger is down', async () => {
   mount([1, 2, 3].map(titledArticle));
-  const ticker = screen.getByTestId('carousel-content-container');
+  const ticker = screen.getByTestId('FlashNewsCarousel.ticker');
   fireEvent(ticker, 'touchStart');
   await wait(20_000);
   expect(shownTitles()).toEqual(['خبر 1']);
 
   fireEvent(ticker, 'touchEnd');
-  await wait(4000);
+  await wait(3900);
+  expect(shownTitles()).toEqual(['خبر 1']);
+  await wait(900);
   expect(shownTitles()).toEqual(['خبر 2']);
 });
 
 it('opens the article of the headline on screen when tapped', async () => {
   const articles = [1, 2].map(titledArticle);
   mount(articles);
-  await wait(4000);
+  await wait(4800);
   fireEvent.press(screen.getByText('خبر 2'));
 
   expect(pushPage).toHaveBeenCalledTimes(1);

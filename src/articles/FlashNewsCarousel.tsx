@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,14 +10,14 @@ import {
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselAnimation } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import {
-  FLASH_NEWS_DWELL_MS,
+  FLASH_NEWS_PERIOD_MS,
   FLASH_NEWS_SLIDE_MS,
   flashNewsAdvances,
   platformCarouselOrder,
@@ -72,13 +72,14 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
 }
 
 function Ticker({ articles, width }: { articles: readonly Article[]; width: number }) {
-  // False while a page of the root stack covers the home screen: no ticking behind it.
-  const focused = useIsFocused();
+  const carousel = useRef<CarouselRef>(null);
   const order = useMemo(() => platformCarouselOrder(articles), [articles]);
   const advances = flashNewsAdvances(articles.length);
   const guard = useTapAfterDragGuard();
   // A finger on the ticker holds it.
   const [held, setHeld] = useState(false);
+  const hold = () => setHeld(true);
+  const release = () => setHeld(false);
   const pan = useCarouselPan({
     pageWidth: width,
     count: articles.length,
@@ -92,16 +93,40 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
     if (guard.allowsTap()) void pushPage('NewsDetailsScreen', { article });
   };
 
+  // False while a page of the root stack covers the home screen: the ticks then do nothing.
+  const focused = useIsFocused();
+  const shown = useRef(focused);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
+
+  // The clock: a tick every 4 seconds starts the next headline's slide; a touch stops the
+  // clock, and lifting the finger starts it again.
+  useEffect(() => {
+    if (!advances || held) return;
+    const forward = order.forward === 'forward';
+    const clock = setInterval(() => {
+      if (!shown.current) return;
+      if (forward) carousel.current?.next();
+      else carousel.current?.prev();
+    }, FLASH_NEWS_PERIOD_MS);
+    return () => clearInterval(clock);
+  }, [advances, held, order]);
+
   return (
     <GestureDetector gesture={pan.gesture}>
-      <View collapsable={false}>
+      <View
+        collapsable={false}
+        onTouchStart={hold}
+        onTouchEnd={release}
+        onTouchCancel={release}
+        testID="FlashNewsCarousel.ticker"
+      >
         <Carousel
+          ref={carousel}
           data={order.pages}
           defaultIndex={order.firstIndex}
           loop={advances}
-          autoplay={advances && focused && !held}
-          autoplayInterval={FLASH_NEWS_DWELL_MS}
-          autoplayDirection={order.forward}
           animation={SLIDE}
           style={{ width, height: TICKER_HEIGHT }}
           scrollEnabled={false}

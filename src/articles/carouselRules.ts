@@ -6,11 +6,6 @@ import { isRTL } from '@/theme/direction';
 export const FLASH_NEWS_PERIOD_MS = 4000;
 /** How long one flash-news advance slides. */
 export const FLASH_NEWS_SLIDE_MS = 800;
-/**
- * The carousel waits this long after a slide has settled before the next one, so a new headline
- * starts sliding in every `FLASH_NEWS_PERIOD_MS`.
- */
-export const FLASH_NEWS_DWELL_MS = FLASH_NEWS_PERIOD_MS - FLASH_NEWS_SLIDE_MS;
 
 /** The flash-news ticker turns and wraps round only when there is something to turn to. */
 export function flashNewsAdvances(count: number): boolean {
