@@ -1,5 +1,5 @@
 import { parseCli } from './cli';
-import { faultFromJson, FaultError, FaultTable, parseFaultArgument, parseFaultSpec } from './faults';
+import { faultFromJson, FaultError, FaultTable, parseFaultArgument, parseFaultText } from './faults';
 
 describe('fault specs', () => {
   it.each([
@@ -9,14 +9,14 @@ describe('fault specs', () => {
     ['delay:250ms,status:503', { delayMs: 250, status: 503 }],
     ['malformed', { malformed: true }],
     ['drop, times:2', { drop: true, times: 2 }],
-  ])('reads "%s"', (spec, expected) => {
-    expect(parseFaultSpec(spec)).toEqual(expected);
+  ])('reads "%s"', (text, expected) => {
+    expect(parseFaultText(text)).toEqual(expected);
   });
 
   it.each(['', 'times:3', 'status:99', 'status:abc', 'delay:-1', 'explode', 'drop:yes'])(
     'refuses "%s"',
-    (spec) => {
-      expect(() => parseFaultSpec(spec)).toThrow(FaultError);
+    (text) => {
+      expect(() => parseFaultText(text)).toThrow(FaultError);
     },
   );
 

@@ -45,9 +45,9 @@ function checked(fault: Fault): Fault {
 }
 
 /** Reads "status:500", "delay:1500", "delay:2s", "malformed", "drop", "times:1", joined by commas. */
-export function parseFaultSpec(spec: string): Fault {
+export function parseFaultText(text: string): Fault {
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
-  for (const part of spec.split(',').map((item) => item.trim())) {
+  for (const part of text.split(',').map((item) => item.trim())) {
     if (part === '') continue;
     const [name = '', value] = part.split(':', 2).map((item) => item.trim());
     switch (name) {
@@ -76,14 +76,14 @@ export function parseFaultSpec(spec: string): Fault {
 export function parseFaultArgument(argument: string): [endpoint: string, fault: Fault] {
   const separator = argument.indexOf('=');
   if (separator <= 0) throw new FaultError(`a fault is ENDPOINT=SPEC, got "${argument}"`);
-  return [argument.slice(0, separator).trim(), parseFaultSpec(argument.slice(separator + 1))];
+  return [argument.slice(0, separator).trim(), parseFaultText(argument.slice(separator + 1))];
 }
 
-/** A fault from JSON: either a spec text or an object with the fields of `Fault`. */
+/** A fault from JSON: either a fault text or an object with the fields of `Fault`. */
 export function faultFromJson(value: unknown): Fault {
-  if (typeof value === 'string') return parseFaultSpec(value);
+  if (typeof value === 'string') return parseFaultText(value);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new FaultError('a fault is a spec text or an object');
+    throw new FaultError('a fault is a fault text or an object');
   }
   const source = value as Record<string, unknown>;
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};

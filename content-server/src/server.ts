@@ -8,7 +8,7 @@ import {
   FaultError,
   FaultTable,
   IMAGES,
-  parseFaultSpec,
+  parseFaultText,
   type Fault,
 } from './faults';
 import { isPictureKind, renderPicture, type PictureKind } from './pictures';
@@ -21,7 +21,7 @@ export interface ContentServerOptions {
   readonly host?: string;
   /** The address the app reaches the server at, used in every picture address of the data. */
   readonly publicUrl?: string;
-  /** Faults in force from the start, by endpoint: a spec text ("status:500") or a `Fault`. */
+  /** Faults in force from the start, by endpoint: a fault text ("status:500") or a `Fault`. */
   readonly faults?: Readonly<Record<string, string | Fault>>;
   readonly updatePolicy?: Partial<UpdatePolicy>;
   /** Articles per listing page. */
@@ -244,7 +244,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const faults = new FaultTable();
   const initialFaults = Object.entries(options.faults ?? {}).map(
     ([endpoint, fault]) =>
-      [endpoint, typeof fault === 'string' ? parseFaultSpec(fault) : faultFromJson(fault)] as const,
+      [endpoint, typeof fault === 'string' ? parseFaultText(fault) : faultFromJson(fault)] as const,
   );
   const restoreFaults = (): void => {
     faults.clear();
