@@ -18,6 +18,39 @@ module.exports = defineConfig([
     },
   },
   {
+    // Settings, the navigation ref and page moves sit below every layer: nothing below the shell reaches up into it.
+    files: [
+      'src/{config,navigation,analytics,content,store,bloc,html,status,articles,utils,platform,theme,i18n,tabbar}/**/*.{ts,tsx}',
+    ],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/theme/AppText.tsx',
+      'src/platform/exit/index.ios.ts',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/shell/*', '@/feed/*', '@/reader/*', '@/browse/*', '@/menus/*'],
+              message: 'A lower layer must not import a screen layer.',
+            },
+          ],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from @/theme.',
+            },
+            { name: 'react-native-exit-app', message: 'Only the iOS exit adapter may import it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Text must go through AppText so the device font scale never applies.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ios.ts', 'src/**/testing/**'],

@@ -15,7 +15,7 @@ import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { startContentServer, type ContentServer } from './server';
 
 // The app's settings and installed-app modules need its bundler; the test passes both explicitly.
-jest.mock('@/shell/settings', () => ({ settings: { apiBaseUrl: 'http://127.0.0.1:1' } }));
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'http://127.0.0.1:1' } }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { version: '0.0.0', platform: 'android' } }));
 
 let server: ContentServer;

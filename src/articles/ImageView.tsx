@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getCircleLoader } from '@/utils/Utils';
 
-import { BrokenImageView } from './BrokenImageView';
+import { BrokenImageView } from '@/status/BrokenImageView';
 
 export type ImageViewProps = {
   /** The picture's address; empty or absent shows the fallback picture. */

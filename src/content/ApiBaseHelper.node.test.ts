@@ -10,7 +10,7 @@ import { ApiBaseHelper, charsetOf } from './ApiBaseHelper';
 import { AppException, BadRequestException, FetchDataException, UnauthorisedException } from './AppException';
 
 // The real settings module needs the app's bundler; only the base address matters here.
-jest.mock('@/shell/settings', () => ({
+jest.mock('@/config/settings', () => ({
   settings: { apiBaseUrl: 'https://content.example' },
 }));
 

@@ -22,7 +22,7 @@ import { ApiService } from './ApiService';
 import { AppException, FetchDataException } from './AppException';
 
 // The real modules need the app's bundler; these tests always pass their own values.
-jest.mock('@/shell/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { version: '0.0.0', platform: 'android' } }));
 
 let server: HttpTestServer;

@@ -12,7 +12,7 @@ import {
   type Country,
 } from '@/content/records';
 import { appInfo as installedAppInfo, type AppInfo } from '@/platform/appInfo';
-import { debugLog } from '@/utils/logger';
+import { debugLog } from '@/config/logger';
 
 import { ApiBaseHelper } from './ApiBaseHelper';
 import { encodeQuery, type QueryParameter } from './queryEncoding';

@@ -8,7 +8,7 @@ import { SavedManager } from '@/store/SavedManager';
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocServices, type HomeState } from './HomeBloc';
 import { additionalComponents, article, landing, mostViewed } from './testing/homeFixtures';
 
-jest.mock('@/shell/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { version: '0.0.0', platform: 'android' } }));
 
 const offline = () => Promise.reject(new FetchDataException('error_notConnected'));

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, render, screen } from '@testing-library/react-native';
 
-import { LoadingView } from '@/articles/LoadingView';
+import { LoadingView } from '@/status/LoadingView';
 import { Configuration, type AdItem, type Poll } from '@/content/records';
 import { resetConfigurationSlotForTests, setConfiguration } from '@/shell/configurationSlot';
 
@@ -26,7 +26,7 @@ jest.mock('@/articles/HorizontalList', () =>
 );
 jest.mock('@/articles/VideosList', () => require('./testing/sectionMarkers').markerModule('VideosList'));
 jest.mock('@/articles/VerticalList', () => require('./testing/sectionMarkers').markerModule('VerticalList'));
-jest.mock('@/articles/HtmlView', () => require('./testing/sectionMarkers').markerModule('HtmlView'));
+jest.mock('@/html/HtmlView', () => require('./testing/sectionMarkers').markerModule('HtmlView'));
 jest.mock('./PullView', () => require('./testing/sectionMarkers').markerModule('PullView'));
 
 const ad = (id: number): AdItem => ({

@@ -6,8 +6,8 @@ import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertica
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
 import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
 import { HorizontalList } from '@/articles/HorizontalList';
-import { HtmlView } from '@/articles/HtmlView';
-import { LoadingView } from '@/articles/LoadingView';
+import { HtmlView } from '@/html/HtmlView';
+import { LoadingView } from '@/status/LoadingView';
 import { VerticalList } from '@/articles/VerticalList';
 import { VideosList } from '@/articles/VideosList';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
@@ -19,8 +19,8 @@ import { generateAppbarWithIcon } from '@/utils/Utils';
 
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
-import { SnackBar } from './SnackBar';
-import { useTimedNotice } from './useTimedNotice';
+import { SnackBar } from '@/status/SnackBar';
+import { useTimedNotice } from '@/status/useTimedNotice';
 
 export type HomeTabProps = {
   createBloc?: () => HomeBlocSource;

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 
-import { BrokenImageView } from '@/articles/BrokenImageView';
-import type { RootStackParamList } from '@/shell/navigation';
+import { BrokenImageView } from '@/status/BrokenImageView';
+import type { RootStackParamList } from '@/navigation/rootStack';
 import { AppColors } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 

@@ -6,7 +6,7 @@ import { SavedManager } from '@/store/SavedManager';
 import { NewsDetailBloc, type NewsDetailState } from './NewsDetailBloc';
 
 // The real modules need the app's bundler; these tests never reach the default ApiService.
-jest.mock('@/shell/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
+jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { version: '0.0.0', platform: 'android' } }));
 
 const ARTICLE_ID = 41;

@@ -8,7 +8,7 @@ import { ArticleDetails, type Article, type JsonObject } from '@/content/records
 import { appLocalizations } from '@/i18n';
 import { shareSheet } from '@/platform/share';
 import type { FakeShareSheet } from '@/platform/share/fake';
-import { trackArticle } from '@/shell/analyticsOps';
+import { trackArticle } from '@/analytics/analyticsOps';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
@@ -46,7 +46,7 @@ jest.mock('./YoutubePlayer', () => {
   };
 });
 jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/share/fake').fakeShareSheet() }));
-jest.mock('@/shell/analyticsOps', () => ({ trackArticle: jest.fn() }));
+jest.mock('@/analytics/analyticsOps', () => ({ trackArticle: jest.fn() }));
 jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),
   pushPage: jest.fn(() => Promise.resolve()),

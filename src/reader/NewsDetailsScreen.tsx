@@ -6,21 +6,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BigImageCarousel } from '@/articles/BigImageCarousel';
 import { opacityAlpha, withAlpha } from '@/articles/carouselRules';
-import { ErrorView } from '@/articles/ErrorView';
+import { ErrorView } from '@/status/ErrorView';
 import { ImageView } from '@/articles/ImageView';
-import { LoadingView } from '@/articles/LoadingView';
+import { LoadingView } from '@/status/LoadingView';
 import type { StateSource } from '@/bloc/Bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ArticleDetails, type Article } from '@/content/records';
-import { SnackBar } from '@/feed/SnackBar';
-import { useTimedNotice } from '@/feed/useTimedNotice';
+import { SnackBar } from '@/status/SnackBar';
+import { useTimedNotice } from '@/status/useTimedNotice';
 import { useAppLocalizations } from '@/i18n';
 import { shareSheet } from '@/platform/share';
-import { trackArticle } from '@/shell/analyticsOps';
-import type { RootStackParamList } from '@/shell/navigation';
+import { trackArticle } from '@/analytics/analyticsOps';
+import type { RootStackParamList } from '@/navigation/rootStack';
 import { SavedManager } from '@/store/SavedManager';
 import { AppColors } from '@/theme';
-import { debugLog } from '@/utils/logger';
+import { debugLog } from '@/config/logger';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
 import { gallerySlides, youtubeVideoId } from './articleMedia';

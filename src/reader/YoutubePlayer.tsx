@@ -4,7 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import YoutubeIframe, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
 import { openLink } from '@/utils/Utils';
-import { debugLog } from '@/utils/logger';
+import { debugLog } from '@/config/logger';
 
 import { PLAYER_ORIGIN, type YoutubePlayerProps } from './youtubePlayerParams';
 

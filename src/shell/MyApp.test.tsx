@@ -4,9 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { push } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
-import { setAnalyticsClient } from './analyticsOps';
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { MyApp } from './MyApp';
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').fakePush() }));
 // The splash's configuration request stays open: this is about the root, not the start-up fetch.

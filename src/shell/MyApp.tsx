@@ -12,10 +12,10 @@ import { SavedManager } from '@/store/SavedManager';
 import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
-import { logScreen, observeScreen, trackArticle, trackSearch } from './analyticsOps';
-import { navigationRef } from './navigation';
+import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
+import { navigationRef } from '@/navigation/rootStack';
 import { RootNavigator } from './RootNavigator';
-import { settings } from './settings';
+import { settings } from '@/config/settings';
 
 // The device store is process-wide: bound to MMKV once, before any screen reads it.
 SavedManager.init(createMmkvBackend());

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomeScreen } from './HomeScreen';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '@/navigation/rootStack';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

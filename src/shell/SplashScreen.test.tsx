@@ -7,10 +7,10 @@ import { Configuration } from '@/content/records';
 import { FetchDataException } from '@/content/AppException';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { currentDialog, dismissDialog } from '@/utils/dialogStore';
-import { setAnalyticsClient } from './analyticsOps';
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiBlocServices } from './ApiBloc';
 import { resetConfigurationSlotForTests } from './configurationSlot';
-import { navigationRef, type RootStackParamList } from './navigation';
+import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

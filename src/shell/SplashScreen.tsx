@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { AppColors } from '@/theme';
 import { setPage, showExitDialog } from '@/utils/Utils';
-import { logAppOpen } from './analyticsOps';
+import { logAppOpen } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
 

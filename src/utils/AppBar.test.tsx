@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { setAnalyticsClient } from '@/shell/analyticsOps';
-import { navigationRef } from '@/shell/navigation';
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { navigationRef } from '@/navigation/rootStack';
 import { AppTextStyles } from '@/theme';
 import { AppBar, AppBarWithIcon } from './AppBar';
 

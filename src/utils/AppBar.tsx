@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { BackArrowIcon, MagnifierIcon } from './icons';
-import { pushRegisteredPage } from './pageMoves';
+import { pushRegisteredPage } from '@/navigation/pageMoves';
 
 const BAR_HEIGHT = 56;
 const SLOT_WIDTH = 56;

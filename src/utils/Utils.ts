@@ -3,7 +3,7 @@ import { getCircleLoader } from './CircleLoader';
 import { showExitDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
 import { launchSocial, openLink } from './links';
-import { pushPage, replacePage, setPage } from './pageMoves';
+import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
 
 export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
 export { CircleLoader, getCircleLoader } from './CircleLoader';
@@ -18,7 +18,7 @@ export {
   replacePage,
   setPage,
   type PageArgs,
-} from './pageMoves';
+} from '@/navigation/pageMoves';
 
 /** The operations every screen uses: page moves, links, title bars, the loader, colours and the exit dialog. */
 export const Utils = {

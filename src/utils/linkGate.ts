@@ -1,5 +1,5 @@
 import type { LinkHandler } from '@/platform/links';
-import { debugLog } from './logger';
+import { debugLog } from '@/config/logger';
 
 /** What the app does with an address it was asked to open. */
 export type LinkDecision =

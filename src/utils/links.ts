@@ -1,6 +1,6 @@
 import { links } from '@/platform/links';
 import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
-import { pushRegisteredPage } from './pageMoves';
+import { pushRegisteredPage } from '@/navigation/pageMoves';
 
 const appDeps: LinkGateDeps = {
   links,

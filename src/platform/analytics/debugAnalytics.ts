@@ -1,4 +1,4 @@
-import { debugLog } from '@/utils/logger';
+import { debugLog } from '@/config/logger';
 
 import type { AnalyticsClient } from './types';
 

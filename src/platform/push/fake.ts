@@ -1,17 +1,72 @@
-import type { PushClient } from './types';
+import type { NotificationData, PushClient } from './types';
+
+export type PushCall =
+  | { op: 'setAppId'; appId: string }
+  | { op: 'sendTag'; key: string; value: string }
+  | { op: 'deleteTag'; key: string }
+  | { op: 'disablePush'; disabled: boolean };
 
 export interface FakePush extends PushClient {
+  /** Every changing call, in order. */
+  readonly calls: PushCall[];
   readonly appIds: string[];
+  readonly tags: Map<string, string>;
+  /** Delivers an opened notification to the registered handlers. */
+  open(data: NotificationData): void;
 }
 
-/** Records the identifiers it is given; with `failWith`, `setAppId` rejects with that value. */
-export function fakePush(options: { failWith?: unknown } = {}): FakePush {
+export type FakePushOptions = {
+  available?: boolean;
+  tags?: Record<string, string>;
+  pushDisabled?: boolean;
+  /** `setAppId` rejects with this value. */
+  failWith?: unknown;
+  /** `getTags` never settles ('hang') or rejects ('fail'). */
+  tagsAnswer?: 'ok' | 'hang' | 'fail';
+  /** `sendTag`, `deleteTag` and `disablePush` reject (after recording the call). */
+  changesFail?: boolean;
+};
+
+/** A push service in memory that records what it is asked. */
+export function fakePush(options: FakePushOptions = {}): FakePush {
+  const calls: PushCall[] = [];
   const appIds: string[] = [];
+  const tags = new Map(Object.entries(options.tags ?? {}));
+  const handlers = new Set<(data: NotificationData) => void>();
+  let disabled = options.pushDisabled ?? false;
+  const change = async (call: PushCall, apply: () => void) => {
+    calls.push(call);
+    if (options.changesFail) throw new Error('push: refused');
+    apply();
+  };
   return {
+    available: options.available ?? true,
+    calls,
     appIds,
+    tags,
+    open(data) {
+      handlers.forEach((handler) => handler(data));
+    },
     async setAppId(appId) {
       appIds.push(appId);
+      calls.push({ op: 'setAppId', appId });
       if ('failWith' in options) throw options.failWith;
     },
+    onNotificationOpened(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    getTags() {
+      if (options.tagsAnswer === 'hang') return new Promise(() => {});
+      if (options.tagsAnswer === 'fail') return Promise.reject(new Error('push: no tags'));
+      return Promise.resolve(Object.fromEntries(tags));
+    },
+    sendTag: (key, value) => change({ op: 'sendTag', key, value }, () => tags.set(key, value)),
+    deleteTag: (key) => change({ op: 'deleteTag', key }, () => tags.delete(key)),
+    isPushDisabled: async () => disabled,
+    disablePush: (next) =>
+      change({ op: 'disablePush', disabled: next }, () => {
+        disabled = next;
+      }),
   };
 }

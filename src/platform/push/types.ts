@@ -1,4 +1,19 @@
-/** What the app asks of the push-notification service (more operations arrive with the settings screens). */
+/** The data a tapped notification carries (the sender's "additional data"), or null when it has none. */
+export type NotificationData = Readonly<Record<string, unknown>> | null;
+
+/** What the app asks of the push-notification service. */
 export interface PushClient {
+  /** False where there is no push service at all (the web): screens say so instead of offering switches. */
+  readonly available: boolean;
   setAppId(appId: string): Promise<void>;
+  /** Calls `handler` with each opened notification's data; the returned function stops it. */
+  onNotificationOpened(handler: (data: NotificationData) => void): () => void;
+  /** The device's tags, key to value. */
+  getTags(): Promise<Record<string, string>>;
+  sendTag(key: string, value: string): Promise<void>;
+  deleteTag(key: string): Promise<void>;
+  /** Whether the reader turned notifications off on this device. */
+  isPushDisabled(): Promise<boolean>;
+  /** true stops notifications to this device, false resumes them. */
+  disablePush(disabled: boolean): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { HtmlViewFrame } from '@/articles/HtmlViewFrame';
-import { settings } from '@/shell/settings';
+import { HtmlViewFrame } from '@/html/HtmlViewFrame';
+import { settings } from '@/config/settings';
 
 import type { ArticleBodyWebViewProps } from './ArticleBodyWebView';
 import { framedArticleDocument } from './articleDocument';

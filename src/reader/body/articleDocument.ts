@@ -1,5 +1,5 @@
-import { webFontLinks, type WebFontSettings } from '@/articles/HtmlViewDocument';
-import { escapeAttribute, reporterScript } from '@/articles/HtmlViewMessages';
+import { webFontLinks, type WebFontSettings } from '@/html/HtmlViewDocument';
+import { escapeAttribute, reporterScript } from '@/html/HtmlViewMessages';
 
 import { base64Utf8 } from './base64';
 

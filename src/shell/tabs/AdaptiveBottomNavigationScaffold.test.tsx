@@ -4,7 +4,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { AppColors } from '@/theme';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '@/navigation/rootStack';
 import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
 import type { BottomNavigationTab } from './AppFlow';
 

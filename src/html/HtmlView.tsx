@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 
 import { richTextDocument } from './HtmlViewDocument';
 import { HtmlViewWebView } from './HtmlViewWebView';

@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { setAnalyticsClient } from '@/shell/analyticsOps';
-import { navigationRef, type RootStackParamList } from '@/shell/navigation';
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { pushPage, pushRegisteredPage, replacePage, setPage } from './pageMoves';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/shell/settings';
+import { settings } from '@/config/settings';
 
 import type { HtmlViewProps } from './HtmlView';
 import { richTextDocument } from './HtmlViewDocument';

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { Article } from '@/content/records';
+import type { Article, ArticleAuthor, Category, Country, HtmlPage } from '@/content/records';
 
 /**
  * Screens of the root stack. Route names are the screens' class names, so the analytics screen
@@ -12,6 +12,13 @@ export type RootStackParamList = {
   NewsDetailsScreen: { article: Article };
   /** `imageUrl`: the address of the picture to zoom. */
   ImageZoomScreen: { imageUrl: string };
+  /** Every field may be absent: a category, a country, or a home-feed block's filter and title. */
+  NewsListingScreen: { category?: Category; country?: Country; property?: string; title?: string };
+  /** `keyword`: the tag; absent for a tag link without one. */
+  NewsListingByTagScreen: { keyword?: string };
+  SearchScreen: undefined;
+  AuthorDetailsScreen: { author: ArticleAuthor };
+  PageScreen: { page: HtmlPage };
 };
 
 export type RootRouteName = keyof RootStackParamList;

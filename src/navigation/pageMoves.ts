@@ -1,7 +1,7 @@
 import { StackActions, type NavigationState } from '@react-navigation/native';
 
-import { logScreen } from '@/shell/analyticsOps';
-import { navigationRef, type RootRouteName, type RootStackParamList } from '@/shell/navigation';
+import { logScreen } from '@/analytics/analyticsOps';
+import { navigationRef, type RootRouteName, type RootStackParamList } from '@/navigation/rootStack';
 
 /** The params argument of a page: optional for pages that take none. */
 export type PageArgs<Name extends RootRouteName> = undefined extends RootStackParamList[Name]

@@ -1,6 +1,6 @@
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { debugLog } from '@/utils/logger';
+import { debugLog } from '@/config/logger';
 import {
   logAppOpen,
   logScreen,
@@ -10,7 +10,7 @@ import {
   trackSearch,
 } from './analyticsOps';
 
-jest.mock('@/utils/logger', () => ({ debugLog: jest.fn() }));
+jest.mock('@/config/logger', () => ({ debugLog: jest.fn() }));
 
 afterEach(() => {
   setAnalyticsClient(null);
