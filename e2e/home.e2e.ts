@@ -71,6 +71,33 @@ test('a vote shows the results, and a reload still shows them', async ({ page })
   await expect(reloaded.getByRole('button')).toHaveCount(0);
 });
 
+test('a vote answered by a redirect is not counted: the answers stay', async ({ page }) => {
+  await admin('faults', { 'configuration/SubmitPoll': 'redirect:302' });
+  await page.goto(appUrl());
+  const poll = page.getByTestId('PullView');
+  await poll.scrollIntoViewIfNeeded();
+  const answers = poll.getByRole('button');
+  await expect(answers.first()).toBeVisible();
+  const count = await answers.count();
+  const voted = page.waitForResponse((response) => response.url().includes('/api/configuration/SubmitPoll'));
+  await answers.first().click();
+  expect((await voted).status()).toBe(302);
+  await expect(answers).toHaveCount(count);
+  await expect(poll.getByRole('progressbar')).toHaveCount(0);
+  const marks = await page.evaluate(() => Object.keys(localStorage).filter((key) => /\\poll_\d+$/.test(key)));
+  expect(marks).toEqual([]);
+});
+
+test('online, a server that answers with garbage gives the general error, not the offline one', async ({
+  page,
+}) => {
+  await admin('faults', { 'home/landing': 'garbled' });
+  await page.goto(appUrl());
+  await expect(page.getByText('حدث خطأ ما، يرجى المحاولة مرة أخرى')).toBeVisible();
+  await expect(page.getByText(OFFLINE_TEXTS)).toHaveCount(0);
+  await shot(page, 'home-garbled-landing');
+});
+
 /** The slider's page on screen, from its dots. */
 async function sliderPage(page: Page): Promise<number> {
   return page

@@ -9,16 +9,25 @@ describe('fault specs', () => {
     ['delay:250ms,status:503', { delayMs: 250, status: 503 }],
     ['malformed', { malformed: true }],
     ['drop, times:2', { drop: true, times: 2 }],
+    ['redirect:307', { redirect: 307 }],
+    ['garbled', { garbled: true }],
   ])('reads "%s"', (text, expected) => {
     expect(parseFaultText(text)).toEqual(expected);
   });
 
-  it.each(['', 'times:3', 'status:99', 'status:abc', 'delay:-1', 'explode', 'drop:yes'])(
-    'refuses "%s"',
-    (text) => {
-      expect(() => parseFaultText(text)).toThrow(FaultError);
-    },
-  );
+  it.each([
+    '',
+    'times:3',
+    'status:99',
+    'status:abc',
+    'delay:-1',
+    'explode',
+    'drop:yes',
+    'redirect:200',
+    'garbled:1',
+  ])('refuses "%s"', (text) => {
+    expect(() => parseFaultText(text)).toThrow(FaultError);
+  });
 
   it('reads an endpoint argument and a JSON fault', () => {
     expect(parseFaultArgument('news/details=status:500')).toEqual(['news/details', { status: 500 }]);
@@ -26,6 +35,7 @@ describe('fault specs', () => {
     expect(faultFromJson({ delayMs: 10, drop: true })).toEqual({ delayMs: 10, drop: true });
     expect(() => faultFromJson({ status: '500' })).toThrow(FaultError);
     expect(() => faultFromJson({ colour: 'red' })).toThrow(FaultError);
+    expect(() => faultFromJson({ redirect: 404 })).toThrow(FaultError);
   });
 
   it("counts down a fault with times and prefers an endpoint's own fault over the default", () => {

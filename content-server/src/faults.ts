@@ -8,6 +8,10 @@ export interface Fault {
   readonly malformed?: boolean;
   /** Close the connection without answering. */
   readonly drop?: boolean;
+  /** Answer with this redirect status (3xx) and a `Location` of the configuration endpoint. */
+  readonly redirect?: number;
+  /** Answer with a status line that is not HTTP. */
+  readonly garbled?: boolean;
   /** Apply to this many requests, then go away; every request when absent. */
   readonly times?: number;
 }
@@ -38,13 +42,24 @@ function delayOf(text: string): number {
 }
 
 function checked(fault: Fault): Fault {
-  if (fault.status === undefined && fault.delayMs === undefined && !fault.malformed && !fault.drop) {
-    throw new FaultError('a fault needs at least one of status, delay, malformed, drop');
+  const acts =
+    [fault.status, fault.delayMs, fault.redirect].some((value) => value !== undefined) ||
+    fault.malformed === true ||
+    fault.drop === true ||
+    fault.garbled === true;
+  if (!acts) {
+    throw new FaultError('a fault needs at least one of status, delay, malformed, drop, redirect, garbled');
+  }
+  if (fault.redirect !== undefined && (fault.redirect < 300 || fault.redirect > 399)) {
+    throw new FaultError('redirect must be a 3xx status');
   }
   return fault;
 }
 
-/** Reads "status:500", "delay:1500", "delay:2s", "malformed", "drop", "times:1", joined by commas. */
+/**
+ * Reads "status:500", "delay:1500", "delay:2s", "malformed", "drop", "redirect:302", "garbled",
+ * "times:1", joined by commas.
+ */
 export function parseFaultText(text: string): Fault {
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
   for (const part of text.split(',').map((item) => item.trim())) {
@@ -60,13 +75,19 @@ export function parseFaultText(text: string): Fault {
       case 'times':
         fault.times = wholeNumber(value ?? '', 'times', 1, 1_000_000);
         break;
+      case 'redirect':
+        fault.redirect = wholeNumber(value ?? '', 'redirect', 300, 399);
+        break;
       case 'malformed':
       case 'drop':
+      case 'garbled':
         if (value !== undefined) throw new FaultError(`"${name}" takes no value`);
         fault[name] = true;
         break;
       default:
-        throw new FaultError(`unknown fault "${part}" (use status:N, delay:MS, malformed, drop, times:N)`);
+        throw new FaultError(
+          `unknown fault "${part}" (use status:N, delay:MS, malformed, drop, redirect:3xx, garbled, times:N)`,
+        );
     }
   }
   return checked(fault);
@@ -92,12 +113,14 @@ export function faultFromJson(value: unknown): Fault {
       case 'status':
       case 'delayMs':
       case 'times':
+      case 'redirect':
         if (typeof field !== 'number' || !Number.isInteger(field))
           throw new FaultError(`${key} must be an integer`);
         fault[key] = field;
         break;
       case 'malformed':
       case 'drop':
+      case 'garbled':
         if (typeof field !== 'boolean') throw new FaultError(`${key} must be true or false`);
         fault[key] = field;
         break;

@@ -436,6 +436,23 @@ describe('fault injection', () => {
     });
   });
 
+  it('redirects to the configuration, and garbles the status line, when told to', async () => {
+    server.faults.set('configuration/SubmitPoll', { redirect: 303 });
+    const reply = await request(`${base}/api/configuration/SubmitPoll`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"PollID":"1","AnswerID":"2"}',
+      redirect: 'manual',
+    });
+    expect(reply.status).toBe(303);
+    expect(reply.headers.get('location')).toBe('/api/Configuration/GetConfiguration');
+
+    server.faults.set('home/landing', { garbled: true });
+    await expect(fetch(`${base}/api/home/landing`)).rejects.toMatchObject({
+      cause: { code: 'HPE_INVALID_STATUS' },
+    });
+  });
+
   it('applies a fault the given number of times, and "*" to every endpoint without its own', async () => {
     server.faults.set('*', { status: 503 });
     server.faults.set('home/landing', { status: 500, times: 1 });

@@ -345,6 +345,15 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       sendEnvelope(req, res, { status: fault.status, message: 'injected fault' });
       return;
     }
+    if (fault?.redirect !== undefined) {
+      res.writeHead(fault.redirect, { Location: '/api/Configuration/GetConfiguration', ...CORS_HEADERS });
+      res.end();
+      return;
+    }
+    if (fault?.garbled) {
+      req.socket.end('HTTP/1.1 two hundred OK\r\n\r\n');
+      return;
+    }
     let answer: Answer;
     try {
       answer = endpoint.handle({ query, body });

@@ -23,13 +23,27 @@ export async function shot(page: Page, name: string, fullPage = false): Promise<
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage });
 }
 
-/** Makes the content server unreachable for this page, as a device without a connection sees it. */
+/** Sets what `navigator.onLine` says, now and (the last call winning) after every reload. */
+async function reportOnline(page: Page, online: boolean): Promise<void> {
+  const report = (value: boolean) =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => value });
+  await page.addInitScript(report, online);
+  await page.evaluate(report, online);
+}
+
+/**
+ * Makes the content server unreachable for this page, as a device without a connection sees it:
+ * its requests fail and the browser says it is offline. (The browser's own offline mode would
+ * also stop reloads of the app itself, which has no offline copy of its pages yet.)
+ */
 export async function cutContentServer(page: Page): Promise<void> {
   await page.route(`${contentUrl()}/**`, (route: Route) => route.abort('internetdisconnected'));
+  await reportOnline(page, false);
 }
 
 export async function restoreContentServer(page: Page): Promise<void> {
   await page.unroute(`${contentUrl()}/**`);
+  await reportOnline(page, true);
 }
 
 /** The app's stored preference (MMKV keeps it in localStorage on the web), parsed. */

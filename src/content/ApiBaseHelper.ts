@@ -10,6 +10,7 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from './AppException';
+import { answeredFromElsewhere, classifyFetchFailure, platformOnline } from './fetchFailure';
 
 export const API_PATH = '/api/';
 export const DEFAULT_TIMEOUT_MS = 15_000;
@@ -27,6 +28,8 @@ export type ApiBaseHelperOptions = {
   /** Limit for one request, body included. */
   readonly timeoutMs?: number;
   readonly fetch?: FetchFunction;
+  /** Whether the device is online, where the platform knows (the browser's `navigator.onLine`). */
+  readonly online?: () => boolean | undefined;
 };
 
 /** A response read to its end, which is all the response check looks at. */
@@ -39,26 +42,30 @@ export type HttpResponse = {
 /** The request body of a write: names to JSON values. */
 export type PostBody = Readonly<Record<string, JsonValue>>;
 
-type Exchange = { readonly response: HttpResponse } | { readonly failure: 'timeout' | 'other' };
+type Exchange =
+  { readonly response: HttpResponse } | { readonly failure: 'timeout' | 'redirected' | 'other' };
 
 /**
  * The only component that speaks HTTP to the content server.
  *
- * Failures a caller can see: `FetchDataException` "error_notConnected" for a socket-level failure,
+ * Failures a caller can see: `FetchDataException` "error_notConnected" for a failure below HTTP,
  * `FetchDataException` "error_general" for any other failed write, and `null` from a read that timed
- * out, got a status other than 200 or an unparsable body. A body that is valid JSON but not an
- * object is a programming-error kind of failure: its `TypeError` reaches the caller unchanged.
+ * out, got a status other than 200 (redirects are never followed), an answer from another address
+ * or an unparsable body. A body that is valid JSON but not an object is a programming-error kind
+ * of failure: its `TypeError` reaches the caller unchanged.
  */
 export class ApiBaseHelper {
   private readonly baseAddress: string;
   private readonly timeoutMs: number;
   private readonly fetchImpl: FetchFunction;
+  private readonly online: () => boolean | undefined;
 
   constructor(baseAddress: string = settings.apiBaseUrl, options: ApiBaseHelperOptions = {}) {
     this.baseAddress = baseAddress;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     // Looked up per call so that a fetch installed later (a test double, a polyfill) is used.
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.online = options.online ?? platformOnline;
   }
 
   /** The base address followed by "/api/", with nothing added or removed between them. */
@@ -102,7 +109,7 @@ export class ApiBaseHelper {
   _returnResponse(response: HttpResponse): JsonValue | null {
     switch (response.statusCode) {
       case 200: {
-        const envelope: unknown = JSON.parse(response.body);
+        const envelope = parseBody(response.body);
         if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
           throw new TypeError(`Response body is ${describeJson(envelope)}, not a JSON object`);
         }
@@ -120,9 +127,9 @@ export class ApiBaseHelper {
   }
 
   /**
-   * Sends one request and reads its whole body under the time limit. A socket-level failure is
-   * raised as "error_notConnected"; a time-out or any other failure is returned for the caller
-   * to map.
+   * Sends one request and reads its whole body under the time limit. A failure below HTTP is
+   * raised as "error_notConnected"; a time-out, an answer from another address or any other
+   * failure is returned for the caller to map.
    */
   private async exchange(address: string, init: RequestInit): Promise<Exchange> {
     // React Native's fetch has no time-out of its own, so the limit is an abort signal on a timer.
@@ -133,12 +140,20 @@ export class ApiBaseHelper {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await this.fetchImpl(address, { ...init, signal: controller.signal });
+      // A followed redirect turns a vote into a GET without its body, answered by another endpoint.
+      const response = await this.fetchImpl(address, {
+        ...init,
+        redirect: 'manual',
+        signal: controller.signal,
+      });
       const body = await readBody(response);
+      if (answeredFromElsewhere(response, address)) return { failure: 'redirected' };
       return { response: { statusCode: response.status, body } };
     } catch (error) {
       if (timedOut || isAbort(error)) return { failure: 'timeout' };
-      if (isSocketFailure(error)) throw new FetchDataException(ERROR_NOT_CONNECTED);
+      if (classifyFetchFailure(error, this.online()) === 'notConnected') {
+        throw new FetchDataException(ERROR_NOT_CONNECTED);
+      }
       return { failure: 'other' };
     } finally {
       clearTimeout(timer);
@@ -158,18 +173,19 @@ function isAbort(error: unknown): boolean {
   return name === 'AbortError' || name === 'TimeoutError';
 }
 
-/**
- * Every fetch rejects with a TypeError when the request never got an answer: "fetch failed" (Node),
- * "Network request failed" (React Native), "Failed to fetch" and its kin (browsers). That covers no
- * network, an unknown host, a refused or reset connection.
- */
-function isSocketFailure(error: unknown): boolean {
-  return errorName(error) === 'TypeError';
-}
-
 /** Failures of the recoverable kind: the response check's own errors and an unparsable body. */
 function isOrdinaryFailure(error: unknown): boolean {
   return error instanceof AppException || errorName(error) === 'SyntaxError';
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    // Some engines give up on deeply nested text with a RangeError: an unreadable body all the same.
+    if (errorName(error) === 'SyntaxError') throw error;
+    throw new SyntaxError(`Response body is not readable JSON: ${String(error)}`);
+  }
 }
 
 function describeJson(value: unknown): string {

@@ -179,6 +179,7 @@ describe('requests', () => {
   });
 
   it('a vote for poll 5, answer 17 posts both identifiers as JSON strings and decodes a Configuration', async () => {
+    const payload = { NewsCategories: [{ Id: 12 }], Poll: { ID: 5, PollAnswers: [{ ID: 17, PollID: 5 }] } };
     server.respondWith(json({ Data: payload }));
     const result = await serviceFor(server.baseAddress).submitVote(5, 17);
     const [request] = server.requests;

@@ -8,6 +8,7 @@ import {
   ForceUpdateData,
   Landing,
   MostViewed,
+  RecordDecodeError,
   type Category,
   type Country,
 } from '@/content/records';
@@ -108,14 +109,19 @@ export class ApiService {
     return AuthorDetails.fromJson(await this.helper.get(withQuery(Endpoints.authorDetails, parameters)));
   }
 
-  /** The answer is the configuration with the poll's updated counts. */
+  /** The answer is the configuration with the poll's updated counts; any other answer fails. */
   async submitVote(pollId: number, answerId: number): Promise<Configuration> {
     // The server expects both identifiers as JSON strings.
     const body = { PollID: String(pollId), AnswerID: String(answerId) };
     debugLog('submitVote body', JSON.stringify(body));
     const payload = await this.helper.post(body);
     debugLog('submitVote answer', JSON.stringify(payload));
-    return Configuration.fromJson(payload);
+    const configuration = Configuration.fromJson(payload);
+    // Anything but the voted poll's counts (an empty configuration, another poll) did not count it.
+    if (configuration.poll?.id !== pollId) {
+      throw new RecordDecodeError('Configuration', 'Poll.ID', `expected the voted poll ${pollId}`);
+    }
+    return configuration;
   }
 
   /** The update policy for the installed version on this platform. */

@@ -1,5 +1,6 @@
 import { Bloc } from '@/bloc/Bloc';
 import { ApiService } from '@/content/ApiService';
+import { failureMessage } from '@/content/AppException';
 import type { Configuration, Poll } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
 import { setConfiguration, setConfigurationPoll } from './configurationSlot';
@@ -21,10 +22,6 @@ export type ApiBlocServices = {
   api: Pick<ApiService, 'fetchConfiguration' | 'submitVote'>;
   store: Pick<SavedManager, 'getConfigurationCache' | 'saveConfigurationCache' | 'votePull'>;
 };
-
-function failureMessage(error: unknown): string {
-  return typeof error === 'string' ? error : 'error_general';
-}
 
 /** Loads the configuration for the splash screen; a second instance submits poll votes. */
 export class ApiBloc extends Bloc<ApiEvent, ApiState> {

@@ -145,6 +145,31 @@ const describePath = (issue: v.BaseIssue<unknown>): string =>
     .join('');
 
 /**
+ * How deeply objects and arrays may nest in one input. The deepest real record (an author's
+ * article whose author lists articles with videos) is under ten levels; the decoders recurse,
+ * so a hostile payload a thousand levels deep would otherwise overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** The path of the first container nested deeper than `limit`, or null; walks without recursing. */
+function tooDeepAt(input: unknown, limit: number): string | null {
+  const pending: { value: unknown; depth: number; path: string }[] = [{ value: input, depth: 0, path: '' }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, depth, path } = next;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= limit) return path;
+    if (Array.isArray(value)) {
+      value.forEach((item, index) => pending.push({ value: item, depth: depth + 1, path: `${path}[${index}]` }));
+    } else {
+      for (const [key, item] of Object.entries(value)) {
+        pending.push({ value: item, depth: depth + 1, path: path === '' ? key : `${path}.${key}` });
+      }
+    }
+  }
+  return null;
+}
+
+/**
  * Builds a record's decoder and encoder from its fields. The decoder reads exactly the fields'
  * keys, builds a new object and never touches its input; the encoder writes every field in
  * the order given, nulls included.
@@ -170,6 +195,10 @@ export function defineRecord<R extends object>(name: string, fields: Fields<R>):
   ) as Schema<R>;
 
   const fromJson = (json: unknown): R => {
+    const deepPath = tooDeepAt(json, MAX_JSON_DEPTH);
+    if (deepPath !== null) {
+      throw new RecordDecodeError(name, deepPath, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    }
     const result = v.safeParse(schema, json, { abortEarly: true });
     if (result.success) return result.output;
     const [issue] = result.issues;
