@@ -88,12 +88,15 @@ test('a vote answered by a redirect is not counted: the answers stay', async ({ 
   expect(marks).toEqual([]);
 });
 
-test('online, a server that answers with garbage gives the general error, not the offline one', async ({
-  page,
-}) => {
+test('online, a server that answers with garbage is a failure, not a lost connection', async ({ page }) => {
   await admin('faults', { 'home/landing': 'garbled' });
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/home/landing'));
   await page.goto(appUrl());
-  await expect(page.getByText('حدث خطأ ما، يرجى المحاولة مرة أخرى')).toBeVisible();
+  await failed;
+  // No offline notice, not even after the 2 s it waits.
+  await expect(page.getByTestId('HomeTab.slider')).toHaveCount(0);
+  await page.waitForTimeout(3_000);
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
   await expect(page.getByText(OFFLINE_TEXTS)).toHaveCount(0);
   await shot(page, 'home-garbled-landing');
 });

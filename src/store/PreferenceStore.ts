@@ -1,4 +1,9 @@
-import type { PreferenceBackend, PreferenceValue } from './PreferenceBackend';
+import {
+  isUnreadable,
+  type PreferenceBackend,
+  type PreferenceValue,
+  type StoredEntry,
+} from './PreferenceBackend';
 import { PreferenceWriteError } from './PreferenceWriteError';
 
 type Kind = 'text' | 'truth value' | 'list of texts';
@@ -10,9 +15,11 @@ const kindOf = (value: PreferenceValue): Kind =>
  * The device's key-value preferences: loaded from the backend once, on first use, and then
  * served from memory. A change goes to the backend at once and then into memory; when the
  * backend refuses it, the write fails and memory keeps the old value, so the two agree.
+ * An entry the device holds but cannot read reads as absent (a cache miss) until it is written;
+ * `entry` shows it to the code that must not lose it.
  */
 export class PreferenceStore {
-  private loaded: Promise<Map<string, PreferenceValue>> | undefined;
+  private loaded: Promise<Map<string, StoredEntry>> | undefined;
 
   constructor(private readonly backend: PreferenceBackend) {}
 
@@ -33,6 +40,17 @@ export class PreferenceStore {
     return value === undefined ? undefined : [...(value as readonly string[])];
   }
 
+  /** What the device holds under `key`, readable or not. */
+  async entry(key: string): Promise<StoredEntry | undefined> {
+    const entry = (await this.values()).get(key);
+    return entry === undefined || isUnreadable(entry) || typeof entry !== 'object' ? entry : [...entry];
+  }
+
+  /** Every key the device holds, readable or not. */
+  async keys(): Promise<string[]> {
+    return [...(await this.values()).keys()];
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }
@@ -45,7 +63,7 @@ export class PreferenceStore {
     return this.write(key, [...value]);
   }
 
-  private values(): Promise<Map<string, PreferenceValue>> {
+  private values(): Promise<Map<string, StoredEntry>> {
     if (this.loaded === undefined) {
       const loading = (async () => new Map(await this.backend.load()))();
       // A failed load is tried again by the next operation.
@@ -59,7 +77,8 @@ export class PreferenceStore {
 
   private async read(key: string, expected: Kind): Promise<PreferenceValue | undefined> {
     const value = (await this.values()).get(key);
-    if (value !== undefined && kindOf(value) !== expected) {
+    if (value === undefined || isUnreadable(value)) return undefined;
+    if (kindOf(value) !== expected) {
       throw new TypeError(`Preference "${key}" holds a ${kindOf(value)}, not a ${expected}`);
     }
     return value;

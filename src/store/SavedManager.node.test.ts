@@ -4,7 +4,7 @@ import { Article, Configuration, Landing, RecordDecodeError } from '@/content/re
 import * as arb from '@/content/records/testing/arbitraries';
 
 import { MemoryBackend } from './MemoryBackend';
-import type { PreferenceValue } from './PreferenceBackend';
+import { isUnreadable, type PreferenceValue, type StoredEntry } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
 import { PreferenceWriteError } from './PreferenceWriteError';
 import { SavedManager } from './SavedManager';
@@ -241,29 +241,94 @@ describe('SavedManager saved articles', () => {
     );
   });
 
-  describe('an unreadable stored element', () => {
+  describe('an unreadable saved list', () => {
     const good = (id: number) => JSON.stringify(Article.toJson(article(id)));
-    const stored = [good(1), 'not json', good(3)];
+    const KEPT = 'FAVORITE_LIST_UNREADABLE_1';
 
-    it.each([
-      ['getSavedArticle', (m: SavedManager) => m.getSavedArticle()],
-      ['addNews', (m: SavedManager) => m.addNews(article(7))],
-      ['removeFromFavorite', (m: SavedManager) => m.removeFromFavorite(article(3))],
-      ['isFavorite past it', (m: SavedManager) => m.isFavorite(article(3))],
-      ['toggleFavorite', (m: SavedManager) => m.toggleFavorite(article(3))],
-    ])('fails %s with the decoding error and leaves the list', async (_, run) => {
+    it.each<[string, StoredEntry, number[]]>([
+      ['cut short', { unreadable: JSON.stringify([good(1), good(2)]).slice(0, 40) }, []],
+      ['not JSON', { unreadable: 'FAVORITE_LIST' }, []],
+      ['a wrong element', { unreadable: `[${JSON.stringify(good(1))},5]` }, []],
+      ['a value of another kind', 'text', []],
+      ['an element that is not JSON', [good(1), 'not json', good(3)], [1, 3]],
+      ['an element that is not an article', [good(1), '{"ID":"1"}', '[]'], [1]],
+    ])('%s: kept aside whole before any write, and saving goes on', async (_, stored, readable) => {
       const backend = new MemoryBackend({ FAVORITE_LIST: stored });
-      await expect(run(managerOver(backend))).rejects.toBeInstanceOf(RecordDecodeError);
-      expect(backend.peek('FAVORITE_LIST')).toEqual(stored);
+      const manager = managerOver(backend);
+      expect(await savedIds(manager)).toEqual(readable);
+      await manager.addNews(article(7));
+      await manager.removeFromFavorite(article(readable[0] ?? 0));
+      expect(await savedIds(manager)).toEqual([...readable.slice(1), 7]);
+      expect(backend.peek(KEPT)).toBe(isUnreadable(stored) ? stored.unreadable : JSON.stringify(stored));
+
+      // A restart keeps it once and tells the reader until they are told.
+      const restarted = managerOver(backend);
+      expect(await savedIds(restarted)).toEqual([...readable.slice(1), 7]);
+      expect(await restarted.hasUntoldSavedListProblem()).toBe(true);
+      await restarted.dismissSavedListProblem();
+      expect(await restarted.hasUntoldSavedListProblem()).toBe(false);
+      expect(await managerOver(backend).hasUntoldSavedListProblem()).toBe(false);
+      expect(backend.load().has('FAVORITE_LIST_UNREADABLE_2')).toBe(false);
+      expect(backend.peek(KEPT)).toBe(isUnreadable(stored) ? stored.unreadable : JSON.stringify(stored));
     });
 
-    it('does not stop isFavorite from finding a match before it', async () => {
-      const manager = managerOver(new MemoryBackend({ FAVORITE_LIST: stored }));
-      expect(await manager.isFavorite(article(1))).toBe(true);
-      // The queue goes on after a failed operation.
-      await expect(manager.getSavedArticle()).rejects.toThrow(RecordDecodeError);
-      expect(await manager.getAllFavorites()).toEqual(stored);
+    it('keeps each unreadable list apart and tells about the new one', async () => {
+      const backend = new MemoryBackend({ FAVORITE_LIST: { unreadable: '["first' } });
+      const first = managerOver(backend);
+      await first.addNews(article(1));
+      await first.dismissSavedListProblem();
+
+      backend.write('FAVORITE_LIST', 'second');
+      const second = managerOver(backend);
+      expect(await second.hasUntoldSavedListProblem()).toBe(true);
+      expect(await savedIds(second)).toEqual([]);
+      expect(backend.peek(KEPT)).toBe('["first');
+      expect(backend.peek('FAVORITE_LIST_UNREADABLE_2')).toBe('"second"');
     });
+
+    it('has nothing to tell about a readable list, or none', async () => {
+      for (const initial of [{}, { FAVORITE_LIST: [good(1)] }] as Record<string, StoredEntry>[]) {
+        const backend = new MemoryBackend(initial);
+        const manager = managerOver(backend);
+        expect(await manager.hasUntoldSavedListProblem()).toBe(false);
+        await manager.addNews(article(2));
+        expect([...backend.load().keys()].filter((key) => key.includes('UNREADABLE'))).toEqual([]);
+      }
+    });
+
+    it('fails every operation, changing nothing, while the device refuses the copy', async () => {
+      const stored = { unreadable: '["cut' };
+      const backend = new MemoryBackend({ FAVORITE_LIST: stored });
+      const write = backend.write.bind(backend);
+      let full = true;
+      backend.write = (key, value) => {
+        if (full) throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+        write(key, value);
+      };
+      const manager = managerOver(backend);
+      await expect(manager.addNews(article(1))).rejects.toBeInstanceOf(PreferenceWriteError);
+      await expect(manager.getSavedArticle()).rejects.toBeInstanceOf(PreferenceWriteError);
+      expect(backend.peek('FAVORITE_LIST')).toEqual(stored);
+
+      full = false;
+      await manager.addNews(article(1));
+      expect(await savedIds(manager)).toEqual([1]);
+      expect(backend.peek(KEPT)).toBe('["cut');
+    });
+  });
+
+  it('reads an unreadable cache as a miss and leaves it until the next save', async () => {
+    const backend = new MemoryBackend({
+      landing: { unreadable: '"{\\"High' },
+      configuration_new: { unreadable: '{' },
+    });
+    const manager = managerOver(backend);
+    expect(await manager.getLandingCache()).toBeNull();
+    expect(await manager.getConfigurationCache()).toBeNull();
+    expect(backend.peek('landing')).toEqual({ unreadable: '"{\\"High' });
+    await manager.saveLandingCache(landing);
+    expect(await managerOver(backend).getLandingCache()).toEqual(landing);
+    expect([...backend.load().keys()].filter((key) => key.includes('UNREADABLE'))).toEqual([]);
   });
 
   it('runs changes nobody waits for one after another, in the order started', async () => {

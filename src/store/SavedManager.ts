@@ -1,6 +1,6 @@
 import { Article, Configuration, Landing, RecordDecodeError, type RecordCodec } from '@/content/records';
 
-import type { PreferenceBackend } from './PreferenceBackend';
+import { isUnreadable, type PreferenceBackend } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
 
 const CONFIGURATION_KEY = 'configuration_new';
@@ -24,10 +24,26 @@ const encode = <R>(codec: RecordCodec<R>, record: R): string => JSON.stringify(c
 const sameArticle = (stored: string, article: Article): boolean =>
   decodeStored(Article, 'Article', stored).ID === article.ID;
 
+const isArticleText = (text: string): boolean => {
+  try {
+    decodeStored(Article, 'Article', text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Where an unreadable saved list is kept, numbered from 1; a kept list is never written again. */
+const KEPT_ASIDE = /^FAVORITE_LIST_UNREADABLE_(\d+)$/;
+const keptAsideKey = (n: number) => `FAVORITE_LIST_UNREADABLE_${n}`;
+/** Set once the reader was told about that kept-aside list. */
+const toldKey = (keptAside: string) => `${keptAside}_TOLD`;
+
 /**
  * The app's one access to what it keeps on the device: the configuration and home-feed caches,
- * the country-prompt flag, the viewed and voted marks and the saved articles. A failure to
- * decode a stored value is thrown to the caller and the value is left as it is.
+ * the country-prompt flag, the viewed and voted marks and the saved articles. A cache that
+ * cannot be decoded fails the read and is left as it is; a saved list that cannot be read is
+ * kept aside whole before the list is written again (README.md in this folder).
  */
 export class SavedManager {
   static readonly FAVORITE_LIST = 'FAVORITE_LIST';
@@ -62,6 +78,8 @@ export class SavedManager {
   // change (even one nobody waits for) sees it.
   private favorites: Promise<unknown> = Promise.resolve();
   private readonly favoriteListeners = new Set<() => void>();
+  // Whether the stored list has been checked (and, if unreadable, kept aside) in this run.
+  private favoritesChecked = false;
 
   constructor(private readonly store: PreferenceStore) {}
 
@@ -176,6 +194,23 @@ export class SavedManager {
     });
   }
 
+  /**
+   * Whether a saved list that could not be read was kept aside and the reader has not yet been
+   * told (`dismissSavedListProblem`).
+   */
+  hasUntoldSavedListProblem(): Promise<boolean> {
+    return this.inTurn(async () => (await this.untoldKeptAside()).length > 0);
+  }
+
+  /** Remembers that the reader was told about every list kept aside so far. */
+  dismissSavedListProblem(): Promise<void> {
+    return this.inTurn(async () => {
+      const untold = await this.untoldKeptAside();
+      for (const key of untold) await this.store.setBool(toldKey(key), true);
+      if (untold.length > 0) this.notifyFavorites();
+    });
+  }
+
   /** `listener` runs after every change of the saved list. */
   subscribeFavorites(listener: () => void): () => void {
     this.favoriteListeners.add(listener);
@@ -191,12 +226,68 @@ export class SavedManager {
   }
 
   private async readFavorites(): Promise<string[]> {
+    await this.keepAsideUnreadableFavorites();
     return (await this.store.getStringList(SavedManager.FAVORITE_LIST)) ?? [];
+  }
+
+  /**
+   * A stored list that is not all readable articles (cut short, not JSON, a wrong element) is
+   * copied whole under a kept-aside key before anything writes the list, and the list goes on
+   * with its readable articles. Should the copy fail (a full web storage), the operation fails
+   * and the list stays as it is.
+   */
+  private async keepAsideUnreadableFavorites(): Promise<void> {
+    if (this.favoritesChecked) return;
+    const entry = await this.store.entry(SavedManager.FAVORITE_LIST);
+    let readable: string[] = [];
+    let stored: string;
+    if (entry === undefined) {
+      this.favoritesChecked = true;
+      return;
+    } else if (isUnreadable(entry)) {
+      stored = entry.unreadable;
+    } else if (Array.isArray(entry)) {
+      readable = entry.filter(isArticleText);
+      if (readable.length === entry.length) {
+        this.favoritesChecked = true;
+        return;
+      }
+      stored = JSON.stringify(entry);
+    } else {
+      stored = JSON.stringify(entry);
+    }
+    await this.store.setString(await this.freeKeptAsideKey(), stored);
+    await this.store.setStringList(SavedManager.FAVORITE_LIST, readable);
+    this.favoritesChecked = true;
+    this.notifyFavorites();
+  }
+
+  private async keptAsideKeys(): Promise<string[]> {
+    return (await this.store.keys()).filter((key) => KEPT_ASIDE.test(key));
+  }
+
+  private async freeKeptAsideKey(): Promise<string> {
+    const taken = new Set(await this.keptAsideKeys());
+    let n = 1;
+    while (taken.has(keptAsideKey(n))) n += 1;
+    return keptAsideKey(n);
+  }
+
+  private async untoldKeptAside(): Promise<string[]> {
+    await this.keepAsideUnreadableFavorites();
+    const untold: string[] = [];
+    for (const key of await this.keptAsideKeys()) {
+      if ((await this.store.entry(toldKey(key))) !== true) untold.push(key);
+    }
+    return untold;
   }
 
   private async writeFavorites(favorites: readonly string[], changed: boolean): Promise<void> {
     await this.store.setStringList(SavedManager.FAVORITE_LIST, favorites);
-    if (!changed) return;
+    if (changed) this.notifyFavorites();
+  }
+
+  private notifyFavorites(): void {
     for (const listener of [...this.favoriteListeners]) {
       try {
         listener();

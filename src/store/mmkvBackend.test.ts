@@ -3,6 +3,7 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { Article } from '@/content/records';
 
 import { createMmkvBackend } from './mmkvBackend';
+import type { PreferenceBackend } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
 import { PreferenceWriteError } from './PreferenceWriteError';
 import { SavedManager } from './SavedManager';
@@ -62,7 +63,7 @@ describe('createMmkvBackend', () => {
     expect(mmkv.getString('configuration_new')).toBe('"{\\"Ads\\":[]}"');
   });
 
-  it('leaves out entries it cannot read', async () => {
+  it('hands on the stored text of entries it cannot read, and leaves out values that are no text', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const mmkv = createMMKV({ id: 'foreign-test' });
     mmkv.set('not-json', '{');
@@ -71,9 +72,61 @@ describe('createMmkvBackend', () => {
     mmkv.set('raw-boolean', true);
     mmkv.set('fine', '"ok"');
 
-    expect([...(await createMmkvBackend(mmkv).load())]).toEqual([['fine', 'ok']]);
+    expect(new Map(await createMmkvBackend(mmkv).load())).toEqual(
+      new Map<string, unknown>([
+        ['not-json', { unreadable: '{' }],
+        ['number', { unreadable: '12' }],
+        ['mixed-list', { unreadable: '["a",1]' }],
+        ['fine', 'ok'],
+      ]),
+    );
     expect(warn).toHaveBeenCalledTimes(4);
     warn.mockRestore();
+  });
+});
+
+const savedText = (id: number) => JSON.stringify(Article.toJson(article(id)));
+const wholeList = JSON.stringify([savedText(5), savedText(9)]);
+
+/** Stored forms of a saved list that cannot be read, as the device holds them. */
+const unreadableLists: [string, string][] = [
+  ['cut short', wholeList.slice(0, Math.floor(wholeList.length / 2))],
+  ['not JSON', 'FAVORITE_LIST'],
+  ['a wrong element', `[${JSON.stringify(savedText(5))},9]`],
+];
+
+/**
+ * Over a device that holds `stored` as the saved list: saving goes on, the stored text is kept
+ * whole under the kept-aside key, and a restart neither loses nor copies it again.
+ */
+async function expectKeptAside(
+  backend: () => PreferenceBackend,
+  rawAt: (key: string) => string | undefined,
+  stored: string,
+) {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const manager = new SavedManager(new PreferenceStore(backend()));
+  expect(await manager.getSavedArticle()).toEqual([]);
+  await manager.addNews(article(7));
+  expect(await manager.hasUntoldSavedListProblem()).toBe(true);
+
+  const restarted = new SavedManager(new PreferenceStore(backend()));
+  expect((await restarted.getSavedArticle()).map((a) => a.ID)).toEqual([7]);
+  expect(JSON.parse(rawAt('FAVORITE_LIST_UNREADABLE_1') ?? 'null')).toBe(stored);
+  expect(rawAt('FAVORITE_LIST_UNREADABLE_2')).toBeUndefined();
+  expect(await restarted.hasUntoldSavedListProblem()).toBe(true);
+  warn.mockRestore();
+}
+
+describe('an unreadable saved list, under MMKV', () => {
+  it.each(unreadableLists)('%s: its stored text is never written over', async (_, stored) => {
+    const mmkv = createMMKV({ id: `unreadable-${stored.length}` });
+    mmkv.set('FAVORITE_LIST', stored);
+    await expectKeptAside(
+      () => createMmkvBackend(mmkv),
+      (key) => mmkv.getString(key),
+      stored,
+    );
   });
 });
 
@@ -124,6 +177,25 @@ describe('on the web, over localStorage', () => {
     delete globals.window.document;
     delete globals.localStorage;
   });
+
+  it.each(unreadableLists)(
+    'an unreadable saved list (%s): its stored text is never written over',
+    async (_, stored) => {
+      globals.localStorage = new FullStorage(1_000_000);
+      const storage = globals.localStorage as FullStorage;
+      storage.setItem('kavro.preferences\\FAVORITE_LIST', stored);
+      const { createMMKV: createWebMMKV } = jest.requireActual<{ createMMKV: typeof createMMKV }>(
+        'react-native-mmkv/lib/createMMKV/createMMKV.web',
+      );
+      const mmkv = () => createWebMMKV({ id: 'kavro.preferences' });
+      await expectKeptAside(
+        () => createMmkvBackend(mmkv()),
+        (key) => storage.getItem(`kavro.preferences\\${key}`) ?? undefined,
+        stored,
+      );
+      expect(JSON.parse(storage.getItem('kavro.preferences\\FAVORITE_LIST') ?? '')).toEqual([savedText(7)]);
+    },
+  );
 
   it('fails a save past the quota and loses nothing, in memory or after a reload', async () => {
     const manager = new SavedManager(new PreferenceStore(createMmkvBackend(webMmkv)));

@@ -1,6 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { PreferenceBackend, PreferenceValue } from './PreferenceBackend';
+import type { PreferenceBackend, PreferenceValue, StoredEntry } from './PreferenceBackend';
 
 const isPreferenceValue = (value: unknown): value is PreferenceValue =>
   typeof value === 'string' ||
@@ -15,17 +15,27 @@ const isPreferenceValue = (value: unknown): value is PreferenceValue =>
 export function createMmkvBackend(mmkv: MMKV = createMMKV({ id: 'kavro.preferences' })): PreferenceBackend {
   return {
     load() {
-      const entries = new Map<string, PreferenceValue>();
+      const entries = new Map<string, StoredEntry>();
       for (const key of mmkv.getAllKeys()) {
         const text = mmkv.getString(key);
+        // Something else wrote a value that is no text at all: the app never does.
+        if (text === undefined) {
+          console.warn(`Ignoring the preference "${key}", which holds no text`);
+          continue;
+        }
         let value: unknown;
         try {
-          value = text === undefined ? undefined : JSON.parse(text);
+          value = JSON.parse(text);
         } catch {
           value = undefined;
         }
-        if (isPreferenceValue(value)) entries.set(key, value);
-        else console.warn(`Ignoring the unreadable preference "${key}"`);
+        if (isPreferenceValue(value)) {
+          entries.set(key, value);
+        } else {
+          // Cut short, not JSON, a wrong element: handed on as it is, so it can be kept.
+          console.warn(`The preference "${key}" is unreadable`);
+          entries.set(key, { unreadable: text });
+        }
       }
       return entries;
     },

@@ -1,12 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createMMKV } from 'react-native-mmkv';
 
 import { Article } from '@/content/records';
 import { AppText } from '@/theme';
 
 import { MemoryBackend } from './MemoryBackend';
+import { createMmkvBackend } from './mmkvBackend';
 import type { PreferenceValue } from './PreferenceBackend';
 import { SavedManager } from './SavedManager';
-import { useIsFavorite, useSavedArticles } from './savedHooks';
+import { useIsFavorite, useSavedArticles, useSavedListProblem } from './savedHooks';
 
 const article = (id: number): Article => ({ ...Article.fromJson({}), ID: id, Title: `خبر ${id}` });
 
@@ -19,6 +21,15 @@ function SavedList() {
 function Bookmark({ of }: { of: Article | null }) {
   const isSaved = useIsFavorite(of);
   return <AppText>{`bookmark ${of?.ID} ${String(isSaved)}`}</AppText>;
+}
+
+function Notice() {
+  const { unreadable, dismiss } = useSavedListProblem();
+  return unreadable ? (
+    <AppText onPress={dismiss} accessibilityRole="button">
+      notice
+    </AppText>
+  ) : null;
 }
 
 const start = (initial: Record<string, PreferenceValue> = {}) =>
@@ -54,8 +65,12 @@ describe('saved-article hooks', () => {
     expect(screen.getByText('bookmark 9 true')).toBeTruthy();
   });
 
-  it('report an unreadable list and stay unknown for a bookmark', async () => {
-    start({ FAVORITE_LIST: ['not json'] });
+  it('report a list the device refuses to let go of as failed, and a bookmark as unknown', async () => {
+    const backend = new MemoryBackend({ FAVORITE_LIST: ['not json'] });
+    backend.write = () => {
+      throw new Error('quota');
+    };
+    SavedManager.init(backend);
     render(
       <>
         <SavedList />
@@ -82,5 +97,53 @@ describe('saved-article hooks', () => {
     view.unmount();
     await act(async () => manager.removeFromFavorite(article(2)));
     expect(isFavorite).not.toHaveBeenCalled();
+  });
+
+  describe('useSavedListProblem, over MMKV', () => {
+    it('tells once, across restarts, that some saved articles could not be read', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const mmkv = createMMKV({ id: 'notice-test' });
+      mmkv.set('FAVORITE_LIST', '["{\\"ID\\":5,\\"Ti');
+      SavedManager.init(createMmkvBackend(mmkv));
+      const view = render(
+        <>
+          <Notice />
+          <SavedList />
+        </>,
+      );
+      await act(async () => {});
+      expect(screen.getByText('saved ')).toBeTruthy();
+      expect(screen.getByText('notice')).toBeTruthy();
+      await act(async () => SavedManager.instance.addNews(article(7)));
+      expect(screen.getByText('saved 7')).toBeTruthy();
+      expect(screen.getByText('notice')).toBeTruthy();
+
+      // A restart before the reader saw it tells again.
+      view.unmount();
+      SavedManager.resetForTests();
+      SavedManager.init(createMmkvBackend(mmkv));
+      const again = render(<Notice />);
+      await act(async () => {});
+      fireEvent.press(screen.getByText('notice'));
+      await act(async () => {});
+      expect(screen.queryByText('notice')).toBeNull();
+
+      again.unmount();
+      SavedManager.resetForTests();
+      SavedManager.init(createMmkvBackend(mmkv));
+      render(<Notice />);
+      await act(async () => {});
+      expect(screen.queryByText('notice')).toBeNull();
+      expect(JSON.parse(mmkv.getString('FAVORITE_LIST_UNREADABLE_1') ?? '')).toBe('["{\\"ID\\":5,\\"Ti');
+      warn.mockRestore();
+    });
+
+    it('has nothing to tell over a readable list', async () => {
+      const manager = start();
+      await manager.addNews(article(5));
+      render(<Notice />);
+      await act(async () => {});
+      expect(screen.queryByText('notice')).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Article } from '@/content/records';
 
@@ -55,4 +55,19 @@ export function useIsFavorite(article: Article | null | undefined): boolean | un
   const read = article == null ? undefined : (manager: SavedManager) => manager.isFavorite(article);
   const result = useFavoritesRead(read, article == null ? undefined : article.ID);
   return result.type === 'Ready' ? result.value : undefined;
+}
+
+/**
+ * Whether to tell the reader that some saved articles could not be read (they are kept on the
+ * device, aside from the list). `dismiss` remembers that the reader was told, so it is told once.
+ */
+export function useSavedListProblem(): { unreadable: boolean; dismiss(): void } {
+  const result = useFavoritesRead((manager) => manager.hasUntoldSavedListProblem(), 'problem');
+  const dismiss = useCallback(() => {
+    SavedManager.instance.dismissSavedListProblem().catch((error: unknown) => {
+      // Not remembered: the reader is told again next time, which loses nothing.
+      console.warn('Could not remember the saved-list notice', error);
+    });
+  }, []);
+  return { unreadable: result.type === 'Ready' && result.value, dismiss };
 }

@@ -159,7 +159,9 @@ function tooDeepAt(input: unknown, limit: number): string | null {
     if (typeof value !== 'object' || value === null) continue;
     if (depth >= limit) return path;
     if (Array.isArray(value)) {
-      value.forEach((item, index) => pending.push({ value: item, depth: depth + 1, path: `${path}[${index}]` }));
+      value.forEach((item, index) =>
+        pending.push({ value: item, depth: depth + 1, path: `${path}[${index}]` }),
+      );
     } else {
       for (const [key, item] of Object.entries(value)) {
         pending.push({ value: item, depth: depth + 1, path: path === '' ? key : `${path}.${key}` });
