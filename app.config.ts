@@ -4,6 +4,14 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 const LOCATION_PERMISSION = 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.';
+// The app never follows the position in the background nor reads motion, but the location plugin
+// writes these prompts into the iOS project all the same: they must be in Arabic too.
+const LOCATION_ALWAYS_PERMISSION =
+  'لا نتابع موقعك في الخلفية؛ نستخدمه مرة واحدة لاقتراح بلدك لإشعارات الأخبار.';
+const MOTION_PERMISSION = 'لا يقرأ التطبيق حركة جهازك.';
+
+// The SDK's own minimum; the notification service extension must not ask for less.
+const IOS_DEPLOYMENT_TARGET = '16.4';
 
 const CAIRO_FACES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '700Bold'] as const;
 const cairoFonts = CAIRO_FACES.map(
@@ -33,6 +41,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasFirebase ? { googleServicesFile: googleServicesPlist } : {}),
     infoPlist: {
       NSLocationWhenInUseUsageDescription: LOCATION_PERMISSION,
+      NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_ALWAYS_PERMISSION,
+      NSLocationAlwaysUsageDescription: LOCATION_ALWAYS_PERMISSION,
+      NSMotionUsageDescription: MOTION_PERMISSION,
     },
   },
   android: {
@@ -57,11 +68,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-location',
       {
         locationWhenInUsePermission: LOCATION_PERMISSION,
+        locationAlwaysAndWhenInUsePermission: LOCATION_ALWAYS_PERMISSION,
+        locationAlwaysPermission: LOCATION_ALWAYS_PERMISSION,
+        motionUsagePermission: MOTION_PERMISSION,
         isAndroidBackgroundLocationEnabled: false,
         isIosBackgroundLocationEnabled: false,
       },
     ],
-    ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
+    // The APNs environment follows the build; the notification service extension shares the app's group.
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: process.env.NODE_ENV === 'production' ? 'production' : 'development',
+        iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
+      },
+    ],
     'expo-image',
     // Edge to edge: the status bar is transparent over the app, with dark icons.
     ['expo-status-bar', { style: 'dark' }],

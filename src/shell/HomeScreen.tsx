@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { HomeTab } from '@/feed/HomeTab';
 
 import { AdaptiveBottomNavigationScaffold } from './tabs/AdaptiveBottomNavigationScaffold';
 import { toBottomNavigationTab, type AppFlow } from './tabs/AppFlow';
 import { EmptyTabPage } from './tabs/EmptyTabPage';
+import { runStartupChecks } from './startup/startupChecks';
 
 function appFlows(): AppFlow[] {
   return [
@@ -39,5 +40,6 @@ function appFlows(): AppFlow[] {
 /** The main screen: five icon-only tabs, each with its own navigation stack. */
 export function HomeScreen() {
   const [tabs] = useState(() => appFlows().map(toBottomNavigationTab));
+  useEffect(() => runStartupChecks(), []);
   return <AdaptiveBottomNavigationScaffold navigationBarItems={tabs} />;
 }

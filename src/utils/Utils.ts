@@ -1,6 +1,6 @@
 import { generateAppbar, generateAppbarWithIcon } from './AppBar';
 import { getCircleLoader } from './CircleLoader';
-import { showExitDialog } from './dialogStore';
+import { showExitDialog, showUpdateDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
 import { launchSocial, openLink } from './links';
 import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
@@ -8,7 +8,7 @@ import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
 export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
 export { CircleLoader, getCircleLoader } from './CircleLoader';
 export { DialogHost } from './DialogHost';
-export { dismissDialog, showExitDialog } from './dialogStore';
+export { dismissDialog, showExitDialog, showUpdateDialog } from './dialogStore';
 export { FALLBACK_COLOR, hexToArgb, hexToColor } from './hexToColor';
 export { launchSocial, openLink } from './links';
 export {
@@ -33,4 +33,5 @@ export const Utils = {
   hexToColor,
   hexToArgb,
   showExitDialog,
+  showUpdateDialog,
 } as const;

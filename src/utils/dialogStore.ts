@@ -1,11 +1,20 @@
 import { useSyncExternalStore } from 'react';
 
+import type { ForceUpdate } from '@/content/records';
+
 /** A dialog waiting to be shown by the `DialogHost`. */
-export type DialogRequest = {
-  kind: 'exit';
-  /** A string-table key, or null for the fixed text. */
-  message: string | null;
-};
+export type DialogRequest =
+  | {
+      kind: 'exit';
+      /** A string-table key, or null for the fixed text. */
+      message: string | null;
+    }
+  | {
+      kind: 'update';
+      policy: ForceUpdate;
+      /** What "continue" does after the dialog closes. */
+      onContinue: () => void;
+    };
 
 let current: DialogRequest | null = null;
 const listeners = new Set<() => void>();
@@ -47,4 +56,9 @@ export function useCurrentDialog(): DialogRequest | null {
  */
 export function showExitDialog(message?: string | null): void {
   showDialog({ kind: 'exit', message: message ?? null });
+}
+
+/** The required-update dialog (iOS): "close", "continue" when the update may wait, and "update". */
+export function showUpdateDialog(policy: ForceUpdate, onContinue: () => void): void {
+  showDialog({ kind: 'update', policy, onContinue });
 }

@@ -11,7 +11,7 @@ export interface FakePush extends PushClient {
   readonly calls: PushCall[];
   readonly appIds: string[];
   readonly tags: Map<string, string>;
-  /** Delivers an opened notification to the registered handlers. */
+  /** Delivers an opened notification to the registered handlers; without one it waits for the first. */
   open(data: NotificationData): void;
 }
 
@@ -33,6 +33,7 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
   const appIds: string[] = [];
   const tags = new Map(Object.entries(options.tags ?? {}));
   const handlers = new Set<(data: NotificationData) => void>();
+  const waiting: NotificationData[] = [];
   let disabled = options.pushDisabled ?? false;
   const change = async (call: PushCall, apply: () => void) => {
     calls.push(call);
@@ -45,7 +46,8 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
     appIds,
     tags,
     open(data) {
-      handlers.forEach((handler) => handler(data));
+      if (handlers.size === 0) waiting.push(data);
+      else handlers.forEach((handler) => handler(data));
     },
     async setAppId(appId) {
       appIds.push(appId);
@@ -54,6 +56,7 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
     },
     onNotificationOpened(handler) {
       handlers.add(handler);
+      waiting.splice(0).forEach((data) => handler(data));
       return () => handlers.delete(handler);
     },
     getTags() {

@@ -9,15 +9,30 @@ function dataOf(event: NotificationClickEvent): NotificationData {
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : null;
 }
 
+// Taps are listened to from the start of the run; those that come before the home screen's handler
+// (the tap that launched the app) wait for it.
+const handlers = new Set<(data: NotificationData) => void>();
+const waiting: NotificationData[] = [];
+let listening = false;
+
+function deliver(event: NotificationClickEvent): void {
+  const data = dataOf(event);
+  if (handlers.size === 0) waiting.push(data);
+  else handlers.forEach((handler) => handler(data));
+}
+
 export const push: PushClient = {
   available: true,
   async setAppId(appId) {
     OneSignal.initialize(appId);
+    if (listening) return;
+    listening = true;
+    OneSignal.Notifications.addEventListener('click', deliver);
   },
   onNotificationOpened(handler) {
-    const listener = (event: NotificationClickEvent) => handler(dataOf(event));
-    OneSignal.Notifications.addEventListener('click', listener);
-    return () => OneSignal.Notifications.removeEventListener('click', listener);
+    handlers.add(handler);
+    waiting.splice(0).forEach((data) => handler(data));
+    return () => handlers.delete(handler);
   },
   getTags: () => OneSignal.User.getTags(),
   async sendTag(key, value) {

@@ -6,7 +6,10 @@ export interface PushClient {
   /** False where there is no push service at all (the web): screens say so instead of offering switches. */
   readonly available: boolean;
   setAppId(appId: string): Promise<void>;
-  /** Calls `handler` with each opened notification's data; the returned function stops it. */
+  /**
+   * Calls `handler` with each opened notification's data; taps that came before any handler (the one
+   * that launched the app) go to the first handler. The returned function stops it.
+   */
   onNotificationOpened(handler: (data: NotificationData) => void): () => void;
   /** The device's tags, key to value. */
   getTags(): Promise<Record<string, string>>;

@@ -1,0 +1,38 @@
+import { Article } from '@/content/records';
+import { push, type NotificationData, type PushClient } from '@/platform/push';
+import { pushPage } from '@/navigation/pageMoves';
+
+/** A tapped notification opens its article this long after the tap. */
+export const OPEN_ARTICLE_DELAY_MS = 2000;
+
+const DECIMAL = /^[0-9]+$/;
+
+/** The article a notification points at: "ArticleID" as decimal text, else none. */
+export function notificationArticleId(data: NotificationData): number | null {
+  const value = data?.ArticleID;
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+export type NotificationDeps = {
+  push: Pick<PushClient, 'onNotificationOpened'>;
+  openArticle(article: Article): void;
+};
+
+const appDeps: NotificationDeps = {
+  push,
+  openArticle: (article) => void pushPage('NewsDetailsScreen', { article }),
+};
+
+/**
+ * Opens the article of each tapped notification, two seconds after the tap, on top of whatever is
+ * shown; the article page loads the rest by its identifier. Stays registered for the run.
+ */
+export function initPlatformState(deps: NotificationDeps = appDeps): () => void {
+  return deps.push.onNotificationOpened((data) => {
+    const id = notificationArticleId(data);
+    if (id === null) return;
+    setTimeout(() => deps.openArticle(Article.fromJson({ ID: id })), OPEN_ARTICLE_DELAY_MS);
+  });
+}

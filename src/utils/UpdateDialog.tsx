@@ -1,0 +1,121 @@
+import { Fragment } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ForceUpdate } from '@/content/records';
+import { debugLog } from '@/config/logger';
+import type { AppExit } from '@/platform/exit';
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppText, cairoFace } from '@/theme';
+
+const CLOSE_COLOR = '#F44336';
+
+type Props = {
+  policy: ForceUpdate;
+  onContinue: () => void;
+  exit: AppExit;
+  openLink: (url: string) => Promise<void>;
+  onDismiss: () => void;
+};
+
+type Action = { key: 'close' | 'continue' | 'update'; color: string; run: () => void };
+
+/**
+ * The required-update alert in the iOS style. Only its buttons close it: a tap beside it does
+ * nothing. "update" leaves the app only once the store page has opened.
+ */
+export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: Props) {
+  const l10n = useAppLocalizations();
+  const actions: Action[] = [];
+  if (policy.forceUpdate) {
+    actions.push({
+      key: 'close',
+      color: CLOSE_COLOR,
+      run: () => {
+        onDismiss();
+        exit.exitApp();
+      },
+    });
+  }
+  if (policy.softUpdate) {
+    actions.push({
+      key: 'continue',
+      color: AppColors.dark_blue,
+      run: () => {
+        onDismiss();
+        onContinue();
+      },
+    });
+  }
+  actions.push({
+    key: 'update',
+    color: AppColors.dark_blue,
+    run: () => {
+      onDismiss();
+      openLink(policy.link).then(
+        () => exit.exitApp(),
+        (error: unknown) => debugLog('the store page did not open', error),
+      );
+    },
+  });
+  // Two buttons sit side by side, more are stacked, as iOS lays out its alerts.
+  const stacked = actions.length > 2;
+
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+      <View style={styles.barrier}>
+        <View style={styles.panel} accessibilityViewIsModal testID="update-dialog">
+          <View style={styles.content}>
+            <AppText style={styles.title} accessibilityRole="header">
+              {policy.title}
+            </AppText>
+            <AppText style={styles.message}>{policy.description}</AppText>
+          </View>
+          <View style={stacked ? styles.column : styles.row}>
+            {actions.map((action, index) => (
+              <Fragment key={action.key}>
+                {index > 0 ? <View style={stacked ? styles.rule : styles.divider} /> : null}
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`update-dialog-${action.key}`}
+                  onPress={action.run}
+                  style={({ pressed }) => [
+                    styles.button,
+                    !stacked && styles.rowButton,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <AppText style={[styles.label, { color: action.color }]}>
+                    {l10n.translate(action.key)}
+                  </AppText>
+                </Pressable>
+              </Fragment>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const separator = 'rgba(60, 60, 67, 0.29)';
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  panel: { width: 270, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.97)', overflow: 'hidden' },
+  content: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, gap: 4 },
+  title: { ...cairoFace(700), fontSize: 16, color: AppColors.dark_blue, textAlign: 'center' },
+  message: { ...cairoFace(400), fontSize: 14, color: AppColors.dark_blue, textAlign: 'center' },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separator },
+  column: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separator },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: separator },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: separator },
+  button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  rowButton: { flex: 1 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  label: { ...cairoFace(700), fontSize: 15 },
+});
