@@ -151,24 +151,45 @@ const describePath = (issue: v.BaseIssue<unknown>): string =>
  */
 export const MAX_JSON_DEPTH = 64;
 
-/** The path of the first container nested deeper than `limit`, or null; walks without recursing. */
-function tooDeepAt(input: unknown, limit: number): string | null {
-  const pending: { value: unknown; depth: number; path: string }[] = [{ value: input, depth: 0, path: '' }];
-  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-    const { value, depth, path } = next;
+/** The first container nested deeper than `limit`, with the containers above it, or null. */
+function tooDeep(input: unknown, limit: number): unknown[] | null {
+  // Depth first without recursion; no allocation per value beyond the two stacks.
+  const values: unknown[] = [input];
+  const depths: number[] = [0];
+  const parents: number[] = [-1];
+  const seen: unknown[] = [];
+  const seenParents: number[] = [];
+  while (values.length > 0) {
+    const value = values.pop();
+    const depth = depths.pop() as number;
+    const parent = parents.pop() as number;
     if (typeof value !== 'object' || value === null) continue;
-    if (depth >= limit) return path;
-    if (Array.isArray(value)) {
-      value.forEach((item, index) =>
-        pending.push({ value: item, depth: depth + 1, path: `${path}[${index}]` }),
-      );
-    } else {
-      for (const [key, item] of Object.entries(value)) {
-        pending.push({ value: item, depth: depth + 1, path: path === '' ? key : `${path}.${key}` });
-      }
+    seen.push(value);
+    seenParents.push(parent);
+    if (depth >= limit) {
+      const chain: unknown[] = [];
+      for (let at = seen.length - 1; at >= 0; at = seenParents[at] as number) chain.unshift(seen[at]);
+      return chain;
+    }
+    const index = seen.length - 1;
+    for (const key in value) {
+      values.push((value as Record<string, unknown>)[key]);
+      depths.push(depth + 1);
+      parents.push(index);
     }
   }
   return null;
+}
+
+/** Where the last container of `chain` sits, as `describePath` writes it. */
+function pathOf(chain: unknown[]): string {
+  let path = '';
+  for (let level = 1; level < chain.length; level += 1) {
+    const container = chain[level - 1] as Record<string, unknown>;
+    const key = Object.keys(container).find((name) => container[name] === chain[level]) ?? '?';
+    path += Array.isArray(container) ? `[${key}]` : path === '' ? key : `.${key}`;
+  }
+  return path;
 }
 
 /**
@@ -197,9 +218,9 @@ export function defineRecord<R extends object>(name: string, fields: Fields<R>):
   ) as Schema<R>;
 
   const fromJson = (json: unknown): R => {
-    const deepPath = tooDeepAt(json, MAX_JSON_DEPTH);
-    if (deepPath !== null) {
-      throw new RecordDecodeError(name, deepPath, `nested deeper than ${MAX_JSON_DEPTH} levels`);
+    const chain = tooDeep(json, MAX_JSON_DEPTH);
+    if (chain !== null) {
+      throw new RecordDecodeError(name, pathOf(chain), `nested deeper than ${MAX_JSON_DEPTH} levels`);
     }
     const result = v.safeParse(schema, json, { abortEarly: true });
     if (result.success) return result.output;
