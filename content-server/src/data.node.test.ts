@@ -45,6 +45,27 @@ describe('sample content', () => {
     }
   });
 
+  it("has a section of at least four listing pages, the home feed's highlighted one, whose old articles stay out of the picks", () => {
+    const highlighted = store.additionalComponents().HighlightedCategoryID;
+    expect(store.listing({ categoryId: highlighted }, 1).MaxPage).toBeGreaterThanOrEqual(4);
+    const archived = new Set(
+      store
+        .allArticles()
+        .filter((article) => article.archived)
+        .map((article) => article.id),
+    );
+    expect(archived.size).toBeGreaterThan(0);
+    const picked = [
+      ...store.mostViewed().MostViewed,
+      ...store.landing().HighlightedNewsSlider,
+      ...store.additionalComponents().SelectedArticles,
+      ...store
+        .allArticles()
+        .flatMap((article) => store.details(article.id, true)?.RelatedArticlesByTags ?? []),
+    ];
+    expect(picked.filter((article) => archived.has(article.ID))).toEqual([]);
+  });
+
   it('has at least 6 countries with two-letter codes, and articles spread over them', () => {
     const countries: WireCountry[] = configuration.Countries;
     expect(countries.length).toBeGreaterThanOrEqual(6);

@@ -47,6 +47,16 @@ describe('fault specs', () => {
     expect(table.take('home/landing', '*')).toEqual({ status: 503 });
     expect(table.take('images')).toBeUndefined();
   });
+
+  it('applies a page fault to its page only', () => {
+    const table = new FaultTable();
+    table.set('news/listing', parseFaultText('status:500,page:2,times:1'));
+    expect(table.take('news/listing', '*', 1)).toBeUndefined();
+    expect(table.take('news/listing', '*', 2)).toEqual({ status: 500, page: 2, times: 1 });
+    expect(table.take('news/listing', '*', 2)).toBeUndefined();
+    expect(() => parseFaultText('status:500,page:0')).toThrow(FaultError);
+    expect(faultFromJson({ status: 500, page: 3 })).toEqual({ status: 500, page: 3 });
+  });
 });
 
 describe('command line', () => {

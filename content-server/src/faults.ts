@@ -14,6 +14,8 @@ export interface Fault {
   readonly garbled?: boolean;
   /** Apply to this many requests, then go away; every request when absent. */
   readonly times?: number;
+  /** Apply only to requests for this page ("CurrentPage"); others pass untouched and uncounted. */
+  readonly page?: number;
 }
 
 /** Key for every API endpoint at once; an endpoint's own fault wins over it. */
@@ -58,7 +60,7 @@ function checked(fault: Fault): Fault {
 
 /**
  * Reads "status:500", "delay:1500", "delay:2s", "malformed", "drop", "redirect:302", "garbled",
- * "times:1", joined by commas.
+ * "times:1", "page:3", joined by commas.
  */
 export function parseFaultText(text: string): Fault {
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
@@ -78,6 +80,9 @@ export function parseFaultText(text: string): Fault {
       case 'redirect':
         fault.redirect = wholeNumber(value ?? '', 'redirect', 300, 399);
         break;
+      case 'page':
+        fault.page = wholeNumber(value ?? '', 'page', 1, 1_000_000);
+        break;
       case 'malformed':
       case 'drop':
       case 'garbled':
@@ -86,7 +91,7 @@ export function parseFaultText(text: string): Fault {
         break;
       default:
         throw new FaultError(
-          `unknown fault "${part}" (use status:N, delay:MS, malformed, drop, redirect:3xx, garbled, times:N)`,
+          `unknown fault "${part}" (use status:N, delay:MS, malformed, drop, redirect:3xx, garbled, times:N, page:N)`,
         );
     }
   }
@@ -114,6 +119,7 @@ export function faultFromJson(value: unknown): Fault {
       case 'delayMs':
       case 'times':
       case 'redirect':
+      case 'page':
         if (typeof field !== 'number' || !Number.isInteger(field))
           throw new FaultError(`${key} must be an integer`);
         fault[key] = field;
@@ -134,6 +140,7 @@ export function faultFromJson(value: unknown): Fault {
     throw new FaultError('delayMs out of range');
   }
   if (fault.times !== undefined && fault.times < 1) throw new FaultError('times must be at least 1');
+  if (fault.page !== undefined && fault.page < 1) throw new FaultError('page starts at 1');
   return checked(fault);
 }
 
@@ -153,8 +160,11 @@ export class FaultTable {
     this.faults.clear();
   }
 
-  /** The fault for one request to `endpoint`, counting it against its `times`. */
-  take(endpoint: string, fallback?: string): Fault | undefined {
+  /**
+   * The fault for one request to `endpoint` (for `page`, when it asks for one), counting it
+   * against its `times`.
+   */
+  take(endpoint: string, fallback?: string, page?: number): Fault | undefined {
     const key = this.faults.has(endpoint)
       ? endpoint
       : fallback !== undefined && this.faults.has(fallback)
@@ -162,6 +172,7 @@ export class FaultTable {
         : null;
     if (key === null) return undefined;
     const fault = this.faults.get(key) as Fault;
+    if (fault.page !== undefined && fault.page !== page) return undefined;
     if (fault.times !== undefined) {
       if (fault.times <= 1) this.faults.delete(key);
       else this.faults.set(key, { ...fault, times: fault.times - 1 });

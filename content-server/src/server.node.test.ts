@@ -471,6 +471,15 @@ describe('fault injection', () => {
     expect(await getData(base, 'Configuration/GetConfiguration')).toEqual(before);
   });
 
+  it('fails only the page a page fault names, and counts only the requests it fails', async () => {
+    server.faults.set('news/listing', { status: 500, page: 2, times: 1 });
+    const page = (n: number) => request(`${base}/api/news/listing?CategoryID=3&CurrentPage=${n}`);
+    expect((await page(1)).status).toBe(200);
+    expect((await page(3)).status).toBe(200);
+    expect((await page(2)).status).toBe(500);
+    expect((await page(2)).status).toBe(200);
+  });
+
   it('takes faults from its start options', async () => {
     const faulty = await startContentServer({ faults: { 'news/listing': 'status:502' } });
     try {
@@ -496,6 +505,25 @@ describe('admin routes', () => {
     expect((await request(`${base}/__admin/faults`, { method: 'DELETE' })).status).toBe(200);
     expect((await request(`${base}/api/home/landing`)).status).toBe(200);
     expect((await admin('faults', { 'home/landing': 'status:abc' })).status).toBe(400);
+  });
+
+  it('logs every API request in order until a reset, never admin routes or pictures', async () => {
+    await admin('reset');
+    await request(`${base}/api/news/listing?CategoryID=3&CurrentPage=1`);
+    await request(`${base}/api/search/results?keyword=${encodeQueryValue('قمة')}&CurrentPage=2`);
+    await request(`${base}/images/article/1100.png`);
+    const log = JSON.parse((await request(`${base}/__admin/requests`, { method: 'GET' })).text) as {
+      requests: string[];
+    };
+    expect(log.requests).toEqual([
+      'GET news/listing?CategoryID=3&CurrentPage=1',
+      `GET search/results?keyword=${encodeQueryValue('قمة')}&CurrentPage=2`,
+    ]);
+    await admin('reset');
+    const cleared = JSON.parse((await request(`${base}/__admin/requests`, { method: 'GET' })).text) as {
+      requests: string[];
+    };
+    expect(cleared.requests).toEqual([]);
   });
 
   it('replaces the categories and the poll, and reset brings back the start', async () => {

@@ -46,6 +46,7 @@ const MAX_VOTE_BODY = 16 * 1024;
 const MAX_ADMIN_BODY = 1024 * 1024;
 const GZIP_FROM_BYTES = 1024;
 const PICTURE_CACHE_SIZE = 400;
+const MAX_LOGGED_REQUESTS = 10_000;
 
 const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
@@ -252,6 +253,8 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   };
   restoreFaults();
 
+  // Every API request since the start or the last reset, as "GET path?query".
+  const requests: string[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Buffer>();
@@ -332,7 +335,15 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       sendEnvelope(req, res, { status: 405, message: `use ${endpoint.method}` });
       return;
     }
-    const fault = faults.take(endpointPath, ALL_ENDPOINTS);
+    requests.push(`${req.method ?? ''} ${endpointPath}${query.size > 0 ? `?${query.toString()}` : ''}`);
+    if (requests.length > MAX_LOGGED_REQUESTS) requests.shift();
+    const pageText = query.get('CurrentPage');
+    const page = pageText === null ? undefined : Number(pageText);
+    const fault = faults.take(
+      endpointPath,
+      ALL_ENDPOINTS,
+      page === undefined || Number.isNaN(page) ? 1 : page,
+    );
     let body: unknown;
     try {
       if (endpoint.method === 'POST') body = parseJsonBody(await readBody(req, MAX_VOTE_BODY));
@@ -447,9 +458,17 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
           faults.clear();
           reply(200, { faults: {} });
           return;
+        case 'GET requests':
+          reply(200, { requests });
+          return;
+        case 'DELETE requests':
+          requests.length = 0;
+          reply(200, { requests });
+          return;
         case 'POST reset':
           current.reset();
           restoreFaults();
+          requests.length = 0;
           reply(200, state());
           return;
         case 'POST configuration':

@@ -394,7 +394,8 @@ export class ContentStore {
   }
 
   private mostViewedItems(): WireArticle[] {
-    return [...this.articles]
+    return this.articles
+      .filter((article) => !article.archived)
       .sort((a, b) => (this.views.get(b.id) ?? 0) - (this.views.get(a.id) ?? 0) || b.id - a.id)
       .slice(0, 8)
       .map((article) => this.listItem(article));
@@ -404,7 +405,7 @@ export class ContentStore {
   private related(article: ArticleRecord): ArticleRecord[] {
     const tags = this.foldedTags.get(article.id) ?? [];
     return this.articles
-      .filter((other) => other.id !== article.id)
+      .filter((other) => other.id !== article.id && !other.archived)
       .map((other) => ({
         other,
         shared: (this.foldedTags.get(other.id) ?? []).filter((tag) => tags.includes(tag)).length,

@@ -45,6 +45,8 @@ export interface ArticleRecord {
   readonly initialViews: number;
   /** Title, summary and body text, folded for search. */
   readonly searchText: string;
+  /** Old coverage: listed and found, never picked for the feed, the most viewed or related lists. */
+  readonly archived: boolean;
 }
 
 export const FIRST_ARTICLE_ID = 1001;
@@ -296,8 +298,7 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
   const order = publicationOrder(createRandom('publication-order'));
   const titles = new Set<string>();
   let instant = NEWEST;
-  return order.map((group, index) => {
-    const id = FIRST_ARTICLE_ID + order.length - 1 - index;
+  const write = (group: ArticleGroup, index: number, id: number): ArticleRecord => {
     const random = createRandom(`article:${id}`);
     if (index > 0) instant -= random.int(90, 360) * 60 * 1000;
 
@@ -378,8 +379,31 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
       selected: random.chance(0.18),
       initialViews: random.int(150, 20000),
       searchText: normalizeArabic(`${title} ${summary} ${htmlToText(body)}`),
+      archived: false,
     };
+  };
+  const current = order.map((group, index) =>
+    write(group, index, FIRST_ARTICLE_ID + order.length - 1 - index),
+  );
+  // Older than everything above, with identifiers below it, so the site's newer articles keep theirs.
+  const archive = Array.from({ length: ARCHIVE.count }, (_, k) => {
+    const written = write(archiveGroup(), order.length + k, FIRST_ARTICLE_ID - 1 - k);
+    return { ...written, featured: false, selected: false, initialViews: 40 + k, archived: true };
   });
+  return [...current, ...archive];
+}
+
+/**
+ * Older football coverage, so the sports section (the home feed's highlighted category) runs to
+ * four listing pages of ten. Archived articles stay out of the feed's selections, the most
+ * viewed and the related lists; listings, searches and tags find them after the newer ones.
+ */
+export const ARCHIVE = { groupKey: 'football', count: 12 } as const;
+
+function archiveGroup(): ArticleGroup {
+  const group = ARTICLE_GROUPS.find((candidate) => candidate.key === ARCHIVE.groupKey);
+  if (!group) throw new Error(`no article group ${ARCHIVE.groupKey}`);
+  return group;
 }
 
 export function articleLink(id: number): string {
