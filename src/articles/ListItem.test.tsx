@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Article } from '@/content/records';
-import { pushPage, pushRegisteredPage, replacePage } from '@/utils/Utils';
+import { pushPage, replacePage } from '@/utils/Utils';
 
 import { HorizontalList } from './HorizontalList';
 import { ListItem } from './ListItem';
@@ -12,7 +12,6 @@ import { VideosList } from './VideosList';
 jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),
   pushPage: jest.fn(() => Promise.resolve()),
-  pushRegisteredPage: jest.fn(() => Promise.resolve()),
   replacePage: jest.fn(),
 }));
 
@@ -82,7 +81,6 @@ describe('article taps', () => {
     expect(pushPage).toHaveBeenCalledTimes(1);
     expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article });
     expect(replacePage).not.toHaveBeenCalled();
-    expect(pushRegisteredPage).not.toHaveBeenCalled();
   });
 });
 
@@ -111,9 +109,8 @@ describe('section titles', () => {
     render(<HorizontalList title={TITLE} articles={[plain]} categoryId={categoryId} property={property} />);
     fireEvent.press(screen.getByText(TITLE));
 
-    if (params === null) expect(pushRegisteredPage).not.toHaveBeenCalled();
-    else expect(pushRegisteredPage).toHaveBeenCalledWith('NewsListingScreen', params);
-    expect(pushPage).not.toHaveBeenCalled();
+    if (params === null) expect(pushPage).not.toHaveBeenCalled();
+    else expect(jest.mocked(pushPage).mock.calls).toEqual([['NewsListingScreen', params]]);
   });
 
   it.each([
@@ -123,8 +120,8 @@ describe('section titles', () => {
     render(<VideosList title={TITLE} articles={[video]} property={property} />);
     fireEvent.press(screen.getByText(TITLE));
 
-    if (params === null) expect(pushRegisteredPage).not.toHaveBeenCalled();
-    else expect(pushRegisteredPage).toHaveBeenCalledWith('NewsListingScreen', params);
+    if (params === null) expect(pushPage).not.toHaveBeenCalled();
+    else expect(jest.mocked(pushPage).mock.calls).toEqual([['NewsListingScreen', params]]);
   });
 });
 

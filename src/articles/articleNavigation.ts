@@ -1,5 +1,5 @@
 import type { Article, Category } from '@/content/records';
-import { pushPage, pushRegisteredPage, replacePage } from '@/utils/Utils';
+import { pushPage, replacePage } from '@/utils/Utils';
 
 /** Opens the article screen; rows inside an article page replace it instead of stacking. */
 export function openArticle(article: Article, { replace }: { replace: boolean }): void {
@@ -33,8 +33,8 @@ export function sectionListingParams({
   return { category, property, title };
 }
 
-/** A section title opens the listing of its category or property, once that screen is part of the app. */
+/** A section title opens the listing of its category or property. */
 export function openSectionListing(section: SectionListing): void {
   const params = sectionListingParams(section);
-  if (params !== null) void pushRegisteredPage('NewsListingScreen', params);
+  if (params !== null) void pushPage('NewsListingScreen', params);
 }

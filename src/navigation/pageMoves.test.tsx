@@ -7,7 +7,7 @@ import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
-import { pushPage, pushRegisteredPage, replacePage, setPage } from './pageMoves';
+import { pushPage, REPEATED_PUSH_MS, replacePage, setPage } from './pageMoves';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Page = () => <View />;
@@ -124,9 +124,9 @@ describe('page moves on the root stack', () => {
     expect(rootRoutes().map((route) => route.name)).toEqual(['HomeScreen', 'NewsDetailsScreen']);
   });
 
-  it('pushRegisteredPage opens nothing and reports nothing for a page the stack lacks', async () => {
+  it('opens nothing and reports nothing for a page the stack lacks', async () => {
     renderRootStack();
-    await act(() => pushRegisteredPage('SearchScreen'));
+    await act(() => pushPage('SearchScreen'));
     expect(rootRoutes().map((route) => route.name)).toEqual(['SplashScreen']);
     expect(reports).toEqual([]);
   });
@@ -136,5 +136,55 @@ describe('page moves on the root stack', () => {
     setPage('HomeScreen');
     replacePage('HomeScreen');
     expect(reports).toEqual([]);
+  });
+});
+
+describe('a quick double tap on an entrance', () => {
+  let now: number;
+  beforeEach(() => {
+    now = 10_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const names = () => rootRoutes().map((route) => route.name);
+
+  it('opens its page once, and the second tap settles with the page it opened', async () => {
+    renderRootStack();
+    let closings = 0;
+    act(() => {
+      void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closings += 1));
+      now += 150;
+      void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closings += 1));
+    });
+    expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen']);
+    expect(reports.map((report) => report.screen)).toEqual(['NewsDetailsScreen']);
+    await act(async () => navigationRef.goBack());
+    expect(closings).toBe(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['with other params', () => void pushPage('NewsDetailsScreen', { article: article(2) })],
+    [
+      'after the repeat window',
+      () => {
+        now += REPEATED_PUSH_MS;
+        void pushPage('NewsDetailsScreen', { article: article(1) });
+      },
+    ],
+  ])('still opens a second page %s', (_, second) => {
+    renderRootStack();
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(second);
+    expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen', 'NewsDetailsScreen']);
+  });
+
+  it('opens the page again once the reader has gone back from it', async () => {
+    renderRootStack();
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    await act(async () => navigationRef.goBack());
+    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen']);
+    expect(reports).toHaveLength(2);
   });
 });

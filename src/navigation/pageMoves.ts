@@ -1,4 +1,5 @@
 import { StackActions, type NavigationState } from '@react-navigation/native';
+import { dequal } from 'dequal';
 
 import { logScreen } from '@/analytics/analyticsOps';
 import { navigationRef, type RootRouteName, type RootStackParamList } from '@/navigation/rootStack';
@@ -34,28 +35,44 @@ function whenClosed(key: string): Promise<void> {
   });
 }
 
+/** A second push of the same page within this time, while it is still on top, is the same tap twice. */
+export const REPEATED_PUSH_MS = 1000;
+
+type Pushed = { key: string; name: string; params: RouteParams; at: number; closed: Promise<void> };
+let lastPushed: Pushed | undefined;
+
+function repeatOfLastPush(state: NavigationState, name: string, params: RouteParams): Pushed | undefined {
+  const last = lastPushed;
+  if (last === undefined || state.routes[state.index]?.key !== last.key) return undefined;
+  if (Date.now() - last.at >= REPEATED_PUSH_MS) return undefined;
+  return last.name === name && dequal(last.params, params) ? last : undefined;
+}
+
 function pushRoute(name: string, params: RouteParams): Promise<void> {
   const before = rootState();
   if (before === undefined || !before.routeNames.includes(name)) return Promise.resolve();
+  // A quick double tap on an entrance: the page it opened is already on top.
+  const repeat = repeatOfLastPush(before, name, params);
+  if (repeat !== undefined) return repeat.closed;
   logScreen(name);
   const known = routeKeys(before);
   // Aimed at the root stack, so a page opened from inside a tab covers the tab bar.
   navigationRef.dispatch({ ...StackActions.push(name, params), target: before.key });
   const pushed = rootState()?.routes.find((route) => !known.has(route.key));
-  return pushed === undefined ? Promise.resolve() : whenClosed(pushed.key);
+  if (pushed === undefined) return Promise.resolve();
+  const closed = whenClosed(pushed.key);
+  lastPushed = { key: pushed.key, name, params, at: Date.now(), closed };
+  return closed;
 }
 
 /**
  * Opens `name` on top of the root stack. The promise settles when that page is closed (or at
- * once when the navigator is not ready to open it).
+ * once when the navigator is not ready to open it or has no such page). The same page with the
+ * same params asked for again within `REPEATED_PUSH_MS`, while it is still on top, is not
+ * opened twice: the second call gets the first one's promise.
  */
 export function pushPage<Name extends RootRouteName>(name: Name, ...args: PageArgs<Name>): Promise<void> {
   return pushRoute(name, args[0]);
-}
-
-/** Opens `name` when the root stack has such a page; does nothing otherwise. */
-export function pushRegisteredPage(name: string, params?: object): Promise<void> {
-  return pushRoute(name, params);
 }
 
 /** Makes `name` the only page of the root stack: nothing remains to go back to. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { BackArrowIcon, MagnifierIcon } from './icons';
-import { pushRegisteredPage } from '@/navigation/pageMoves';
+import { pushPage } from '@/navigation/pageMoves';
 
 const BAR_HEIGHT = 56;
 const SLOT_WIDTH = 56;
@@ -83,7 +83,7 @@ export function AppBarWithIcon() {
           accessibilityRole="button"
           accessibilityLabel={localizations.translate('search')}
           hitSlop={HIT_SLOP}
-          onPress={() => void pushRegisteredPage('SearchScreen')}
+          onPress={() => void pushPage('SearchScreen')}
           style={styles.iconButton}
           testID="appbar-search"
         >

@@ -11,14 +11,7 @@ export { DialogHost } from './DialogHost';
 export { dismissDialog, showExitDialog, showUpdateDialog } from './dialogStore';
 export { FALLBACK_COLOR, hexToArgb, hexToColor } from './hexToColor';
 export { launchSocial, openLink } from './links';
-export {
-  isRegisteredPage,
-  pushPage,
-  pushRegisteredPage,
-  replacePage,
-  setPage,
-  type PageArgs,
-} from '@/navigation/pageMoves';
+export { isRegisteredPage, pushPage, replacePage, setPage, type PageArgs } from '@/navigation/pageMoves';
 
 /** The operations every screen uses: page moves, links, title bars, the loader, colours and the exit dialog. */
 export const Utils = {

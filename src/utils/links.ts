@@ -1,10 +1,10 @@
 import { links } from '@/platform/links';
 import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
-import { pushRegisteredPage } from '@/navigation/pageMoves';
+import { pushPage } from '@/navigation/pageMoves';
 
 const appDeps: LinkGateDeps = {
   links,
-  openTag: (keyword) => void pushRegisteredPage('NewsListingByTagScreen', { keyword: keyword ?? undefined }),
+  openTag: (keyword) => void pushPage('NewsListingByTagScreen', { keyword: keyword ?? undefined }),
 };
 
 /**

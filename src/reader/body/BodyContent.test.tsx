@@ -6,7 +6,7 @@ import { testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
 import { appLocalizations, type StringKey } from '@/i18n';
 import { AppText } from '@/theme';
-import { openLink, pushRegisteredPage, replacePage } from '@/utils/Utils';
+import { openLink, pushPage, replacePage } from '@/utils/Utils';
 
 import { BodyContent, FIRST_WEB_VIEW_HEIGHT } from './BodyContent';
 
@@ -14,7 +14,6 @@ jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),
   openLink: jest.fn(() => Promise.resolve()),
   pushPage: jest.fn(() => Promise.resolve()),
-  pushRegisteredPage: jest.fn(() => Promise.resolve()),
   replacePage: jest.fn(),
 }));
 
@@ -95,10 +94,10 @@ describe('BodyContent', () => {
 
     expect(screen.getAllByText(t('articleTags'))).toHaveLength(1);
     fireEvent.press(screen.getByText('اقتصاد'));
-    expect(pushRegisteredPage).toHaveBeenCalledWith('NewsListingByTagScreen', { keyword: 'اقتصاد' });
+    expect(pushPage).toHaveBeenCalledWith('NewsListingByTagScreen', { keyword: 'اقتصاد' });
 
     fireEvent.press(screen.getByText('بقلم سارة أحمد'));
-    expect(pushRegisteredPage).toHaveBeenCalledWith(
+    expect(pushPage).toHaveBeenCalledWith(
       'AuthorDetailsScreen',
       expect.objectContaining({ author: expect.objectContaining({ ID: 7, Title: 'سارة أحمد' }) }),
     );

@@ -1,15 +1,13 @@
 import type { Article, ArticleAuthor } from '@/content/records';
 import { presentArticles } from '@/articles/articleKeys';
-import { pushRegisteredPage } from '@/utils/Utils';
+import { pushPage } from '@/utils/Utils';
 
-/** Opens the author's page, once the app has one. */
 export function openAuthor(author: ArticleAuthor): void {
-  void pushRegisteredPage('AuthorDetailsScreen', { author });
+  void pushPage('AuthorDetailsScreen', { author });
 }
 
-/** Opens the listing of a tag, once the app has one. */
 export function openTag(keyword: string): void {
-  void pushRegisteredPage('NewsListingByTagScreen', { keyword });
+  void pushPage('NewsListingByTagScreen', { keyword });
 }
 
 /** The rows of a most-viewed or related list: the shown article itself is left out. */
