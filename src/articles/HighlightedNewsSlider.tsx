@@ -11,6 +11,8 @@ import { PageDotsCarousel } from './PageDotsCarousel';
 
 export type HighlightedNewsSliderProps = {
   articles: readonly Article[];
+  /** Width : height of its pages; the home feed's 1.2 unless the owner's box says otherwise. */
+  aspectRatio?: number;
 };
 
 const ASPECT_RATIO = 1.2;
@@ -18,7 +20,7 @@ const ASPECT_RATIO = 1.2;
 const articleKey = (article: Article): string => String(article.ID ?? article.Title ?? '');
 
 /** The big picture slider of highlighted articles; it fills the box its owner gives it. */
-export function HighlightedNewsSlider({ articles }: HighlightedNewsSliderProps) {
+export function HighlightedNewsSlider({ articles, aspectRatio = ASPECT_RATIO }: HighlightedNewsSliderProps) {
   return (
     <PageDotsCarousel
       items={articles}
@@ -26,7 +28,7 @@ export function HighlightedNewsSlider({ articles }: HighlightedNewsSliderProps) 
       renderPage={(article) => <SliderPage article={article} />}
       onPressItem={(article) => void pushPage('NewsDetailsScreen', { article })}
       showDots
-      aspectRatio={ASPECT_RATIO}
+      aspectRatio={aspectRatio}
       testID="HighlightedNewsSlider"
     />
   );

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
-import { hexToColor } from '@/utils/Utils';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
+import { CategoryBadge } from './CategoryBadge';
 import { openArticle } from './articleNavigation';
 
 export type ListItemProps = {
@@ -36,11 +36,7 @@ export const ListItem = memo(function ListItem({
           style={styles.image}
         />
         <View style={styles.column}>
-          {article.Category ? (
-            <View style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}>
-              <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
-            </View>
-          ) : null}
+          <CategoryBadge article={article} />
           <View style={styles.space8} />
           <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
             {article.Title}
@@ -66,7 +62,6 @@ const styles = StyleSheet.create({
   },
   image: { width: 100 },
   column: { flex: 1, alignItems: 'stretch' },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10 },
   space8: { height: 8 },
   space4: { height: 4 },
   separator: { height: 1, backgroundColor: AppColors.tabbar_separator },

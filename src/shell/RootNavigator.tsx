@@ -12,6 +12,14 @@ const newsDetailsScreen = (): typeof import('@/reader/NewsDetailsScreen').NewsDe
   require('@/reader/NewsDetailsScreen').NewsDetailsScreen;
 const imageZoomScreen = (): typeof import('@/reader/ImageZoomScreen').ImageZoomScreen =>
   require('@/reader/ImageZoomScreen').ImageZoomScreen;
+const newsListingScreen = (): typeof import('@/browse/NewsListingScreen').NewsListingScreen =>
+  require('@/browse/NewsListingScreen').NewsListingScreen;
+const newsListingByTagScreen = (): typeof import('@/browse/NewsListingByTagScreen').NewsListingByTagScreen =>
+  require('@/browse/NewsListingByTagScreen').NewsListingByTagScreen;
+const searchScreen = (): typeof import('@/browse/SearchScreen').SearchScreen =>
+  require('@/browse/SearchScreen').SearchScreen;
+const authorDetailsScreen = (): typeof import('@/browse/AuthorDetailsScreen').AuthorDetailsScreen =>
+  require('@/browse/AuthorDetailsScreen').AuthorDetailsScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
@@ -22,6 +30,10 @@ export function RootNavigator() {
       <Stack.Screen name="HomeScreen" component={HomeScreen} />
       <Stack.Screen name="NewsDetailsScreen" getComponent={newsDetailsScreen} />
       <Stack.Screen name="ImageZoomScreen" getComponent={imageZoomScreen} />
+      <Stack.Screen name="NewsListingScreen" getComponent={newsListingScreen} />
+      <Stack.Screen name="NewsListingByTagScreen" getComponent={newsListingByTagScreen} />
+      <Stack.Screen name="SearchScreen" getComponent={searchScreen} />
+      <Stack.Screen name="AuthorDetailsScreen" getComponent={authorDetailsScreen} />
     </Stack.Navigator>
   );
 }

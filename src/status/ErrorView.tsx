@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText } from '@/theme';
 
+import { RetryButton } from './RetryButton';
 import { StatusPage } from './StatusPage';
 
 export type ErrorViewProps = {
@@ -20,13 +21,9 @@ export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
       <View style={styles.column}>
         <AppText style={styles.message}>{l10n.translateMessage(message)}</AppText>
         {onRetry ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onRetry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <AppText style={AppTextStyles.text14_bold_white}>{l10n.translate('retry')}</AppText>
-          </Pressable>
+          <View style={styles.space}>
+            <RetryButton onPress={onRetry} />
+          </View>
         ) : null}
       </View>
     </StatusPage>
@@ -36,16 +33,5 @@ export function ErrorView({ message, onRetry, title }: ErrorViewProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24 },
   message: { textAlign: 'center' },
-  button: {
-    marginTop: 20,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: AppColors.buttons,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
-  },
-  pressed: { opacity: 0.85 },
+  space: { marginTop: 20 },
 });

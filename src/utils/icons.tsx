@@ -60,6 +60,18 @@ export function MagnifierIcon({ color, size = 30 }: { color: string; size?: numb
   );
 }
 
+/** A cross: two bars crossing at the centre of the box. */
+export function CrossIcon({ color, size = 24 }: { color: string; size?: number }) {
+  const unit = size / 24;
+  const bar = { width: 18 * unit, height: 2.2 * unit, borderRadius: 1.1 * unit, backgroundColor: color };
+  return (
+    <View style={[styles.box, { width: size, height: size }]}>
+      <View style={[styles.part, bar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[styles.part, bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   part: { position: 'absolute' },

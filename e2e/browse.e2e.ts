@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { admin, appUrl, contentUrl, shot } from './support/app';
+
+// Sample content server data: the home feed's highlighted section runs to four pages of ten.
+const SPORTS = 'رياضة';
+const SPORTS_PAGES = 4;
+// An article of the political featured list with an author, tags and a tag link in its body.
+const AUTHORED_ARTICLE = 'قمة دولية في باريس تناقش أمن الطاقة';
+const AUTHOR_LINE = 'الدكتور خالد المنصوري';
+const ARTICLE_TAG = 'أمن الطاقة';
+
+test.beforeEach(async ({ context }) => {
+  await admin('reset');
+  // Nothing may leave loopback.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+});
+
+/** The API requests the content server has seen since the last reset. */
+async function requestLog(): Promise<string[]> {
+  const response = await fetch(`${contentUrl()}/__admin/requests`);
+  return ((await response.json()) as { requests: string[] }).requests;
+}
+
+async function openSportsListing(page: Page): Promise<Locator> {
+  await page.goto(appUrl());
+  const title = page.getByRole('heading', { name: SPORTS, exact: true });
+  await title.scrollIntoViewIfNeeded();
+  await title.click();
+  const screen = page.getByTestId('NewsListingScreen');
+  await expect(screen).toBeVisible();
+  await expect(screen.getByTestId('appbar')).toContainText(SPORTS);
+  await expect(screen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  return screen;
+}
+
+/** Scrolls the list down by `by` with the wheel over the list. */
+async function wheel(page: Page, by: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, by);
+  await page.waitForTimeout(150);
+}
+
+function pagesAsked(log: readonly string[], path: string): string[] {
+  return log.filter((line) => line.startsWith(`GET ${path}`));
+}
+
+test('a section title opens its listing; scrolling to the end of every page loads each page once', async ({
+  page,
+}) => {
+  const screen = await openSportsListing(page);
+  await expect(screen.getByTestId('NewsListingScreen.featured')).toBeVisible();
+  await shot(page, 'browse-listing-top');
+
+  for (let round = 0; round < SPORTS_PAGES + 2; round += 1) {
+    if ((await screen.getByTestId('LoadMoreRow.loader').count()) === 0) break;
+    await wheel(page, 4000);
+    // Every page arrives after the reader pauses near the end (the machine debounces by 500 ms).
+    await page.waitForTimeout(900);
+  }
+  await expect(screen.getByTestId('LoadMoreRow.loader')).toHaveCount(0, { timeout: 20_000 });
+  await wheel(page, 4000);
+  await shot(page, 'browse-listing-end');
+
+  const listing = pagesAsked(await requestLog(), 'news/listing?CategoryID=3');
+  // Pages 1 to 4 carry articles; the fifth comes back empty and ends the list.
+  expect(listing).toEqual(
+    Array.from(
+      { length: SPORTS_PAGES + 1 },
+      (_, index) => `GET news/listing?CategoryID=3&CurrentPage=${index + 1}`,
+    ),
+  );
+});
+
+test('a further page that fails keeps the list, and its retry row loads that page', async ({ page }) => {
+  await admin('faults', { 'news/listing': 'status:500,page:2,times:1' });
+  const screen = await openSportsListing(page);
+  for (let step = 0; step < 10 && (await screen.getByTestId('LoadMoreRow.retry').count()) === 0; step += 1) {
+    await wheel(page, 3000);
+    await page.waitForTimeout(700);
+  }
+  const retryRow = screen.getByTestId('LoadMoreRow.retry');
+  await expect(retryRow).toBeVisible();
+  await expect(retryRow).toContainText('حدث خطأ ما، يرجى المحاولة مرة أخرى');
+  await wheel(page, 1000);
+  await shot(page, 'browse-listing-retry-row');
+  // The first page is still there, above the retry row.
+  const rows = screen.getByTestId('PagedArticleList').locator('[data-testid="ListItem.separator"]');
+  expect(await rows.count()).toBeGreaterThanOrEqual(1);
+
+  await retryRow.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(retryRow).toHaveCount(0);
+  await expect
+    .poll(async () => pagesAsked(await requestLog(), 'news/listing?CategoryID=3'))
+    .toEqual([
+      'GET news/listing?CategoryID=3&CurrentPage=1',
+      'GET news/listing?CategoryID=3&CurrentPage=2',
+      'GET news/listing?CategoryID=3&CurrentPage=2',
+    ]);
+  await expect(screen.getByTestId('LoadMoreRow.loader')).toBeAttached();
+  await shot(page, 'browse-listing-after-retry');
+});
+
+test('search finds a word written with another alef form, and a result opens its article', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await page.getByTestId('appbar-search').first().click();
+  const screen = page.getByTestId('SearchScreen');
+  await expect(screen).toBeVisible();
+  await shot(page, 'browse-search-empty');
+
+  // The titles spell it "أسعار"; the reader types it without the hamza.
+  await screen.getByTestId('SearchScreen.field').fill('اسعار');
+  await expect(screen.getByTestId('SearchScreen.clear')).toBeVisible();
+  const rows = screen.getByTestId('SearchResultRow');
+  await expect(rows.first()).toBeVisible({ timeout: 5_000 });
+  const found = rows.filter({ hasText: 'أسعار الفائدة' }).first();
+  await expect(found).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, 'browse-search-results');
+  expect(pagesAsked(await requestLog(), 'search/results')).toEqual([
+    `GET search/results?keyword=${encodeURIComponent('اسعار')}&CurrentPage=1`,
+  ]);
+
+  const title =
+    (await found
+      .getByText(/أسعار الفائدة/)
+      .first()
+      .textContent()) ?? '';
+  await found.click();
+  const article = page.getByTestId('NewsDetailsScreen');
+  await expect(article).toBeVisible();
+  await expect(article.getByText(title).first()).toBeVisible();
+});
+
+test('from an article: a tag chip and a tag link open the tag listing, the author line the author page', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  const row = page.getByText(AUTHORED_ARTICLE).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const article = page.getByTestId('NewsDetailsScreen');
+  await expect(article).toBeVisible();
+
+  // The body's own tag link, inside the sandboxed frame.
+  const frame = article.getByTestId('ArticleBody.webView').contentFrame();
+  await article.getByTestId('ArticleBody.webView').scrollIntoViewIfNeeded();
+  const link = frame.locator('a[href^="kavro://tags"]');
+  await link.scrollIntoViewIfNeeded();
+  const keyword = decodeURIComponent(
+    new URL((await link.getAttribute('href')) ?? '').searchParams.get('keyword') ?? '',
+  );
+  await link.click();
+  const linked = page.getByTestId('NewsListingByTagScreen');
+  await expect(linked.getByTestId('appbar')).toContainText(keyword);
+  await linked.getByTestId('appbar-back').click();
+  await expect(linked).toHaveCount(0);
+
+  const chip = article.getByText(ARTICLE_TAG, { exact: true });
+  await chip.scrollIntoViewIfNeeded();
+  // A quick double tap opens one page.
+  await chip.dblclick();
+  const tagScreen = page.getByTestId('NewsListingByTagScreen');
+  await expect(tagScreen).toHaveCount(1);
+  await expect(tagScreen.getByTestId('appbar')).toContainText(ARTICLE_TAG);
+  await expect(tagScreen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  // The rows' entrance has finished.
+  await page.waitForTimeout(1000);
+  await shot(page, 'browse-tag');
+  await tagScreen.getByTestId('appbar-back').click();
+  await expect(tagScreen).toHaveCount(0);
+
+  const authorLine = article.getByText(AUTHOR_LINE);
+  await authorLine.scrollIntoViewIfNeeded();
+  await authorLine.click();
+  const authorScreen = page.getByTestId('AuthorDetailsScreen');
+  await expect(authorScreen).toBeVisible();
+  const header = authorScreen.getByTestId('AuthorHeader');
+  await expect(header).toContainText(AUTHOR_LINE);
+  await expect(header.getByTestId('AuthorHeader.body')).toBeVisible();
+  await expect(authorScreen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, 'browse-author');
+  expect(pagesAsked(await requestLog(), 'news/authordetails')).toEqual([
+    'GET news/authordetails?ID=3&CurrentPage=1',
+  ]);
+  await authorScreen.getByTestId('appbar-back').click();
+  await expect(authorScreen).toHaveCount(0);
+});

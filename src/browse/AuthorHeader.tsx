@@ -1,0 +1,93 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ImageView } from '@/articles/ImageView';
+import type { ArticleAuthor } from '@/content/records';
+import { HtmlView } from '@/html/HtmlView';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { launchSocial } from '@/utils/Utils';
+
+type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
+
+const SOCIAL_ICONS: readonly { link: SocialLink; icon: number }[] = [
+  { link: 'Facebook', icon: require('../../assets/icons/ic_facebook.png') },
+  { link: 'Twitter', icon: require('../../assets/icons/ic_twitter.png') },
+  { link: 'Instagram', icon: require('../../assets/icons/ic_instagram.png') },
+  { link: 'LinkedIn', icon: require('../../assets/icons/ic_linkedin.png') },
+];
+
+/** The author's profiles that are present and not empty, in the header's order. */
+export function socialLinks(author: ArticleAuthor): { link: SocialLink; url: string; icon: number }[] {
+  return SOCIAL_ICONS.flatMap(({ link, icon }) => {
+    const url = author[link];
+    return url ? [{ link, url, icon }] : [];
+  });
+}
+
+/** Space the biography leaves beside the picture and the page's margins. */
+const BIOGRAPHY_INSET = 128;
+
+/** The author's picture, name, biography and profiles, above the first article. */
+export function AuthorHeader({ author }: { author: ArticleAuthor }) {
+  const { width } = useWindowDimensions();
+  const links = socialLinks(author);
+  return (
+    <View style={styles.block} testID="AuthorHeader">
+      <View style={styles.row}>
+        <View style={styles.picture}>
+          <ImageView image={author.Image} fit="cover" />
+        </View>
+        <View style={styles.space16} />
+        <View style={styles.column}>
+          <AppText style={AppTextStyles.text16_bold_blue} accessibilityRole="header">
+            {`${author.AuthorPrefix ?? ''} ${author.Title ?? ''}`}
+          </AppText>
+          {author.Body ? (
+            <HtmlView
+              html={author.Body}
+              style={{ width: width - BIOGRAPHY_INSET }}
+              testID="AuthorHeader.body"
+            />
+          ) : null}
+        </View>
+      </View>
+      {links.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.social}
+          testID="AuthorHeader.social"
+        >
+          {links.map(({ link, url, icon }) => (
+            <Pressable
+              key={link}
+              accessibilityRole="link"
+              accessibilityLabel={link}
+              onPress={() => void launchSocial('', url)}
+              style={styles.icon}
+              testID={`AuthorHeader.${link}`}
+            >
+              <Image
+                source={icon}
+                tintColor={AppColors.socialColors}
+                contentFit="contain"
+                style={styles.iconImage}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: AppColors.grayBGAuthor, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
+  space16: { width: 16 },
+  column: { flexShrink: 1, alignItems: 'flex-start' },
+  social: { marginTop: 16, flexGrow: 0 },
+  icon: { marginStart: 8, marginEnd: 16 },
+  iconImage: { width: 20, height: 20 },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { trackSearch } from '@/analytics/analyticsOps';
+import { useBloc, useBlocState } from '@/bloc/hooks';
+import type { Article } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { AppColors, AppTextInput } from '@/theme';
+import { CrossIcon, MagnifierIcon } from '@/utils/icons';
+
+import { BrowsePage, PagedContent, type PagingMachine } from './browseScreen';
+import { NewsListingBloc, type NewsListingEvent, type NewsListingState } from './NewsListingBloc';
+import { SearchResultRow } from './SearchResultRow';
+
+/** How long the text must rest before it is searched. */
+export const SEARCH_REST_MS = 750;
+
+export type SearchScreenProps = {
+  createBloc?: () => PagingMachine<NewsListingEvent, NewsListingState>;
+};
+
+const search = (keyword: string): NewsListingEvent => ({ type: 'GetNewsListing', keyword });
+const renderRow = (article: Article) => <SearchResultRow article={article} />;
+
+/** The site's articles by text: searched once the text has rested, page by page. */
+export function SearchScreen({ createBloc = () => new NewsListingBloc() }: SearchScreenProps) {
+  const l10n = useAppLocalizations();
+  const bloc = useBloc(createBloc);
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const current = useRef('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const countdown = useCallback(
+    (value: string) => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (value === '') {
+          bloc.add({ type: 'ClearListing' });
+          return;
+        }
+        trackSearch(value);
+        bloc.add(search(value));
+      }, SEARCH_REST_MS);
+    },
+    [bloc],
+  );
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onChangeText = useCallback(
+    (value: string) => {
+      current.current = value;
+      setText(value);
+      countdown(value);
+    },
+    [countdown],
+  );
+  const searchAgain = useCallback(() => bloc.add(search(current.current)), [bloc]);
+
+  const band = (
+    <View style={styles.band}>
+      <View style={styles.box}>
+        <MagnifierIcon color={AppColors.gray} size={22} />
+        <AppTextInput
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={l10n.translate('search_hint')}
+          placeholderTextColor={AppColors.gray}
+          cursorColor={AppColors.dark_blue}
+          selectionColor={AppColors.dark_blue}
+          accessibilityLabel={l10n.translate('search_hint')}
+          returnKeyType="search"
+          style={styles.field}
+          testID="SearchScreen.field"
+        />
+        {text !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.translate('close')}
+            hitSlop={8}
+            onPress={() => onChangeText('')}
+            testID="SearchScreen.clear"
+          >
+            <CrossIcon color={AppColors.gray} size={24} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <BrowsePage title={l10n.translate('search')} belowTitle={band} testID="SearchScreen">
+      <PagedContent
+        state={state}
+        send={searchAgain}
+        renderRow={renderRow}
+        initial={<View style={styles.empty} testID="SearchScreen.empty" />}
+      />
+    </BrowsePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 60, backgroundColor: AppColors.white, paddingHorizontal: 20, paddingBottom: 20 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 40,
+    backgroundColor: AppColors.lightGrey,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  field: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    borderWidth: 0,
+    textAlignVertical: 'center',
+    color: AppColors.dark_blue,
+    outlineWidth: 0,
+  },
+  empty: { flex: 1, backgroundColor: AppColors.windowbackground },
+});

@@ -1,0 +1,422 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { testArticle } from '@/articles/testArticles';
+import { ArticleAuthor, type Article, type Category, type Country } from '@/content/records';
+import { appLocalizations, type StringKey } from '@/i18n';
+import { fakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
+import { launchSocial } from '@/utils/Utils';
+
+import type { AuthorEvent, AuthorState } from './AuthorBloc';
+import { AuthorDetailsScreen } from './AuthorDetailsScreen';
+import type { NewsListingEvent, NewsListingState } from './NewsListingBloc';
+import type { NewsListingByTag_event, NewsListingByTag_state } from './NewsListingByTag_bloc';
+import { NewsListingByTagScreen } from './NewsListingByTagScreen';
+import { NewsListingScreen, type NewsListingParams } from './NewsListingScreen';
+import { INITIAL, type PagingState } from './paging';
+import { SEARCH_REST_MS, SearchScreen } from './SearchScreen';
+import { ScriptedPagingBloc } from './testing/ScriptedPagingBloc';
+
+jest.mock('@/utils/Utils', () => ({
+  ...jest.requireActual('@/utils/Utils'),
+  pushPage: jest.fn(() => Promise.resolve()),
+  launchSocial: jest.fn(() => Promise.resolve()),
+}));
+// The biography's frame has its own tests; here it shows what it was given.
+jest.mock('@/html/HtmlView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    HtmlView: ({ html, testID }: { html: string; testID?: string }) => <Text testID={testID}>{html}</Text>,
+  };
+});
+
+const t = (key: StringKey): string => appLocalizations.translate(key);
+
+const SPORTS: Category = { Id: 3, Title: 'رياضة', Color: null, ColorCode: null, SubCategories: [] };
+const EGYPT: Country = {
+  Id: 2,
+  Title: 'مصر',
+  Link: null,
+  Image: null,
+  Body: null,
+  Summary: null,
+  Countries: [],
+};
+const AUTHOR = ArticleAuthor.fromJson({
+  ID: 7,
+  Title: 'سارة أحمد',
+  AuthorPrefix: 'بقلم',
+  Twitter: 'https://x.example/sara',
+});
+
+const articles = (...ids: number[]): Article[] => ids.map((id) => testArticle(id));
+const success = <X extends object>(
+  fields: X,
+  list: Article[],
+  over: Partial<PagingState<X> & { type: 'Success' }> = {},
+) =>
+  ({ type: 'Success', articles: list, hasReachedMax: false, page: 1, ...fields, ...over }) as PagingState<X>;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+});
+
+/** Lets the rows' entrance animations finish, so every row is on screen. */
+function settle() {
+  act(() => jest.advanceTimersByTime(2000));
+}
+
+type Screen = {
+  name: string;
+  render(bloc: ScriptedPagingBloc<unknown, PagingState<object>>): ReactElement;
+  request: unknown;
+  fields: object;
+};
+
+const selfLoading: Screen[] = [
+  {
+    name: 'NewsListingScreen',
+    render: (bloc) => (
+      <NewsListingScreen
+        route={{ params: { category: SPORTS } }}
+        createBloc={() => bloc as unknown as ScriptedPagingBloc<NewsListingEvent, NewsListingState>}
+      />
+    ),
+    request: { type: 'GetNewsListing', keyword: '', category: SPORTS, country: null, property: null },
+    fields: { keyword: '' },
+  },
+  {
+    name: 'NewsListingByTagScreen',
+    render: (bloc) => (
+      <NewsListingByTagScreen
+        route={{ params: { keyword: 'كرة القدم' } }}
+        createBloc={() =>
+          bloc as unknown as ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>
+        }
+      />
+    ),
+    request: { type: 'GetNewsByTagListing', tag: 'كرة القدم' },
+    fields: { tag: 'كرة القدم' },
+  },
+  {
+    name: 'AuthorDetailsScreen',
+    render: (bloc) => (
+      <AuthorDetailsScreen
+        route={{ params: { author: AUTHOR } }}
+        createBloc={() => bloc as unknown as ScriptedPagingBloc<AuthorEvent, AuthorState>}
+      />
+    ),
+    request: { type: 'GetAuthorDetails', authorId: 7 },
+    fields: { author: AUTHOR },
+  },
+];
+
+const rowTitles = () =>
+  screen.queryAllByText(/^عنوان الخبر \d+$/).map((node) => node.props.children as string);
+
+describe.each(selfLoading)('$name by state', ({ render: draw, request, fields }) => {
+  it('loads itself in Initial, and sends its request again whenever it is back in Initial', () => {
+    const bloc = new ScriptedPagingBloc<unknown>();
+    render(draw(bloc));
+    expect(screen.root.findAll((node) => node.props.accessibilityRole === 'progressbar')).not.toHaveLength(0);
+    expect(bloc.events).toEqual([request]);
+    act(() => bloc.emit({ type: 'Fail', message: 'error_general' }));
+    act(() => bloc.emit(INITIAL));
+    expect(bloc.events).toEqual([request, request]);
+  });
+
+  it.each<
+    [string, PagingState<object>, { rows: number[]; loader: boolean; retryRow: boolean; text?: string }]
+  >([
+    [
+      'an empty first page',
+      success(fields, [], { hasReachedMax: true }),
+      { rows: [], loader: false, retryRow: false, text: t('noData') },
+    ],
+    [
+      'a page with more to come',
+      success(fields, articles(1, 2)),
+      { rows: [1, 2], loader: true, retryRow: false },
+    ],
+    [
+      'the end of the list',
+      success(fields, articles(1, 2, 3), { hasReachedMax: true }),
+      { rows: [1, 2, 3], loader: false, retryRow: false },
+    ],
+    [
+      'a failed further page',
+      success(fields, articles(1, 2), { loadMoreError: 'error_general' }),
+      { rows: [1, 2], loader: false, retryRow: true, text: t('error_general') },
+    ],
+  ])('%s', (_, state, { rows, loader, retryRow, text }) => {
+    const bloc = new ScriptedPagingBloc<unknown>(state);
+    render(draw(bloc));
+    settle();
+    expect(rowTitles()).toEqual(rows.map((id) => `عنوان الخبر ${id}`));
+    expect(screen.queryByTestId('LoadMoreRow.loader') !== null).toBe(loader);
+    expect(screen.queryByTestId('LoadMoreRow.retry') !== null).toBe(retryRow);
+    if (text !== undefined) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(bloc.events).toEqual([]);
+    if (retryRow) {
+      fireEvent.press(
+        within(screen.getByTestId('LoadMoreRow.retry')).getByRole('button', { name: t('retry') }),
+      );
+      expect(bloc.events).toEqual([request]);
+    }
+  });
+
+  it('shows a failure with a retry that sends the request again', () => {
+    const bloc = new ScriptedPagingBloc<unknown>({ type: 'Fail', message: 'error_general' });
+    render(draw(bloc));
+    expect(screen.getByText(t('error_general'))).toBeOnTheScreen();
+    expect(rowTitles()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    expect(bloc.events).toEqual([request]);
+  });
+
+  it('asks for more when the reader scrolls within 200 units of the end, and not before', () => {
+    const bloc = new ScriptedPagingBloc<unknown>(success(fields, articles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10)));
+    render(draw(bloc));
+    const list = screen.getByTestId('PagedArticleList');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    scrollTo(900);
+    expect(bloc.events).toEqual([]);
+    scrollTo(1000);
+    expect(bloc.events).toEqual([request]);
+  });
+});
+
+describe('NewsListingScreen', () => {
+  const renderListing = (
+    params: NewsListingParams,
+    bloc = new ScriptedPagingBloc<NewsListingEvent, NewsListingState>(),
+  ) => {
+    render(<NewsListingScreen route={{ params }} createBloc={() => bloc} />);
+    return bloc;
+  };
+  const title = () => within(screen.getByTestId('appbar')).getByRole('header').props.children as string;
+
+  it.each<[string, NewsListingParams, string]>([
+    ['a country and a category: the country', { country: EGYPT, category: SPORTS, title: 'كتلة' }, 'مصر'],
+    ['a category and a block title: the category', { category: SPORTS, title: 'كتلة' }, 'رياضة'],
+    ['a block without category: its title', { property: 'videos', title: 'فيديو' }, 'فيديو'],
+    ['nothing: empty', {}, ''],
+  ])('is titled by %s', (_, params, expected) => {
+    renderListing(params);
+    expect(title()).toBe(expected);
+  });
+
+  it('asks with only the filter when opened from a home-feed block', () => {
+    const bloc = renderListing({ property: 'videos', title: 'فيديو' });
+    expect(bloc.events).toEqual([
+      { type: 'GetNewsListing', keyword: '', category: null, country: null, property: 'videos' },
+    ]);
+  });
+
+  it('shows the featured slider above the first row of a first page that has them, for the life of the page', () => {
+    const bloc = renderListing({ category: SPORTS });
+    act(() => bloc.emit(success({ keyword: '', featuredArticles: articles(90, 91) }, articles(1, 2))));
+    expect(screen.getByTestId('NewsListingScreen.featured')).toBeOnTheScreen();
+    const all = screen.root.findAll(() => true);
+    expect(all.indexOf(screen.getByTestId('NewsListingScreen.featured'))).toBeLessThan(
+      all.indexOf(screen.getByText('عنوان الخبر 1')),
+    );
+    // A later page carries none; a failure and its retry bring the first page again without them.
+    act(() => bloc.emit(success({ keyword: '' }, articles(1, 2, 3, 4), { page: 2 })));
+    expect(screen.getByTestId('NewsListingScreen.featured')).toBeOnTheScreen();
+    act(() =>
+      bloc.emit(
+        { type: 'Fail', message: 'error_general' },
+        success({ keyword: '', featuredArticles: [] }, articles(1, 2)),
+      ),
+    );
+    expect(screen.getByTestId('NewsListingScreen.featured')).toBeOnTheScreen();
+  });
+
+  it('shows no slider for a first page without featured articles, nor later', () => {
+    const bloc = renderListing({ category: SPORTS });
+    act(() => bloc.emit(success({ keyword: '', featuredArticles: [] }, articles(1, 2))));
+    act(() => bloc.emit(success({ keyword: '' }, articles(1, 2, 3), { page: 2 })));
+    expect(screen.queryByTestId('NewsListingScreen.featured')).toBeNull();
+  });
+});
+
+describe('NewsListingByTagScreen', () => {
+  it('is titled by its tag, empty and asking with no tag when the link had none', () => {
+    const bloc = new ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>();
+    render(<NewsListingByTagScreen route={{ params: {} }} createBloc={() => bloc} />);
+    expect(within(screen.getByTestId('appbar')).getByRole('header').props.children).toBe('');
+    expect(bloc.events).toEqual([{ type: 'GetNewsByTagListing', tag: null }]);
+  });
+});
+
+describe('AuthorDetailsScreen header', () => {
+  const renderAuthor = (state: AuthorState) => {
+    const bloc = new ScriptedPagingBloc<AuthorEvent, AuthorState>(state);
+    render(<AuthorDetailsScreen route={{ params: { author: AUTHOR } }} createBloc={() => bloc} />);
+    return bloc;
+  };
+  const withAuthor = (json: Record<string, string>) =>
+    ArticleAuthor.fromJson({ ID: 7, AuthorPrefix: 'بقلم', Title: 'سارة أحمد', ...json });
+
+  it('is left out, with the "noData" text, when the first answer has no articles', () => {
+    renderAuthor(success({ author: withAuthor({ Body: '<p>سيرة</p>' }) }, [], { hasReachedMax: true }));
+    expect(screen.getByText(t('noData'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('AuthorHeader')).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no links: no icon row', {}, []],
+    ['only a Twitter link: one icon', { Twitter: 'https://x.example/sara' }, ['Twitter']],
+    [
+      'every link: all four in order, empty ones left out',
+      {
+        LinkedIn: 'https://in.example/s',
+        Facebook: 'https://fb.example/s',
+        Instagram: '',
+        Twitter: 'https://x.example/s',
+      },
+      ['Facebook', 'Twitter', 'LinkedIn'],
+    ],
+  ])('with %s', (_, links, icons) => {
+    renderAuthor(success({ author: withAuthor(links) }, articles(1), { hasReachedMax: true }));
+    const header = screen.getByTestId('AuthorHeader');
+    const row = within(header).queryByTestId('AuthorHeader.social');
+    expect(row === null).toBe(icons.length === 0);
+    expect(
+      within(header)
+        .queryAllByRole('link')
+        .map((icon) => icon.props.accessibilityLabel),
+    ).toEqual(icons);
+  });
+
+  it('opens a profile in the browser through launchSocial with an empty native link', () => {
+    renderAuthor(success({ author: withAuthor({ Twitter: 'https://x.example/sara' }) }, articles(1)));
+    fireEvent.press(screen.getByTestId('AuthorHeader.Twitter'));
+    expect(launchSocial).toHaveBeenCalledWith('', 'https://x.example/sara');
+  });
+
+  it('shows the name line alone without a biography, and the biography through the HTML view when there is one', () => {
+    const bloc = renderAuthor(success({ author: withAuthor({ Body: '' }) }, articles(1)));
+    expect(screen.getByText('بقلم سارة أحمد')).toBeOnTheScreen();
+    expect(screen.queryByTestId('AuthorHeader.body')).toBeNull();
+    act(() =>
+      bloc.emit(
+        success({ author: withAuthor({ Title: 'سارة', Body: '<p>سيرة</p>' }) }, articles(1, 2), { page: 2 }),
+      ),
+    );
+    expect(screen.getByText('بقلم سارة')).toBeOnTheScreen();
+    expect(screen.getByTestId('AuthorHeader.body').props.children).toBe('<p>سيرة</p>');
+  });
+
+  it('keeps the last author with articles when a later answer has none, and sits above the first row', () => {
+    const bloc = renderAuthor(success({ author: withAuthor({}) }, articles(1)));
+    act(() =>
+      bloc.emit(success({ author: withAuthor({ Title: 'غيرها' }) }, articles(1), { hasReachedMax: true })),
+    );
+    expect(screen.getByText('بقلم غيرها')).toBeOnTheScreen();
+    const all = screen.root.findAll(() => true);
+    expect(all.indexOf(screen.getByTestId('AuthorHeader'))).toBeLessThan(
+      all.indexOf(screen.getByText('عنوان الخبر 1')),
+    );
+  });
+});
+
+describe('SearchScreen', () => {
+  let analytics: FakeAnalytics;
+  beforeEach(() => {
+    analytics = fakeAnalytics();
+    setAnalyticsClient(analytics);
+  });
+  afterEach(() => setAnalyticsClient(null));
+
+  const renderSearch = () => {
+    const bloc = new ScriptedPagingBloc<NewsListingEvent, NewsListingState>();
+    render(<SearchScreen createBloc={() => bloc} />);
+    return bloc;
+  };
+  const field = () => screen.getByTestId('SearchScreen.field');
+  const type = (text: string, afterMs = 200) => {
+    fireEvent.changeText(field(), text);
+    act(() => jest.advanceTimersByTime(afterMs));
+  };
+  const searches = () => analytics.calls.filter((call) => call.method === 'logSearch');
+
+  it('sends nothing and shows an empty page before the reader types', () => {
+    const bloc = renderSearch();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bloc.events).toEqual([]);
+    expect(screen.getByTestId('SearchScreen.empty')).toBeOnTheScreen();
+  });
+
+  it('three quick letters give one search, for the three letters, and one analytics call', () => {
+    const bloc = renderSearch();
+    type('ق');
+    type('قم');
+    type('قمة', SEARCH_REST_MS - 1);
+    expect(bloc.events).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(bloc.events).toEqual([{ type: 'GetNewsListing', keyword: 'قمة' }]);
+    expect(searches()).toEqual([{ method: 'logSearch', searchTerm: 'قمة' }]);
+  });
+
+  it('typing a text and deleting it within the wait sends ClearListing only', () => {
+    const bloc = renderSearch();
+    type('قمة');
+    type('', SEARCH_REST_MS);
+    expect(bloc.events).toEqual([{ type: 'ClearListing' }]);
+    expect(searches()).toEqual([]);
+  });
+
+  it('sends a text of spaces only as a search', () => {
+    const bloc = renderSearch();
+    type('  ', SEARCH_REST_MS);
+    expect(bloc.events).toEqual([{ type: 'GetNewsListing', keyword: '  ' }]);
+  });
+
+  it('hides the clear button at once, and keeps the results until the machine is back in Initial', () => {
+    const bloc = renderSearch();
+    type('قمة', SEARCH_REST_MS);
+    act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1, 2), { hasReachedMax: true })));
+    settle();
+    fireEvent.press(screen.getByTestId('SearchScreen.clear'));
+    expect(screen.queryByTestId('SearchScreen.clear')).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(rowTitles()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(SEARCH_REST_MS));
+    expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
+    act(() => bloc.emit(INITIAL));
+    expect(rowTitles()).toEqual([]);
+  });
+
+  it('retries a failed search and loads more with the text in the field', () => {
+    const bloc = renderSearch();
+    type('قمة', SEARCH_REST_MS);
+    act(() => bloc.emit({ type: 'Fail', message: 'error_general' }));
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'قمة' });
+    expect(searches()).toHaveLength(1);
+  });
+
+  it('shows "noData" for a search that finds nothing, and a result row with date and full title', () => {
+    const bloc = renderSearch();
+    type('قمة', SEARCH_REST_MS);
+    act(() => bloc.emit(success({ keyword: 'قمة' }, [], { hasReachedMax: true })));
+    expect(screen.getByText(t('noData'))).toBeOnTheScreen();
+    act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1), { hasReachedMax: true })));
+    settle();
+    const row = screen.getByTestId('SearchResultRow');
+    expect(within(row).getByText('12 مايو 2024')).toBeOnTheScreen();
+    expect(within(row).getByText('عنوان الخبر 1').props.numberOfLines).toBeUndefined();
+  });
+});
