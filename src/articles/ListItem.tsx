@@ -5,6 +5,7 @@ import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
+import { articleRowStyles } from './articleRowStyles';
 import { CategoryBadge } from './CategoryBadge';
 import { openArticle } from './articleNavigation';
 
@@ -52,18 +53,4 @@ export const ListItem = memo(function ListItem({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  image: { width: 100 },
-  column: { flex: 1, alignItems: 'stretch' },
-  space8: { height: 8 },
-  space4: { height: 4 },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-  noSeparator: { height: 0 },
-});
+const styles = { ...articleRowStyles, ...StyleSheet.create({ noSeparator: { height: 0 } }) };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
+import { articleRowStyles } from '@/articles/articleRowStyles';
 import { CategoryBadge } from '@/articles/CategoryBadge';
 import { openArticle } from '@/articles/articleNavigation';
 import type { Article } from '@/content/records';
@@ -36,18 +37,10 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 12,
-  },
-  image: { width: 100 },
-  column: { flex: 1, alignItems: 'stretch' },
-  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  space8: { height: 8 },
-  space4: { height: 4 },
-  separator: { height: 1, marginHorizontal: 20, backgroundColor: AppColors.tabbar_separator },
-});
+const styles = {
+  ...articleRowStyles,
+  ...StyleSheet.create({
+    topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    separator: { ...articleRowStyles.separator, marginHorizontal: 20 },
+  }),
+};
