@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDevicePicture } from '@/offline/hooks';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { BrokenImageView } from '@/status/BrokenImageView';
@@ -16,17 +17,26 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
 
 /**
  * Every remote picture of the app: cached on disk and in memory (an address is fetched once), a
- * small loader while it arrives and the fallback picture when it cannot be had. It fills its box.
+ * small loader while it arrives and the fallback picture when it cannot be had; a saved article's
+ * picture comes from the device. It fills its box.
  * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
  * picture would drag the picture instead of moving the carousel or pager around it.
  */
 export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
-  const uri = image?.trim() ?? '';
-  const [fetch, setFetch] = useState<Fetch>({ uri, status: 'loading' });
+  const address = image?.trim() ?? '';
+  // Null while the device copy of a saved picture is being looked up.
+  const uri = useDevicePicture(address);
+  const [fetch, setFetch] = useState<Fetch>({ uri: uri ?? '', status: 'loading' });
   // A recycled row gets a new address without remounting: its state starts again.
-  const status = fetch.uri === uri ? fetch.status : 'loading';
+  const status = uri !== null && fetch.uri === uri ? fetch.status : 'loading';
 
-  if (uri === '' || status === 'failed') return <BrokenImageView />;
+  if (address === '' || status === 'failed') return <BrokenImageView />;
+  if (uri === null)
+    return (
+      <View style={styles.box}>
+        <Loader />
+      </View>
+    );
 
   return (
     <View style={styles.box}>
@@ -40,11 +50,15 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
         onLoad={() => setFetch({ uri, status: 'loaded' })}
         onError={() => setFetch({ uri, status: 'failed' })}
       />
-      {status === 'loading' ? (
-        <View style={styles.loader} testID="ImageView.loader">
-          {getCircleLoader()}
-        </View>
-      ) : null}
+      {status === 'loading' ? <Loader /> : null}
+    </View>
+  );
+}
+
+function Loader() {
+  return (
+    <View style={styles.loader} testID="ImageView.loader">
+      {getCircleLoader()}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 
+import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { AppColors } from '@/theme';
@@ -21,12 +22,16 @@ type Picture = { status: 'loading' } | { status: 'loaded'; aspectRatio: number }
 
 /** One picture on a black page: pinch to zoom, drag to pan. */
 export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
-  const uri = route.params.imageUrl.trim();
+  const address = route.params.imageUrl.trim();
+  // A saved article's picture comes from the device; null while it is being looked up.
+  const uri = useDevicePicture(address);
   const window = useWindowDimensions();
   // The window until the page has been measured, so the picture is asked for at once.
   const [measured, setMeasured] = useState<Size | null>(null);
   const page = measured ?? { width: window.width, height: window.height };
-  const [picture, setPicture] = useState<Picture>(uri === '' ? { status: 'failed' } : { status: 'loading' });
+  const [picture, setPicture] = useState<Picture>(
+    address === '' ? { status: 'failed' } : { status: 'loading' },
+  );
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     if (layout.width <= 0 || layout.height <= 0) return;
@@ -48,7 +53,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   return (
     <View style={styles.page} onLayout={onLayout} testID="ImageZoomScreen">
       <StatusBar style="light" />
-      {picture.status !== 'failed' ? (
+      {picture.status !== 'failed' && uri !== null ? (
         <ResumableZoom maxScale={6} style={styles.fill}>
           <View style={box}>
             <Image

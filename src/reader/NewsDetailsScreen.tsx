@@ -19,6 +19,8 @@ import { shareSheet } from '@/platform/share';
 import { trackArticle } from '@/analytics/analyticsOps';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { SavedManager } from '@/store/SavedManager';
+import { SaveRefusedError } from '@/offline/SavedPictures';
+import { refreshSavedPictures, toggleSavedArticle } from '@/offline/savedOffline';
 import { AppColors } from '@/theme';
 import { debugLog } from '@/config/logger';
 import { generateAppbar, pushPage } from '@/utils/Utils';
@@ -28,6 +30,8 @@ import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
 import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
 import { OverlayTitleBar } from './OverlayTitleBar';
+import { useVideoServiceReachable } from './videoService';
+import { VideoUnavailable } from './VideoUnavailable';
 import { articleShareContent } from './shareText';
 import { YoutubePlayer } from './YoutubePlayer';
 
@@ -89,6 +93,8 @@ export function NewsDetailsScreen({
     if (next.type === 'Loaded') {
       setArticleDetails(next.articleDetails);
       readSaved(next.articleDetails.article);
+      // Online again: what a save of this article could not fetch is fetched now.
+      refreshSavedPictures(next.articleDetails.article.ID);
     } else if (next.type === 'NotConnected') {
       // The offline page has the save button too: it must show what is stored.
       readSaved(articleDetails.article);
@@ -100,10 +106,15 @@ export function NewsDetailsScreen({
   });
 
   const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
+  const { show } = notice;
+  const onSaveRefused = useCallback(
+    () => show(l10n.translate('save_no_room'), { delayMs: 0, durationMs: NOTICE_DURATION_MS }),
+    [show, l10n],
+  );
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(state, article, articleDetails, isSaved, setIsSaved, retry)}
+      {displayContent(state, article, articleDetails, { isSaved, setIsSaved, onSaveRefused }, retry)}
       <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
     </View>
   );
@@ -113,8 +124,7 @@ function displayContent(
   state: NewsDetailState,
   article: Article,
   articleDetails: ArticleDetails,
-  isSaved: boolean,
-  setIsSaved: (saved: boolean) => void,
+  saving: Saving,
   retry: () => void,
 ): ReactElement {
   const title = article.Title ?? '';
@@ -127,9 +137,9 @@ function displayContent(
       return <ErrorView title={title} message={state.message} onRetry={retry} />;
     case 'Loaded': {
       const videoId = youtubeVideoId(state.articleDetails.article);
-      const body = <Body articleDetails={state.articleDetails} isSaved={isSaved} setIsSaved={setIsSaved} />;
+      const body = <Body articleDetails={state.articleDetails} saving={saving} />;
       return videoId !== null ? (
-        <VideoLayout videoId={videoId} body={body} />
+        <VideoLayout videoId={videoId} image={state.articleDetails.article.Image} body={body} />
       ) : (
         <ImageLayout article={state.articleDetails.article} body={body} />
       );
@@ -138,20 +148,26 @@ function displayContent(
       return (
         <ImageLayout
           article={articleDetails.article}
-          body={<Body articleDetails={articleDetails} isSaved={isSaved} setIsSaved={setIsSaved} />}
+          videoOffline={youtubeVideoId(articleDetails.article) !== null}
+          body={<Body articleDetails={articleDetails} saving={saving} />}
         />
       );
   }
 }
 
-function Body({
-  articleDetails,
-  isSaved,
-  setIsSaved,
-}: {
-  articleDetails: ArticleDetails;
+type Saving = {
   isSaved: boolean;
   setIsSaved: (saved: boolean) => void;
+  /** The device had no room for the article: it is not saved. */
+  onSaveRefused: () => void;
+};
+
+function Body({
+  articleDetails,
+  saving: { isSaved, setIsSaved, onSaveRefused },
+}: {
+  articleDetails: ArticleDetails;
+  saving: Saving;
 }) {
   const shown = articleDetails.article;
   const onShare = useCallback(() => {
@@ -159,12 +175,14 @@ function Body({
       debugLog('The share sheet failed', error);
     });
   }, [shown]);
-  // One store operation decides from the stored list and changes it, so quick taps each toggle.
+  // One store operation decides from the stored list and changes it, so quick taps each toggle;
+  // saving keeps the article's pictures on the device with it.
   const onSave = useCallback(() => {
-    SavedManager.instance.toggleFavorite(shown).then(setIsSaved, (error: unknown) => {
+    toggleSavedArticle(shown).then(setIsSaved, (error: unknown) => {
+      if (error instanceof SaveRefusedError) onSaveRefused();
       debugLog('The saved articles could not be changed', error);
     });
-  }, [shown, setIsSaved]);
+  }, [shown, setIsSaved, onSaveRefused]);
 
   return (
     <BodyContent
@@ -190,23 +208,49 @@ function PageScroll({ children }: { children: ReactElement | ReactElement[] }) {
   );
 }
 
-/** The title bar and the player stay on top; the body scrolls under them. */
-function VideoLayout({ videoId, body }: { videoId: string; body: ReactElement }) {
+/**
+ * The title bar and the player stay on top; the body scrolls under them. Without the video
+ * service the picture stands in for the player.
+ */
+function VideoLayout({
+  videoId,
+  image,
+  body,
+}: {
+  videoId: string;
+  image: string | null;
+  body: ReactElement;
+}) {
   const { width } = useWindowDimensions();
   const appBar = useMemo(() => generateAppbar(''), []);
+  const reachable = useVideoServiceReachable();
   return (
     <View style={styles.fill} testID="NewsDetailsScreen.video">
       <View style={styles.pinned}>
         {appBar}
-        <YoutubePlayer videoId={videoId} width={width} height={headerHeight(width)} />
+        {reachable ? (
+          <YoutubePlayer videoId={videoId} width={width} height={headerHeight(width)} />
+        ) : (
+          <View style={{ width, height: headerHeight(width) }}>
+            <VideoUnavailable image={image} />
+          </View>
+        )}
       </View>
       <PageScroll>{body}</PageScroll>
     </View>
   );
 }
 
-/** The gallery or the single picture scrolls away with the body. */
-function ImageLayout({ article, body }: { article: Article; body: ReactElement }) {
+/** The gallery or the single picture scrolls away with the body; an unplayable video shows its picture. */
+function ImageLayout({
+  article,
+  videoOffline = false,
+  body,
+}: {
+  article: Article;
+  videoOffline?: boolean;
+  body: ReactElement;
+}) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const slides = useMemo(() => gallerySlides(article), [article]);
@@ -214,7 +258,13 @@ function ImageLayout({ article, body }: { article: Article; body: ReactElement }
     <View style={[styles.fill, { paddingTop: insets.top }]} testID="NewsDetailsScreen.image">
       <PageScroll>
         <View style={{ width, height: headerHeight(width) }}>
-          {slides.length > 0 ? <BigImageCarousel slides={slides} /> : <SingleImage image={article.Image} />}
+          {videoOffline ? (
+            <VideoUnavailable image={article.Image} />
+          ) : slides.length > 0 ? (
+            <BigImageCarousel slides={slides} />
+          ) : (
+            <SingleImage image={article.Image} />
+          )}
           <OverlayTitleBar />
         </View>
         {body}

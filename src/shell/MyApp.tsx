@@ -9,6 +9,8 @@ import { LocalizationsProvider } from '@/i18n';
 import { push } from '@/platform/push';
 import { createMmkvBackend } from '@/store/mmkvBackend';
 import { SavedManager } from '@/store/SavedManager';
+import { createPictureStore } from '@/offline/devicePictureStore';
+import { SavedPictures } from '@/offline/SavedPictures';
 import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
@@ -19,6 +21,8 @@ import { settings } from '@/config/settings';
 
 // The device store is process-wide: bound to MMKV once, before any screen reads it.
 SavedManager.init(createMmkvBackend());
+// Saved articles' pictures live beside the list, in a store made for files.
+SavedPictures.init(createPictureStore(), SavedManager.instance);
 
 let platformStateStarted = false;
 

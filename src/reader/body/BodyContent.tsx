@@ -5,6 +5,7 @@ import { articleKey } from '@/articles/articleKeys';
 import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { useBodyWithDevicePictures } from '@/offline/hooks';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { hexToColor } from '@/utils/Utils';
 
@@ -29,7 +30,8 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
   const l10n = useAppLocalizations();
   const [webViewHeight, setWebViewHeight] = useState(FIRST_WEB_VIEW_HEIGHT);
   const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
-  const body = article.Body ?? '';
+  // A saved article's pictures come from the device, inlined, since the body may reach nothing else.
+  const body = useBodyWithDevicePictures(article.Body ?? '');
   const tags = article.Tags.filter((tag): tag is string => tag !== null);
 
   return (
@@ -60,7 +62,9 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
           </AppText>
         </Pressable>
       ) : null}
-      {body !== '' ? (
+      {body === null ? (
+        <View style={[styles.body, { height: webViewHeight }]} />
+      ) : body !== '' ? (
         <View style={styles.body}>
           <ArticleBodyWebView body={body} height={webViewHeight} onHeight={setWebViewHeight} />
         </View>

@@ -1,0 +1,172 @@
+import { Article } from '@/content/records';
+import { MemoryBackend } from '@/store/MemoryBackend';
+import type { PreferenceValue } from '@/store/PreferenceBackend';
+import { PreferenceStore } from '@/store/PreferenceStore';
+import { SavedManager } from '@/store/SavedManager';
+
+import { pictureKey } from './picturePaths';
+import { SavedPictures, SaveRefusedError } from './SavedPictures';
+import { FakePictureStore } from './testing/FakePictureStore';
+
+const pic = (name: string) => `https://pictures.test/${name}.jpg`;
+
+const article = (id: number, fields: Partial<Article> = {}): Article => ({
+  ...Article.fromJson({}),
+  ID: id,
+  Title: `خبر ${id}`,
+  ...fields,
+});
+
+// Header picture, a gallery that repeats it, and body pictures in the three attribute forms.
+const rich = article(1, {
+  Image: pic('head'),
+  Images: [pic('head'), pic('g1'), null, pic('g2')],
+  Body: `<p>نص</p><img src="${pic('b1')}"><img class=x src='${pic('b2')}' /><img src=${pic('b3')}>`,
+});
+const RICH_PICTURES = ['head', 'g1', 'g2', 'b1', 'b2', 'b3'].map(pic).sort();
+
+// Shares its header with `rich`.
+const sharing = article(2, { Image: pic('head'), Images: [pic('s1')] });
+
+function device(backend = new MemoryBackend(), store = new FakePictureStore()) {
+  const saved = new SavedManager(new PreferenceStore(backend));
+  const pictures = new SavedPictures(store, saved);
+  return { backend, store, saved, pictures };
+}
+
+const savedIds = async (saved: SavedManager) => (await saved.getSavedArticle()).map((a) => a.ID);
+
+describe('saving an article keeps its pictures on the device', () => {
+  it('fetches every picture once, keeps one file each and shows them from the device', async () => {
+    const { store, saved, pictures } = device();
+
+    expect(await pictures.toggle(rich)).toBe(true);
+    expect(await pictures.toggle(sharing)).toBe(true);
+    await pictures.idle();
+
+    expect(await savedIds(saved)).toEqual([1, 2]);
+    expect(store.addresses()).toEqual([...RICH_PICTURES, pic('s1')].sort());
+    // The shared header is fetched once for both articles, and nothing twice.
+    expect([...store.fetches.values()].every((count) => count === 1)).toBe(true);
+    expect(store.totalFetches).toBe(7);
+    expect(pictures.isKept(pic('b2'))).toBe(true);
+    await expect(pictures.displayUri(pic('g1'))).resolves.toBe(
+      `file:///saved-pictures/${pictureKey(pic('g1'))}`,
+    );
+    expect(pictures.displayUri(pic('never-saved'))).toBeNull();
+    expect(pictures.bytes).toBe(7000);
+  });
+
+  it('lets go of an article’s pictures on removal, keeping the ones another saved article shows', async () => {
+    const { store, saved, pictures } = device();
+    await pictures.toggle(rich);
+    await pictures.toggle(sharing);
+
+    // Undoing the save of `rich` (the button again).
+    expect(await pictures.toggle(rich)).toBe(false);
+    await pictures.idle();
+    expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
+
+    // The saved tab removes through the list itself.
+    await saved.removeFromFavorite(sharing);
+    await pictures.idle();
+    expect(store.files.size).toBe(0);
+    expect(pictures.bytes).toBe(0);
+    expect(pictures.isKept(pic('head'))).toBe(false);
+  });
+
+  it('fetches a picture that failed at save time again when the article is opened online, and only that one', async () => {
+    const { store, saved, pictures } = device();
+    store.unreachable.add(pic('g2'));
+
+    expect(await pictures.toggle(rich)).toBe(true);
+    expect(await savedIds(saved)).toEqual([1]);
+    expect(pictures.isKept(pic('g2'))).toBe(false);
+
+    store.unreachable.clear();
+    await pictures.refresh(1);
+    expect(store.addresses()).toEqual(RICH_PICTURES);
+    expect(store.fetchCount(pic('g2'))).toBe(2);
+    expect(store.fetchCount(pic('head'))).toBe(1);
+
+    // An article that is not saved fetches nothing.
+    await pictures.refresh(99);
+    expect(store.totalFetches).toBe(7);
+  });
+
+  it('refuses the save when the device has no room, keeping what was saved before', async () => {
+    const { store, saved, pictures } = device();
+    await pictures.toggle(sharing);
+    store.room = 4500; // two kept, room for two more of the six `rich` needs
+
+    await expect(pictures.toggle(rich)).rejects.toBeInstanceOf(SaveRefusedError);
+    await pictures.idle();
+
+    expect(await savedIds(saved)).toEqual([2]);
+    expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
+    expect(await saved.isFavorite(rich)).toBe(false);
+  });
+
+  it('refuses the save when the saved list cannot be written, and lets go of the pictures it fetched', async () => {
+    class ListFull extends MemoryBackend {
+      override write(key: string, value: PreferenceValue): void {
+        if (key === SavedManager.FAVORITE_LIST && Array.isArray(value) && value.length > 1) {
+          throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+        }
+        super.write(key, value);
+      }
+    }
+    const { store, saved, pictures } = device(new ListFull());
+    await pictures.toggle(sharing);
+
+    await expect(pictures.toggle(rich)).rejects.toBeInstanceOf(SaveRefusedError);
+    await pictures.idle();
+
+    expect(await savedIds(saved)).toEqual([2]);
+    expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
+  });
+
+  it('runs quick taps one after another: save, undo, save leaves the article saved with its pictures', async () => {
+    const { store, saved, pictures } = device();
+    const taps = [pictures.toggle(rich), pictures.toggle(rich), pictures.toggle(rich)];
+    expect(await Promise.all(taps)).toEqual([true, false, true]);
+    await pictures.idle();
+    expect(await savedIds(saved)).toEqual([1]);
+    expect(store.addresses()).toEqual(RICH_PICTURES);
+  });
+});
+
+describe('the kept pictures across a restart', () => {
+  it('knows what it kept, and clears what an interrupted removal left behind', async () => {
+    const first = device();
+    await first.pictures.toggle(rich);
+    await first.pictures.idle();
+    // A picture no saved article shows, as a crash between two steps would leave it.
+    await first.store.keep(pictureKey(pic('orphan')), pic('orphan'));
+
+    const again = device(first.backend, first.store);
+    await again.pictures.idle();
+    expect(again.pictures.isKept(pic('b3'))).toBe(true);
+    expect(first.store.addresses()).toEqual(RICH_PICTURES);
+  });
+
+  it('lets go of nothing while the saved list cannot be read', async () => {
+    const store = new FakePictureStore();
+    await store.keep(pictureKey(pic('head')), pic('head'));
+    const backend = new MemoryBackend({ [SavedManager.FAVORITE_LIST]: ['not json'] });
+
+    const { pictures } = device(backend, store);
+    await pictures.idle();
+    expect(store.addresses()).toEqual([pic('head')]);
+  });
+});
+
+describe('body pictures for the sandboxed body', () => {
+  it('gives data addresses for the kept pictures only', async () => {
+    const { pictures } = device();
+    await pictures.toggle(rich);
+    const found = await pictures.dataUrls([pic('b1'), pic('elsewhere')]);
+    expect([...found.keys()]).toEqual([pic('b1')]);
+    expect(found.get(pic('b1'))).toMatch(/^data:image\/png;base64,/);
+  });
+});

@@ -1,0 +1,237 @@
+import { debugLog } from '@/config/logger';
+import type { Article } from '@/content/records';
+import { PreferenceWriteError } from '@/store/PreferenceWriteError';
+import type { SavedManager } from '@/store/SavedManager';
+
+import { articlePictures, pictureKey } from './picturePaths';
+import { PictureRoomError, type PictureStore } from './PictureStore';
+
+/** A save the device had no room for; the article is not saved and what was saved before stays. */
+export class SaveRefusedError extends Error {
+  override readonly name = 'SaveRefusedError';
+
+  constructor(cause: unknown) {
+    super('The device refused room for the saved article', { cause });
+  }
+}
+
+/**
+ * The pictures of the saved articles, kept on the device beside the saved list: each picture once,
+ * however many articles show it, and only while some saved article shows it. Changes run one
+ * after another; the list in `SavedManager` stays the one record of what is saved.
+ */
+export class SavedPictures {
+  private static shared: SavedPictures | undefined;
+
+  /** Called once at start, after `SavedManager.init`; without a picture store nothing is kept. */
+  static init(store: PictureStore | null, saved: SavedManager): SavedPictures | undefined {
+    if (store === null) return undefined;
+    SavedPictures.shared ??= new SavedPictures(store, saved);
+    return SavedPictures.shared;
+  }
+
+  /** The app's instance, or undefined where the device has no picture store (and in most tests). */
+  static get instance(): SavedPictures | undefined {
+    return SavedPictures.shared;
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    SavedPictures.shared = undefined;
+  }
+
+  private readonly index = new Map<string, number>();
+  private readonly shown = new Map<string, Promise<string>>();
+  private readonly listeners = new Set<() => void>();
+  private turn: Promise<unknown>;
+  private ready = false;
+  private version = 0;
+
+  constructor(
+    private readonly store: PictureStore,
+    private readonly saved: SavedManager,
+  ) {
+    this.turn = this.store.list().then(
+      (pictures) => {
+        for (const { key, bytes } of pictures) this.index.set(key, bytes);
+      },
+      (error: unknown) => debugLog('The saved pictures could not be listed', error),
+    );
+    void this.inTurn(async () => {
+      this.ready = true;
+      this.changed();
+      // What an interrupted save or removal left behind.
+      await this.sweep();
+    });
+    // A removal from anywhere (the saved tab too) lets go of the pictures nobody shows any more.
+    saved.subscribeFavorites(() => void this.inTurn(() => this.sweep()));
+  }
+
+  /** Whether the index has been read from the device; before that nothing is known to be kept. */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  /** A number that changes whenever the kept pictures change, for `useSyncExternalStore`. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  isKept(address: string): boolean {
+    return this.index.has(pictureKey(address));
+  }
+
+  /** Resolves once every change started so far has run. */
+  async idle(): Promise<void> {
+    await this.turn;
+  }
+
+  /** Room the kept pictures take, in bytes. */
+  get bytes(): number {
+    let total = 0;
+    for (const bytes of this.index.values()) total += bytes;
+    return total;
+  }
+
+  /** Where the app's image views show a kept picture from; null when it is not kept. */
+  displayUri(address: string): Promise<string> | null {
+    const key = pictureKey(address);
+    if (!this.index.has(key)) return null;
+    let uri = this.shown.get(key);
+    if (uri === undefined) {
+      uri = this.store.displayUri(key);
+      uri.catch(() => this.shown.delete(key));
+      this.shown.set(key, uri);
+    }
+    return uri;
+  }
+
+  /** Data addresses of the kept pictures among `addresses`, for a body that may reach nothing else. */
+  async dataUrls(addresses: readonly string[]): Promise<Map<string, string>> {
+    const found = new Map<string, string>();
+    for (const address of addresses) {
+      const key = pictureKey(address);
+      if (!this.index.has(key) || found.has(address)) continue;
+      try {
+        found.set(address, await this.store.dataUrl(key));
+      } catch (error) {
+        debugLog('A saved picture could not be read', error);
+      }
+    }
+    return found;
+  }
+
+  /**
+   * Saves the article with its pictures when it is not saved, removes both when it is; gives
+   * whether it is saved now. A save the device has no room for fails with `SaveRefusedError`
+   * and leaves the saved articles and their pictures as they were.
+   */
+  toggle(article: Article): Promise<boolean> {
+    return this.inTurn(async () => {
+      if (await this.saved.isFavorite(article)) {
+        await this.saved.removeFromFavorite(article);
+        await this.sweep();
+        return false;
+      }
+      try {
+        await this.keep(article);
+        await this.saved.addNews(article);
+      } catch (error) {
+        await this.sweep();
+        if (error instanceof PictureRoomError || error instanceof PreferenceWriteError) {
+          throw new SaveRefusedError(error);
+        }
+        throw error;
+      }
+      return true;
+    });
+  }
+
+  /**
+   * Fetches again what a saved article's save could not get. Opened online, a saved article
+   * calls this; nothing happens for an article that is not saved.
+   */
+  refresh(articleId: number): Promise<void> {
+    return this.inTurn(async () => {
+      const stored = (await this.saved.getSavedArticle()).find((article) => article.ID === articleId);
+      if (stored === undefined) return;
+      try {
+        await this.keep(stored);
+      } catch (error) {
+        if (!(error instanceof PictureRoomError)) throw error;
+        // No room now: the article stays saved with what it has.
+      }
+    });
+  }
+
+  /** Keeps every picture of the article not kept yet; one that cannot be had is left for later. */
+  private async keep(article: Article): Promise<void> {
+    const added: string[] = [];
+    for (const address of articlePictures(article)) {
+      const key = pictureKey(address);
+      if (this.index.has(key)) continue;
+      try {
+        const { bytes } = await this.store.keep(key, address);
+        this.index.set(key, bytes);
+        added.push(key);
+        this.changed();
+      } catch (error) {
+        if (error instanceof PictureRoomError) {
+          for (const key of added) await this.drop(key);
+          throw error;
+        }
+        debugLog(`A picture of article ${article.ID} could not be kept`, error);
+      }
+    }
+  }
+
+  /** Lets go of every kept picture no saved article shows; an unreadable list lets go of nothing. */
+  private async sweep(): Promise<void> {
+    let articles: Article[];
+    try {
+      articles = await this.saved.getSavedArticle();
+    } catch {
+      return;
+    }
+    const wanted = new Set(articles.flatMap((article) => articlePictures(article).map(pictureKey)));
+    for (const key of [...this.index.keys()]) {
+      if (!wanted.has(key)) await this.drop(key);
+    }
+  }
+
+  private async drop(key: string): Promise<void> {
+    try {
+      await this.store.remove(key);
+    } catch (error) {
+      // Still on the device: the next sweep tries again.
+      debugLog('A saved picture could not be removed', error);
+      return;
+    }
+    this.index.delete(key);
+    const shown = this.shown.get(key);
+    this.shown.delete(key);
+    if (shown !== undefined && this.store.release !== undefined) {
+      const release = this.store.release.bind(this.store);
+      shown.then(release, () => undefined);
+    }
+    this.changed();
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.turn.then(operation);
+    this.turn = result.catch(() => undefined);
+    return result;
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+
+import { PLAYER_ORIGIN } from './youtubePlayerParams';
+
+const PROBE_TIMEOUT_MS = 8000;
+
+const isOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
+/**
+ * Whether the video service answers at all: any HTTP answer counts, only a failure to reach it
+ * does not. The player's own error page (a blocked or missing connection) is never shown.
+ */
+export async function videoServiceReachable(): Promise<boolean> {
+  if (isOffline()) return false;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(`${PLAYER_ORIGIN}/favicon.ico`, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Listen = (event: 'online' | 'offline', listener: () => void) => () => void;
+
+const listenWindow: Listen = (event, listener) => {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => undefined;
+  window.addEventListener(event, listener);
+  return () => window.removeEventListener(event, listener);
+};
+
+/**
+ * False once the video service is found unreachable or the browser goes offline; true until
+ * then, so a reachable player starts without waiting. Checked again when the connection returns.
+ */
+export function useVideoServiceReachable(
+  probe: () => Promise<boolean> = videoServiceReachable,
+  listen: Listen = listenWindow,
+): boolean {
+  const [reachable, setReachable] = useState(() => !isOffline());
+
+  useEffect(() => {
+    let active = true;
+    const check = () => {
+      probe().then(
+        (answer) => active && setReachable(answer),
+        () => active && setReachable(false),
+      );
+    };
+    check();
+    const offOffline = listen('offline', () => setReachable(false));
+    const offOnline = listen('online', check);
+    return () => {
+      active = false;
+      offOffline();
+      offOnline();
+    };
+  }, [probe, listen]);
+
+  return reachable;
+}
