@@ -31,5 +31,7 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Journeys that route requests run without the app's service worker; the offline journeys allow it.
+    serviceWorkers: 'block',
   },
 });

@@ -6,6 +6,7 @@ import { admin, appUrl, cutContentServer, shot } from './support/app';
 const GALLERY_ARTICLE = 'البرلمان العراقي يقر مشروع قانون';
 const SINGLE_IMAGE_ARTICLE = 'بيروت تستضيف اجتماعاً عربياً';
 const OFFLINE_NOTICE = 'أنت غير متصل بالإنترنت، تُعرض آخر البيانات المحفوظة';
+const VIDEO_NEEDS_CONNECTION = 'يحتاج تشغيل الفيديو إلى اتصال بالإنترنت';
 
 // Addresses off loopback that the page tried to reach.
 let refused: string[] = [];
@@ -216,7 +217,10 @@ test('an article with a video shows the player header over its body in Cairo', a
   await page.goto(appUrl());
   await page.getByTestId('HomeTab.slider').click({ position: { x: 195, y: 120 } });
   await expect(page.getByTestId('NewsDetailsScreen.video')).toBeVisible();
-  await expect(page.getByTestId('YoutubePlayer')).toBeVisible();
+  // The video service is refused here: its picture and a line stand in for the player's error page.
+  await expect(page.getByTestId('VideoUnavailable')).toBeVisible();
+  await expect(page.getByText(VIDEO_NEEDS_CONNECTION)).toBeVisible();
+  await expect(page.locator('iframe[title="YouTube"]')).toHaveCount(0);
   await expectMeasuredBody(page);
   await expectBodyInCairo(context, page);
   await shot(page, 'article-video');

@@ -1,8 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../../content-server/src/server';
+import { buildServiceWorker } from '../../scripts/buildServiceWorker';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 
@@ -40,10 +42,19 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     });
     if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);
+    await buildServiceWorker(EXPORT_DIR);
     fs.writeFileSync(PORTS_FILE, JSON.stringify({ contentPort, appPort }));
   }
 
-  const content = await startContentServer({ port: contentPort, host: '127.0.0.1' });
+  // Every request that reached the content server, one line each, for tests that count them.
+  const requestLog = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-e2e-')), 'content-requests.log');
+  fs.writeFileSync(requestLog, '');
+  const content = await startContentServer({
+    port: contentPort,
+    host: '127.0.0.1',
+    log: (line) => fs.appendFileSync(requestLog, `${line}\n`),
+  });
+  process.env.E2E_CONTENT_LOG = requestLog;
   const app = await serveStatic(EXPORT_DIR, appPort);
 
   process.env.E2E_APP_URL = app.url;

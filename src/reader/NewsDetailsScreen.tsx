@@ -98,6 +98,11 @@ export function NewsDetailsScreen({
     } else if (next.type === 'NotConnected') {
       // The offline page has the save button too: it must show what is stored.
       readSaved(articleDetails.article);
+      // A saved article is read from its whole stored copy, not from the list's short one.
+      savedCopy(articleDetails.article.ID).then(
+        (saved) => saved !== undefined && setArticleDetails(ArticleDetails.of(saved)),
+        (error: unknown) => debugLog('The saved articles could not be read', error),
+      );
       notice.show(l10n.translate('offline_data_not_connected'), {
         delayMs: NOTICE_DELAY_MS,
         durationMs: NOTICE_DURATION_MS,
@@ -118,6 +123,11 @@ export function NewsDetailsScreen({
       <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
     </View>
   );
+}
+
+async function savedCopy(articleId: number | null): Promise<Article | undefined> {
+  if (articleId === null) return undefined;
+  return (await SavedManager.instance.getSavedArticle()).find((saved) => saved.ID === articleId);
 }
 
 function displayContent(

@@ -17,12 +17,14 @@ import { DialogHost } from '@/utils/Utils';
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
 import { navigationRef } from '@/navigation/rootStack';
 import { RootNavigator } from './RootNavigator';
+import { registerServiceWorker } from './serviceWorker';
 import { settings } from '@/config/settings';
 
 // The device store is process-wide: bound to MMKV once, before any screen reads it.
 SavedManager.init(createMmkvBackend());
 // Saved articles' pictures live beside the list, in a store made for files.
 SavedPictures.init(createPictureStore(), SavedManager.instance);
+registerServiceWorker();
 
 let platformStateStarted = false;
 

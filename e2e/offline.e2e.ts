@@ -1,0 +1,293 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { buildServiceWorker } from '../scripts/buildServiceWorker';
+import { admin, appUrl, ARTIFACTS, contentUrl, shot } from './support/app';
+import { findChromium } from './support/chromium';
+import { freePort } from './support/ports';
+import { serveStatic } from './support/staticServer';
+
+// Sample content server articles: a gallery of three with a picture in its body, and a video.
+const GALLERY_ARTICLE = 'هيئة الاتصالات في الكويت تحذر من ثغرات أمنية في تطبيقات شائعة';
+const VIDEO_ARTICLE = 'مازن الشريف يحرز ذهبية التنس في البطولة العربية';
+const VIDEO_NEEDS_CONNECTION = 'يحتاج تشغيل الفيديو إلى اتصال بالإنترنت';
+const PICTURES_CACHE = 'kavro-saved-pictures';
+
+// Nothing may leave loopback. Refused by name resolution rather than by routing requests, which
+// would turn off the browser's cache and bypass the service worker.
+test.use({
+  serviceWorkers: 'allow',
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  },
+});
+
+test.beforeEach(async () => {
+  await admin('reset');
+});
+
+function requestLog(): string {
+  const log = process.env.E2E_CONTENT_LOG;
+  if (!log) throw new Error('E2E_CONTENT_LOG is not set: the global setup did not run');
+  return fs.readFileSync(log, 'utf8');
+}
+
+/** Picture requests that reached the content server since `from` (a length of the log), by path. */
+function pictureFetches(from: number): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const line of requestLog().slice(from).split('\n')) {
+    const match = /^GET (\/images\/\S+) 200 /.exec(line);
+    if (match?.[1]) counts.set(match[1], (counts.get(match[1]) ?? 0) + 1);
+  }
+  return counts;
+}
+
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+const storedPictures = (page: Page) =>
+  page.evaluate(async (name) => (await (await caches.open(name)).keys()).length, PICTURES_CACHE);
+
+const detail = (page: Page) => page.getByTestId('NewsDetailsScreen');
+
+async function openFromFeed(page: Page, title: string): Promise<void> {
+  const row = page.getByText(title).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(detail(page)).toBeVisible();
+}
+
+/** Back to the home feed by starting the app again, which offline is the service worker's work. */
+async function restart(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+}
+
+/** The body frame's pictures: their addresses and whether each was drawn. */
+function bodyPictures(page: Page) {
+  return detail(page)
+    .getByTestId('ArticleBody.webView')
+    .contentFrame()
+    .locator('img')
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[]).map((img) => ({
+        scheme: img.src.split(':')[0],
+        drawn: img.naturalWidth > 0,
+      })),
+    );
+}
+
+async function saveShownArticle(page: Page, pictures: number): Promise<void> {
+  const before = await storedPictures(page);
+  await page.getByTestId('InteractionButtons.save').click();
+  await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await expect.poll(() => storedPictures(page)).toBe(before + pictures);
+}
+
+test('after one visit the app opens with no connection: shell, cached feed, saved article with its pictures', async ({
+  page,
+  context,
+}) => {
+  const logStart = requestLog().length;
+  await page.goto(appUrl());
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await controlledByServiceWorker(page);
+
+  // Saved online, with the gallery already shown: its pictures come from the browser's cache.
+  await openFromFeed(page, GALLERY_ARTICLE);
+  await expect(detail(page).getByTestId('BigImageCarousel')).toBeVisible();
+  await expect.poll(async () => (await bodyPictures(page)).some((img) => img.drawn)).toBe(true);
+  await saveShownArticle(page, 5); // the picture, three in the gallery, one in the body
+  await restart(page);
+  await openFromFeed(page, VIDEO_ARTICLE);
+  await saveShownArticle(page, 2); // the picture and one in the body
+  await restart(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  // The shell, its script and fonts came from the service worker; the feed from the app's cache.
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await expect(page.getByText(GALLERY_ARTICLE).first()).toBeAttached();
+  await shot(page, 'offline-feed');
+
+  await openFromFeed(page, GALLERY_ARTICLE);
+  const gallery = detail(page).getByTestId('BigImageCarousel');
+  await expect(gallery).toBeVisible();
+  await expect
+    .poll(() =>
+      gallery
+        .locator('img')
+        .evaluateAll(
+          (images) =>
+            (images as HTMLImageElement[]).filter(
+              (img) => img.src.startsWith('blob:') && img.naturalWidth > 0,
+            ).length,
+        ),
+    )
+    .toBeGreaterThan(0);
+  await expect.poll(() => bodyPictures(page)).toEqual([{ scheme: 'data', drawn: true }]);
+  await shot(page, 'offline-saved-article');
+  // The body still has no way out: its frame shares nothing with the app.
+  const frameSandbox = await detail(page).getByTestId('ArticleBody.webView').getAttribute('sandbox');
+  expect(frameSandbox).not.toContain('allow-same-origin');
+
+  // The zoom page shows the gallery's picture from the device.
+  await gallery.click({ position: { x: 195, y: 100 } });
+  const zoom = page.getByTestId('ImageZoomScreen');
+  await expect(zoom).toBeVisible();
+  await expect
+    .poll(() =>
+      zoom
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).some((img) => img.src.startsWith('blob:') && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  await shot(page, 'offline-zoom');
+  await restart(page);
+
+  // The video needs the connection: its picture, the play mark and a line, never an error page.
+  await openFromFeed(page, VIDEO_ARTICLE);
+  await expect(detail(page).getByTestId('VideoUnavailable')).toBeVisible();
+  await expect(detail(page).getByText(VIDEO_NEEDS_CONNECTION)).toBeVisible();
+  await expect(detail(page).getByTestId('VideoUnavailable').getByTestId('PlayIcon')).toBeVisible();
+  await expect(page.locator('iframe[title="YouTube"]')).toHaveCount(0);
+  await shot(page, 'offline-video');
+
+  // Each picture the app shows reached the content server once, across the visit, the saves and
+  // the offline start. The body's and the banners' pictures load inside sandboxed frames, whose
+  // cache the browser keeps apart from the app's: a body picture is fetched once more at save.
+  const overFetched = [...pictureFetches(logStart)].filter(
+    ([picture, count]) =>
+      !picture.startsWith('/images/ad/') && count > (picture.startsWith('/images/body/') ? 2 : 1),
+  );
+  expect(overFetched).toEqual([]);
+});
+
+test('removing a saved article removes its pictures from the device', async ({ page }) => {
+  await page.goto(appUrl());
+  await openFromFeed(page, GALLERY_ARTICLE);
+  await saveShownArticle(page, 5);
+  await page.getByTestId('InteractionButtons.save').click();
+  await expect(page.getByTestId('BookmarkIcon.outlined')).toBeVisible();
+  await expect.poll(() => storedPictures(page)).toBe(0);
+});
+
+test('the service worker never answers for the content API', async ({ page }) => {
+  const fromWorker: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(contentUrl()) && response.fromServiceWorker())
+      fromWorker.push(response.url());
+  });
+  await page.goto(appUrl());
+  await controlledByServiceWorker(page);
+  await page.reload();
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await openFromFeed(page, GALLERY_ARTICLE);
+  await expect(detail(page).getByTestId('BigImageCarousel')).toBeVisible();
+  expect(fromWorker).toEqual([]);
+});
+
+/** A copy of the export as a later build: a renamed script (with a mark of its own) and its own worker. */
+async function laterBuild(from: string, to: string): Promise<string> {
+  fs.rmSync(to, { recursive: true, force: true });
+  fs.cpSync(from, to, { recursive: true });
+  const index = path.join(to, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const script = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!script) throw new Error('no script in index.html');
+  const renamed = script.replace(/\.js$/, '-b2.js');
+  const code = fs.readFileSync(path.join(to, script), 'utf8');
+  fs.writeFileSync(path.join(to, renamed), `${code}\nwindow.__kavroBuild = 2;\n`);
+  fs.rmSync(path.join(to, script));
+  fs.writeFileSync(index, html.replace(script, renamed));
+  await buildServiceWorker(to);
+  return renamed;
+}
+
+async function startedOn(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  return page;
+}
+
+// Under Playwright the browser never finishes the update job of an installed worker (update()
+// never settles and no new worker appears), so the swap cannot be watched here yet.
+test.fixme('a second build installed over the first keeps working, online and offline', async ({
+  context,
+}) => {
+  // An origin of its own, whose files this test swaps from one build to the next.
+  const exportDir = path.resolve(__dirname, '..', process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
+  const served = path.join(ARTIFACTS, 'two-builds');
+  fs.rmSync(served, { recursive: true, force: true });
+  fs.cpSync(exportDir, served, { recursive: true });
+  const server = await serveStatic(served, await freePort());
+  const failed: string[] = [];
+  context.on('requestfailed', (request) => {
+    if (request.url().startsWith(server.url)) failed.push(request.url());
+  });
+  context.on('response', (response) => {
+    if (response.url().startsWith(server.url) && response.status() >= 400) failed.push(response.url());
+  });
+  try {
+    let page = await startedOn(context, server.url);
+    await controlledByServiceWorker(page);
+
+    const renamed = await laterBuild(exportDir, path.join(ARTIFACTS, 'two-builds-next'));
+    fs.rmSync(served, { recursive: true, force: true });
+    fs.cpSync(path.join(ARTIFACTS, 'two-builds-next'), served, { recursive: true });
+
+    // The open app reloads from the first build's files, whole, while the second one installs.
+    await page.reload();
+    await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBeUndefined();
+    // As the browser does on its own now and then: look at the worker script again.
+    await page.evaluate(() => {
+      void navigator.serviceWorker.getRegistration().then((registration) => registration?.update());
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const r = await navigator.serviceWorker.getRegistration();
+          return `${r?.installing?.state ?? '-'} ${r?.waiting?.state ?? '-'} ${r?.active?.state ?? '-'}`;
+        }),
+      )
+      .toMatch(/installed/);
+    await page.close();
+
+    // The next start runs the second build, and so does a start without a connection.
+    page = await startedOn(context, server.url);
+    await expect
+      .poll(async () => {
+        const build = await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild);
+        if (build !== 2) await page.reload();
+        return build;
+      })
+      .toBe(2);
+    expect(await page.evaluate(() => [...document.scripts].map((s) => s.getAttribute('src')))).toContain(
+      renamed,
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBe(2);
+    await shot(page, 'offline-second-build');
+    expect(failed.filter((url) => !url.endsWith('/sw.js'))).toEqual([]);
+  } finally {
+    await context.setOffline(false);
+    await server.close();
+  }
+});
