@@ -68,6 +68,11 @@ describe('translate', () => {
       'notifications_countires',
       'general',
       'select_notifications_countires',
+      'video_needs_connection',
+      'save_no_room',
+      'saved_room',
+      'size_kb',
+      'size_mb',
     ];
     const localizations = await new AppLocalizationsDelegate().load(ARABIC);
     for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);

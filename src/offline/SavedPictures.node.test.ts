@@ -150,14 +150,16 @@ describe('the kept pictures across a restart', () => {
     expect(first.store.addresses()).toEqual(RICH_PICTURES);
   });
 
-  it('lets go of nothing while the saved list cannot be read', async () => {
+  it('keeps the pictures of the articles still readable when the store puts an unreadable list aside', async () => {
     const store = new FakePictureStore();
     await store.keep(pictureKey(pic('head')), pic('head'));
-    const backend = new MemoryBackend({ [SavedManager.FAVORITE_LIST]: ['not json'] });
+    await store.keep(pictureKey(pic('s1')), pic('s1'));
+    const readable = JSON.stringify(Article.toJson(sharing));
+    const backend = new MemoryBackend({ [SavedManager.FAVORITE_LIST]: [readable, 'not json'] });
 
     const { pictures } = device(backend, store);
     await pictures.idle();
-    expect(store.addresses()).toEqual([pic('head')]);
+    expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
   });
 });
 
