@@ -88,8 +88,23 @@ function bodyPictures(page: Page) {
     );
 }
 
+/** Waits out the body's measurements (1, 2 and 4 s after load): the button must stay put for 2.5 s. */
+async function settled(page: Page, testId: string): Promise<void> {
+  const top = async () => (await page.getByTestId(testId).boundingBox())?.y ?? -1;
+  let last = await top();
+  let still = 0;
+  while (still < 5) {
+    await page.waitForTimeout(500);
+    const now = await top();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 async function saveShownArticle(page: Page, pictures: number): Promise<void> {
   const before = await storedPictures(page);
+  await expect.poll(async () => (await bodyPictures(page)).some((img) => img.drawn)).toBe(true);
+  await settled(page, 'InteractionButtons.save');
   await page.getByTestId('InteractionButtons.save').click();
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
   await expect.poll(() => storedPictures(page)).toBe(before + pictures);

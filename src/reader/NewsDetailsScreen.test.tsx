@@ -12,6 +12,8 @@ import { trackArticle } from '@/analytics/analyticsOps';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
+import { SavedPictures } from '@/offline/SavedPictures';
+import { FakePictureStore } from '@/offline/testing/FakePictureStore';
 
 import type { NewsDetailState } from './NewsDetailBloc';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
@@ -45,6 +47,9 @@ jest.mock('./YoutubePlayer', () => {
     ),
   };
 });
+// The video service counts as reachable unless a test says otherwise.
+let mockVideoReach: 'checking' | 'reachable' | 'unreachable' = 'reachable';
+jest.mock('./videoService', () => ({ useVideoServiceReachable: () => mockVideoReach }));
 jest.mock('@/platform/share', () => ({ shareSheet: require('@/platform/share/fake').fakeShareSheet() }));
 jest.mock('@/analytics/analyticsOps', () => ({ trackArticle: jest.fn() }));
 jest.mock('@/utils/Utils', () => ({
@@ -60,8 +65,12 @@ beforeEach(() => {
   fakeShare.shared.length = 0;
   backend = new MemoryBackend();
   SavedManager.init(backend);
+  mockVideoReach = 'reachable';
 });
-afterEach(() => SavedManager.resetForTests());
+afterEach(() => {
+  SavedManager.resetForTests();
+  SavedPictures.resetForTests();
+});
 
 const listed = testArticle(5, { Link: 'https://kavro.news/n/5' });
 const full = (overrides: JsonObject = {}): Article =>
@@ -343,5 +352,87 @@ describe('NewsDetailsScreen share and save', () => {
     await flush();
     expect(bookmark()).toBe('not saved');
     expect(await storedIds()).toEqual([]);
+  });
+});
+
+describe('NewsDetailsScreen without a connection or the video service', () => {
+  const NEEDS_CONNECTION = appLocalizations.translate('video_needs_connection');
+  const withVideo = full({ Video: TEST_VIDEO });
+
+  it.each<[string, 'checking' | 'unreachable', boolean]>([
+    ['while the service is being checked: an empty black box, no player yet', 'checking', false],
+    ['when it cannot be reached: the picture with the play mark and the line', 'unreachable', true],
+  ])('%s', async (_, reach, standIn) => {
+    mockVideoReach = reach;
+    const { emit } = mount();
+    emit(loaded(withVideo));
+    await flush();
+    expect(screen.queryByTestId('YoutubePlayer')).toBeNull();
+    expect(screen.getByTestId(`YoutubePlayer.${reach}`)).toBeOnTheScreen();
+    expect(screen.queryByText(NEEDS_CONNECTION) !== null).toBe(standIn);
+    if (standIn)
+      expect(within(screen.getByTestId('VideoUnavailable')).getByTestId('PlayIcon')).toBeOnTheScreen();
+  });
+
+  it('offline, a video article shows its picture with the play mark and the line', async () => {
+    const { emit } = mount(testArticle(5, { Video: TEST_VIDEO }));
+    emit({ type: 'NotConnected' });
+    await flush();
+    expect(screen.getByTestId('VideoUnavailable')).toBeOnTheScreen();
+    expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
+  });
+
+  it('offline, a saved article is read from its whole stored copy', async () => {
+    await SavedManager.instance.addNews(full({ Title: 'النسخة المحفوظة' }));
+    const { emit } = mount(listed);
+    emit({ type: 'NotConnected' });
+    await flush();
+    expect(screen.getByText('body:النسخة المحفوظة')).toBeOnTheScreen();
+  });
+});
+
+describe('NewsDetailsScreen saving with pictures', () => {
+  const pictured = full({ Image: 'https://pictures.test/5.jpg', Images: ['https://pictures.test/5-1.jpg'] });
+
+  it('keeps the pictures with the saved article and lets go of them when it is removed', async () => {
+    const store = new FakePictureStore();
+    SavedPictures.init(store, SavedManager.instance);
+    const { emit } = mount();
+    emit(loaded(pictured));
+    await flush();
+
+    fireEvent.press(screen.getByTestId('InteractionButtons.save'));
+    await act(() => SavedPictures.instance!.idle());
+    expect(screen.getByTestId('BookmarkIcon.filled')).toBeOnTheScreen();
+    expect(store.addresses()).toEqual(['https://pictures.test/5-1.jpg', 'https://pictures.test/5.jpg']);
+
+    fireEvent.press(screen.getByTestId('InteractionButtons.save'));
+    await act(() => SavedPictures.instance!.idle());
+    expect(screen.getByTestId('BookmarkIcon.outlined')).toBeOnTheScreen();
+    expect(store.files.size).toBe(0);
+  });
+
+  it('tells the reader when the device has no room, and the article stays unsaved', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new FakePictureStore();
+      store.room = 0;
+      SavedPictures.init(store, SavedManager.instance);
+      const { emit } = mount();
+      emit(loaded(pictured));
+      await flush();
+
+      fireEvent.press(screen.getByTestId('InteractionButtons.save'));
+      await act(() => SavedPictures.instance!.idle());
+      await act(async () => {
+        jest.advanceTimersByTime(10);
+      });
+      expect(screen.getByText(appLocalizations.translate('save_no_room'))).toBeOnTheScreen();
+      expect(screen.getByTestId('BookmarkIcon.outlined')).toBeOnTheScreen();
+      expect(await SavedManager.instance.getSavedArticle()).toEqual([]);
+      expect(store.files.size).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -233,16 +233,19 @@ function VideoLayout({
 }) {
   const { width } = useWindowDimensions();
   const appBar = useMemo(() => generateAppbar(''), []);
-  const reachable = useVideoServiceReachable();
+  const reach = useVideoServiceReachable();
   return (
     <View style={styles.fill} testID="NewsDetailsScreen.video">
       <View style={styles.pinned}>
         {appBar}
-        {reachable ? (
+        {reach === 'reachable' ? (
           <YoutubePlayer videoId={videoId} width={width} height={headerHeight(width)} />
         ) : (
-          <View style={{ width, height: headerHeight(width) }}>
-            <VideoUnavailable image={image} />
+          <View
+            style={[styles.player, { width, height: headerHeight(width) }]}
+            testID={`YoutubePlayer.${reach}`}
+          >
+            {reach === 'unreachable' ? <VideoUnavailable image={image} /> : null}
           </View>
         )}
       </View>
@@ -324,5 +327,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   pinned: { backgroundColor: AppColors.white, zIndex: 1 },
+  player: { backgroundColor: AppColors.black },
   shade: { ...StyleSheet.absoluteFill },
 });

@@ -36,26 +36,28 @@ const listenWindow: Listen = (event, listener) => {
   return () => window.removeEventListener(event, listener);
 };
 
+export type VideoReach = 'checking' | 'reachable' | 'unreachable';
+
 /**
- * False once the video service is found unreachable or the browser goes offline; true until
- * then, so a reachable player starts without waiting. Checked again when the connection returns.
+ * Whether the video service can be reached now: checked before the player is shown, so the
+ * player's own error page never appears; offline at once, and again when the connection returns.
  */
 export function useVideoServiceReachable(
   probe: () => Promise<boolean> = videoServiceReachable,
   listen: Listen = listenWindow,
-): boolean {
-  const [reachable, setReachable] = useState(() => !isOffline());
+): VideoReach {
+  const [reach, setReach] = useState<VideoReach>(() => (isOffline() ? 'unreachable' : 'checking'));
 
   useEffect(() => {
     let active = true;
     const check = () => {
       probe().then(
-        (answer) => active && setReachable(answer),
-        () => active && setReachable(false),
+        (answer) => active && setReach(answer ? 'reachable' : 'unreachable'),
+        () => active && setReach('unreachable'),
       );
     };
     check();
-    const offOffline = listen('offline', () => setReachable(false));
+    const offOffline = listen('offline', () => setReach('unreachable'));
     const offOnline = listen('online', check);
     return () => {
       active = false;
@@ -64,5 +66,5 @@ export function useVideoServiceReachable(
     };
   }, [probe, listen]);
 
-  return reachable;
+  return reach;
 }
