@@ -176,6 +176,54 @@ test('an article opens from the feed with its gallery, and its body renders in C
   await shot(page, 'article-body');
 });
 
+test('the body is measured as it loads: it never collapses, moves once, and the buttons then stay put', async ({
+  page,
+}) => {
+  // Every animation frame: the body frame's height and where the save button sits on the page.
+  await page.addInitScript(() => {
+    const samples: { at: number; height: number; button: number | null }[] = [];
+    Object.assign(window, { __samples: samples });
+    const sample = () => {
+      const frame = document.querySelector<HTMLElement>(
+        '[data-testid="NewsDetailsScreen"] [data-testid="ArticleBody.webView"]',
+      );
+      if (frame !== null) {
+        const scroller = document.querySelector('[data-testid="NewsDetailsScreen.scroll"]');
+        const button = document.querySelector('[data-testid="InteractionButtons.save"]');
+        samples.push({
+          at: performance.now(),
+          height: frame.getBoundingClientRect().height,
+          button: button === null ? null : button.getBoundingClientRect().top + (scroller?.scrollTop ?? 0),
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await openFromFeed(page, GALLERY_ARTICLE);
+  // Past the last of the 1, 2 and 4 second measurements.
+  await page.waitForTimeout(5_500);
+  await expectMeasuredBody(page);
+  const { content } = await bodyHeights(page);
+
+  type Sample = { at: number; height: number; button: number | null };
+  const samples = await page.evaluate(() => (window as unknown as { __samples: Sample[] }).__samples);
+  const heights = samples.map((s) => Math.round(s.height)).filter((h, i, all) => i === 0 || h !== all[i - 1]);
+  // From the first box straight to the content's height: no collapse to nothing, no second move.
+  expect(heights).toHaveLength(2);
+  expect(heights[0]).toBe(100);
+  expect(Math.abs((heights[1] ?? 0) - content)).toBeLessThanOrEqual(2);
+  // Measured as soon as the page is in, well before the one-second measurement.
+  const mounted = samples[0]?.at ?? 0;
+  const measured = samples.find((s) => Math.round(s.height) === heights[1]);
+  expect((measured?.at ?? Infinity) - mounted).toBeLessThan(900);
+  // From then on the save button does not move.
+  const positions = new Set(
+    samples.filter((s) => s.at >= (measured?.at ?? 0)).map((s) => Math.round(s.button ?? -1)),
+  );
+  expect([...positions]).toHaveLength(1);
+});
+
 test('the body follows its content when it gets shorter: a narrow spell does not leave it too tall', async ({
   page,
 }) => {

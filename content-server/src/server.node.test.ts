@@ -550,6 +550,20 @@ describe('admin routes', () => {
     expect(await getData(base, 'Configuration/GetConfiguration')).toEqual(original);
   });
 
+  it('gives an article another body until reset', async () => {
+    const id = server.store.allArticles()[0]?.id ?? 0;
+    const details = () => getData<WireArticleDetails>(base, `news/details?ArticleID=${id}&seen=true`);
+    const original = (await details()).ArticleDetails.Body;
+    const hostile = '<p>x</p><script>parent.postMessage("hi","*")</script>';
+    expect((await admin('article-body', { ID: id, Body: hostile })).status).toBe(200);
+    expect((await details()).ArticleDetails.Body).toBe(hostile);
+
+    expect((await admin('article-body', { ID: 999_999, Body: 'x' })).status).toBe(400);
+    expect((await admin('article-body', { ID: id, Body: 5 })).status).toBe(400);
+    expect((await admin('reset')).status).toBe(200);
+    expect((await details()).ArticleDetails.Body).toBe(original);
+  });
+
   it('switches the update policy', async () => {
     expect((await admin('update-policy', { mode: 'force' })).status).toBe(200);
     const answer = await getData<WireForceUpdateData>(base, 'configuration/CheckUpdate?v=1.0.0&os=ios');

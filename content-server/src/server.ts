@@ -475,6 +475,14 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
           current.editConfiguration(object());
           reply(200, state());
           return;
+        case 'POST article-body': {
+          const { ID, Body } = object();
+          if (!Number.isInteger(ID)) throw new BadRequest('ID is an article identifier');
+          if (Body !== null && typeof Body !== 'string') throw new BadRequest('Body is HTML text or null');
+          current.setArticleBody(ID as number, Body);
+          reply(200, { ID, Body });
+          return;
+        }
         case 'POST update-policy': {
           const { mode, latestVersion } = object();
           if (mode !== 'none' && mode !== 'soft' && mode !== 'force')

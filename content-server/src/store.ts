@@ -140,6 +140,7 @@ export class ContentStore {
   private views = new Map<number, number>();
   private poll: PollDef | null = INITIAL_POLL;
   private overrides: Partial<Record<ConfigurationMember, Json>> = {};
+  private bodies = new Map<number, string>();
   private policy: UpdatePolicy;
 
   constructor(
@@ -162,6 +163,7 @@ export class ContentStore {
     this.views = new Map(this.articles.map((article) => [article.id, article.initialViews]));
     this.poll = INITIAL_POLL;
     this.overrides = {};
+    this.bodies = new Map();
     this.policy = this.initialPolicy;
   }
 
@@ -294,6 +296,13 @@ export class ContentStore {
   }
 
   // ----- articles -----
+
+  /** Gives an article another body (hostile HTML, for instance); null puts its own back. */
+  setArticleBody(id: number, body: string | null): void {
+    if (!this.articleById.has(id)) throw new ContentError(`no article ${id}`);
+    if (body === null) this.bodies.delete(id);
+    else this.bodies.set(id, body);
+  }
 
   /** The article with its surroundings; a first reading (`seen` false) counts as a view. */
   details(id: number, seen: boolean): WireArticleDetails | null {
@@ -509,7 +518,7 @@ export class ContentStore {
     const author = article.authorId === null ? undefined : authorById(article.authorId);
     return {
       ...this.listItem(article),
-      Body: article.body,
+      Body: this.bodies.get(article.id) ?? article.body,
       Caption: article.caption,
       Quote: article.quote,
       Author: author ? this.author(author) : null,

@@ -9,6 +9,7 @@ import { openLink } from '@/utils/Utils';
 import { HtmlView } from './HtmlView';
 // eslint-disable-next-line import/no-duplicates
 import { HtmlView as WebHtmlView } from './HtmlView.web';
+import { MAX_RESTORES } from './HtmlViewFrame';
 import { MAX_CONTENT_HEIGHT } from './HtmlViewMessages';
 
 jest.mock('@/utils/Utils', () => ({
@@ -19,6 +20,8 @@ jest.mock('@/utils/Utils', () => ({
 beforeEach(() => jest.clearAllMocks());
 
 const BANNER = '<a href="https://ads.example.com/x"><img src="https://ads.example.com/x.png"></a>';
+const KEY = '0123456789abcdef0123456789abcdef';
+const OTHER_KEY = 'ffffffffffffffffffffffffffffffff';
 
 function heightOf(instance: ReactTestInstance): unknown {
   const flat = [instance.props.style].flat(Infinity) as ({ height?: number } | undefined)[];
@@ -47,29 +50,45 @@ describe('HtmlView (native)', () => {
     });
   });
 
-  it.each<[string, string, boolean, string | null]>([
-    ['a web link opens outside', 'https://ads.example.com/x', false, 'https://ads.example.com/x'],
-    ['mail opens its handler', 'mailto:ads@kavro.news', false, 'mailto:ads@kavro.news'],
-    ['a script is refused', 'javascript:alert(1)', false, null],
-    ['an intent is refused', 'intent://x#Intent;end', false, null],
-    ['its own blank page loads', 'about:blank', true, null],
-  ])('navigation: %s', (_, url, loads, opened) => {
+  it('shows its own page only and opens nothing on a navigation or a window', () => {
     render(<HtmlView html={BANNER} />);
-
-    expect(request(url)).toBe(loads);
-    if (opened === null) expect(openLink).not.toHaveBeenCalled();
-    else expect(openLink).toHaveBeenCalledWith(opened);
-  });
-
-  it('gives let-out links to its owner when asked, and refused ones to nobody', () => {
-    const onLinkPress = jest.fn();
-    render(<HtmlView html={BANNER} onLinkPress={onLinkPress} />);
-
-    request('https://ads.example.com/x');
-    request('file:///etc/hosts');
+    for (const url of [
+      'https://ads.example.com/x',
+      'mailto:ads@kavro.news',
+      'javascript:alert(1)',
+      'intent://x#Intent;end',
+    ])
+      expect(request(url)).toBe(false);
+    expect(request('about:blank')).toBe(true);
+    act(() => webView().props.onLoadEnd({ nativeEvent: {} }));
+    // A body sending its view to a blank page once it is shown.
+    expect(request('about:blank')).toBe(false);
     act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://ads.example.com/y' } }));
 
-    expect(onLinkPress.mock.calls).toEqual([['https://ads.example.com/x'], ['https://ads.example.com/y']]);
+    expect(openLink).not.toHaveBeenCalled();
+  });
+
+  it('opens a link only when its own script reports the tap, and each page has its own key', () => {
+    const onLinkPress = jest.fn();
+    const { rerender } = render(<HtmlView html={BANNER} onLinkPress={onLinkPress} />);
+    const post = (data: unknown) =>
+      act(() => webView().props.onMessage({ nativeEvent: { data: JSON.stringify(data) } }));
+
+    post({ type: 'link', href: 'https://ads.example.com/early', key: KEY });
+    post({ type: 'hello', key: KEY });
+    post({ type: 'hello', key: OTHER_KEY });
+    post({ type: 'link', href: 'https://ads.example.com/forged', key: OTHER_KEY });
+    post({ type: 'link', href: 'https://ads.example.com/bare' });
+    post({ type: 'link', href: 'https://ads.example.com/x', key: KEY });
+    post({ type: 'link', href: 'file:///etc/hosts', key: KEY });
+    expect(onLinkPress.mock.calls).toEqual([['https://ads.example.com/x']]);
+
+    // Another fragment is another page: a new web view that has said nothing yet.
+    const before = webView();
+    rerender(<HtmlView html={`${BANNER}<p>2</p>`} onLinkPress={onLinkPress} />);
+    expect(webView()).not.toBe(before);
+    post({ type: 'link', href: 'https://ads.example.com/old-key', key: KEY });
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(openLink).not.toHaveBeenCalled();
   });
 
@@ -109,22 +128,40 @@ describe('HtmlView (web)', () => {
     delete target.removeEventListener;
   });
 
+  // The frame element as the component sees it: its window, and whether the focus is in it.
+  let node: { contentWindow: unknown; ownerDocument: { activeElement: unknown } };
   const renderFrame = (onLinkPress?: (url: string) => void) =>
     render(<WebHtmlView html={BANNER} onLinkPress={onLinkPress} />, {
-      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+      createNodeMock: (element) => {
+        if (element.type !== 'iframe') return null;
+        node = { contentWindow: frameWindow, ownerDocument: { activeElement: null } };
+        return node;
+      },
     });
   const frame = () => screen.UNSAFE_getByType('iframe' as never);
   const send = (source: unknown, data: unknown) => act(() => listeners.forEach((l) => l({ source, data })));
+  const hello = (key = KEY) => send(frameWindow, { type: 'hello', key });
+  const tap = (href: string, key = KEY) => send(frameWindow, { type: 'link', href, key });
+  const focusFrame = (focused = true) => (node.ownerDocument.activeElement = focused ? node : null);
+  // This test world has no navigator; a browser without user activation is like it.
+  const setActivation = (isActive: boolean | undefined) =>
+    isActive === undefined
+      ? Reflect.deleteProperty(globalThis, 'navigator')
+      : Object.defineProperty(globalThis, 'navigator', {
+          value: { userActivation: { isActive } },
+          configurable: true,
+        });
+  afterEach(() => setActivation(undefined));
 
-  it('is a sandboxed frame that never shares the app origin or moves the app page', () => {
+  it('is a sandboxed frame that runs scripts and nothing more', () => {
     renderFrame();
     const { sandbox, srcDoc } = frame().props as { sandbox: string; srcDoc: string };
 
-    expect(sandbox).toBe('allow-scripts allow-popups allow-popups-to-escape-sandbox');
+    expect(sandbox).toBe('allow-scripts');
     expect(srcDoc).toContain(BANNER);
   });
 
-  it('takes heights from its own frame only, clamped', () => {
+  it('takes heights from its own frame only, clamped, and never shrinks to nothing', () => {
     renderFrame();
 
     send(frameWindow, { type: 'height', value: 180 });
@@ -133,29 +170,71 @@ describe('HtmlView (web)', () => {
     send({ name: 'another frame' }, { type: 'height', value: 999 });
     send(frameWindow, { type: 'height', value: '999' });
     send(frameWindow, { type: 'resize', value: 999 });
+    send(frameWindow, { type: 'height', value: 0 });
+    send(frameWindow, { type: 'height', value: -3 });
     expect(frame().props.style.height).toBe(180);
 
-    send(frameWindow, { type: 'height', value: -3 });
-    expect(frame().props.style.height).toBe(0);
+    send(frameWindow, { type: 'height', value: 1e9 });
+    expect(frame().props.style.height).toBe(MAX_CONTENT_HEIGHT);
   });
 
-  it('routes tapped links through the gate', () => {
+  it("opens a link only on its own script's keyed tap while the reader is in the frame", () => {
     const onLinkPress = jest.fn();
     renderFrame(onLinkPress);
 
-    send(frameWindow, { type: 'link', href: 'https://ads.example.com/x' });
-    send(frameWindow, { type: 'link', href: 'javascript:alert(1)' });
-    send({ name: 'another frame' }, { type: 'link', href: 'https://evil.example.com' });
+    focusFrame();
+    tap('https://ads.example.com/before-hello');
+    hello();
+    hello(OTHER_KEY);
+    tap('https://ads.example.com/forged', OTHER_KEY);
+    send(frameWindow, { type: 'link', href: 'https://ads.example.com/bare' });
+    send({ name: 'another frame' }, { type: 'link', href: 'https://ads.example.com/other', key: KEY });
+    tap('javascript:alert(1)');
+    tap('https://ads.example.com/x');
+    // The focus elsewhere, or no fresh activation: not a tap of the reader in this frame.
+    focusFrame(false);
+    tap('https://ads.example.com/unfocused');
+    focusFrame();
+    setActivation(false);
+    tap('https://ads.example.com/stale');
+    setActivation(true);
+    tap('https://ads.example.com/y');
 
-    expect(onLinkPress.mock.calls).toEqual([['https://ads.example.com/x']]);
+    expect(onLinkPress.mock.calls).toEqual([['https://ads.example.com/x'], ['https://ads.example.com/y']]);
   });
 
   it('opens tapped links through openLink by default and stops listening when gone', () => {
     const { unmount } = renderFrame();
-    send(frameWindow, { type: 'link', href: 'kavro://tags?keyword=اقتصاد' });
+    hello();
+    focusFrame();
+    tap('kavro://tags?keyword=اقتصاد');
     expect(openLink).toHaveBeenCalledWith('kavro://tags?keyword=اقتصاد');
 
     unmount();
     expect(listeners).toEqual([]);
+  });
+
+  it('puts its own page back in a new frame after any other load, then shows it without scripts', () => {
+    const onLinkPress = jest.fn();
+    renderFrame(onLinkPress);
+    const load = () => act(() => frame().props.onLoad());
+    load();
+    hello();
+    const first = frame();
+
+    load();
+    expect(frame()).not.toBe(first);
+    expect(frame().props.sandbox).toBe('allow-scripts');
+    // The new frame has said nothing yet: the key of the page before it counts for nothing.
+    focusFrame();
+    tap('https://ads.example.com/old-key');
+    expect(onLinkPress).not.toHaveBeenCalled();
+
+    for (let restore = 2; restore <= MAX_RESTORES + 1; restore += 1) {
+      load();
+      load();
+    }
+    expect(frame().props.sandbox).toBe('');
+    expect(frame().props.srcDoc).toContain(BANNER);
   });
 });

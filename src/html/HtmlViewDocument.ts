@@ -40,16 +40,16 @@ const RICH_TEXT_STYLE =
 export type RichTextTarget = 'frame' | 'native';
 
 /**
- * A full page around a server HTML fragment (an ad banner, a biography, a static page). It
- * reports its height whenever it changes size; in a web frame it also reports link taps.
+ * A full page around a server HTML fragment (an ad banner, a biography, a static page). Its own
+ * script comes first and reports the page's height and the links the reader taps.
  */
 export function richTextDocument(html: string, fonts: WebFontSettings, target: RichTextTarget): string {
   return (
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">' +
+    reporterScript(target) +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     webFontLinks(fonts) +
     RICH_TEXT_STYLE +
-    reporterScript({ target, follow: true, links: target === 'frame' }) +
     '</head><body>' +
     html +
     '</body></html>'

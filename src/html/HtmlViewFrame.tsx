@@ -1,24 +1,52 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { openTappedLink } from './HtmlViewLinks';
-import { acceptFrameMessage } from './HtmlViewMessages';
-import { decideNewWindow } from './HtmlViewNavigation';
+import { acceptFrameMessage, createFrameChannel } from './HtmlViewMessages';
+import { decideTap } from './HtmlViewNavigation';
 
-// Scripts run, links may open new top-level windows; the page never gets the app's origin
-// (no allow-same-origin) and can never move the app's own page (no allow-top-navigation).
-export const FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+// Scripts run and nothing else: the page never gets the app's origin (no allow-same-origin), can
+// never move the app's page (no allow-top-navigation) and can open no window (no allow-popups);
+// the app opens tapped links itself.
+export const FRAME_SANDBOX = 'allow-scripts';
+// A page that keeps leaving its document is shown again without its scripts, which can then move
+// it no more (a sandbox without scripts refuses refresh redirects too).
+export const STILL_SANDBOX = '';
+/** How many times a page is put back with its scripts before it is shown without them. */
+export const MAX_RESTORES = 2;
 
 export type HtmlViewFrameProps = {
-  /** The whole page, with a reporter script that posts its height and link taps. */
+  /** The whole page, with its own script first in its head. */
   document: string;
   height: number;
-  /** A height the page reported, already clamped. */
+  /** A height the page reported, already clamped, never nothing. */
   onHeight(height: number): void;
   /** Gets every tapped address the gate lets out of the page; the link gate's own opening by default. */
   onLinkPress?(url: string): void;
   title?: string;
   testID?: string;
 };
+
+/**
+ * Whether the reader is interacting with the frame right now: the app window has a fresh user
+ * activation (which a tap in the frame gives it) and the focus is in the frame. A page can move
+ * the focus to itself, so this alone proves nothing; the tap message's key is the proof.
+ */
+export function readerIsInFrame(frame: HTMLIFrameElement | null): boolean {
+  if (frame === null) return false;
+  const activation = typeof navigator === 'undefined' ? undefined : navigator.userActivation;
+  if (activation !== undefined && !activation.isActive) return false;
+  return frame.ownerDocument.activeElement === frame;
+}
+
+type Showing = { document: string; restores: number };
+
+let documentCount = 0;
+
+/** A React key of its own for every document a frame is given. */
+function nextDocumentKey(_document: string): number {
+  documentCount += 1;
+  return documentCount;
+}
 
 /** Web only: a sandboxed frame for server HTML that talks to the app only by checked messages. */
 export function HtmlViewFrame({
@@ -30,30 +58,55 @@ export function HtmlViewFrame({
   testID,
 }: HtmlViewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const loads = useRef(0);
+  const [showing, setShowing] = useState<Showing>({ document, restores: 0 });
+  const restores = showing.document === document ? showing.restores : 0;
+  const documentKey = useMemo(() => nextDocumentKey(document), [document]);
 
-  useEffect(() => {
+  // The owner's latest callbacks; changing them must not start a new conversation.
+  const callbacks = useRef({ onHeight, onLinkPress });
+  useLayoutEffect(() => {
+    callbacks.current = { onHeight, onLinkPress };
+  });
+
+  // A new frame element for every document and every restore: it gets a fresh window, and its
+  // first hello starts a new conversation. The listener is in place before the frame can speak.
+  useLayoutEffect(() => {
+    loads.current = 0;
+    const channel = createFrameChannel();
     const listener = (event: MessageEvent) => {
-      const message = acceptFrameMessage(event, frame.current?.contentWindow ?? null);
+      if (acceptFrameMessage(event, frame.current?.contentWindow ?? null) === null) return;
+      const message = channel.receive(event.data);
       if (message === null) return;
-      if (message.type === 'height') {
-        onHeight(message.value);
+      if (message.kind === 'height') {
+        callbacks.current.onHeight(message.value);
         return;
       }
-      const decision = decideNewWindow(message.href);
-      if (decision.kind === 'open') onLinkPress(decision.url);
+      if (!readerIsInFrame(frame.current)) return;
+      const decision = decideTap(message.href);
+      if (decision.kind === 'open') callbacks.current.onLinkPress(decision.url);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onHeight, onLinkPress]);
+  }, [documentKey, restores]);
+
+  // The frame only ever shows its own page: any load after the first (a script moving it, a
+  // refresh redirect, a rewritten document) puts the page back in a new frame.
+  const onLoad = useCallback(() => {
+    loads.current += 1;
+    if (loads.current > 1) setShowing({ document, restores: restores + 1 });
+  }, [document, restores]);
 
   return (
     <iframe
+      key={`${documentKey}.${restores}`}
       ref={frame}
       data-testid={testID}
       title={title}
       srcDoc={document}
-      sandbox={FRAME_SANDBOX}
+      sandbox={restores > MAX_RESTORES ? STILL_SANDBOX : FRAME_SANDBOX}
       referrerPolicy="no-referrer"
+      onLoad={onLoad}
       style={{ display: 'block', width: '100%', height, border: 0, background: 'transparent' }}
     />
   );

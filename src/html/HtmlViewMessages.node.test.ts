@@ -1,5 +1,6 @@
 import {
   acceptFrameMessage,
+  createFrameChannel,
   MAX_CONTENT_HEIGHT,
   parseFrameMessage,
   parseHeightMessage,
@@ -27,16 +28,63 @@ describe('parseHeightMessage', () => {
   });
 });
 
+const KEY = '0123456789abcdef0123456789abcdef';
+const OTHER_KEY = 'ffffffffffffffffffffffffffffffff';
+
 describe('parseFrameMessage', () => {
   it.each<[string, unknown, unknown]>([
-    ['a link', { type: 'link', href: 'https://x.com/a' }, { type: 'link', href: 'https://x.com/a' }],
+    ['a hello', { type: 'hello', key: KEY }, { type: 'hello', key: KEY }],
+    ['a hello as JSON', JSON.stringify({ type: 'hello', key: KEY }), { type: 'hello', key: KEY }],
+    [
+      'a keyed link',
+      { type: 'link', href: 'https://x.com/a', key: KEY },
+      { type: 'link', href: 'https://x.com/a', key: KEY },
+    ],
     ['a height', { type: 'height', value: 10 }, { type: 'height', value: 10 }],
-    ['an empty link', { type: 'link', href: '' }, null],
-    ['an overlong link', { type: 'link', href: `https://x.com/${'a'.repeat(10_000)}` }, null],
-    ['a link that is no text', { type: 'link', href: { toString: () => 'https://x' } }, null],
-    ['a link with an extra key', { type: 'link', href: 'https://x', value: 1 }, null],
+    ['a link without a key', { type: 'link', href: 'https://x.com/a' }, null],
+    ['a hello with a short key', { type: 'hello', key: 'abc' }, null],
+    ['a hello with a key that is no text', { type: 'hello', key: 12 }, null],
+    ['an empty link', { type: 'link', href: '', key: KEY }, null],
+    ['an overlong link', { type: 'link', href: `https://x.com/${'a'.repeat(10_000)}`, key: KEY }, null],
+    ['a link that is no text', { type: 'link', href: { toString: () => 'https://x' }, key: KEY }, null],
+    ['a link with an extra key', { type: 'link', href: 'https://x', key: KEY, value: 1 }, null],
   ])('%s', (_, data, expected) => {
     expect(parseFrameMessage(data)).toEqual(expected);
+  });
+});
+
+describe('createFrameChannel', () => {
+  const hello = (key: string) => JSON.stringify({ type: 'hello', key });
+  const link = (href: string, key: string) => JSON.stringify({ type: 'link', href, key });
+
+  it('reports taps only with the key of the first hello', () => {
+    const channel = createFrameChannel();
+    // Before any hello nothing is a tap, whatever key it carries.
+    expect(channel.receive(link('https://x.com/early', KEY))).toBeNull();
+    expect(channel.receive(hello(KEY))).toBeNull();
+    // A body that says hello after the page's own script does not get its key taken.
+    expect(channel.receive(hello(OTHER_KEY))).toBeNull();
+
+    expect(channel.receive(link('https://x.com/forged', OTHER_KEY))).toBeNull();
+    expect(channel.receive({ type: 'link', href: 'https://x.com/bare' })).toBeNull();
+    expect(channel.receive(link('https://x.com/a', KEY))).toEqual({ kind: 'tap', href: 'https://x.com/a' });
+  });
+
+  it('passes heights on, but never a height of nothing', () => {
+    const channel = createFrameChannel();
+    expect(channel.receive({ type: 'height', value: 640 })).toEqual({ kind: 'height', value: 640 });
+    expect(channel.receive('{"type":"height","value":0}')).toBeNull();
+    expect(channel.receive({ type: 'height', value: 0.4 })).toBeNull();
+    expect(channel.receive({ type: 'height', value: -20 })).toBeNull();
+  });
+
+  it('keeps each conversation apart', () => {
+    const first = createFrameChannel();
+    const second = createFrameChannel();
+    first.receive(hello(KEY));
+    second.receive(hello(OTHER_KEY));
+    expect(second.receive(link('https://x.com/a', KEY))).toBeNull();
+    expect(first.receive(link('https://x.com/a', KEY))).toEqual({ kind: 'tap', href: 'https://x.com/a' });
   });
 });
 
@@ -67,67 +115,144 @@ describe('acceptFrameMessage', () => {
 describe('reporterScript', () => {
   type Listener = (event: unknown) => void;
 
-  // Runs the script against a stand-in page and returns what it posts and how to drive it.
-  function runInPage(script: string) {
-    const posted: unknown[] = [];
-    const windowListeners: Record<string, Listener> = {};
-    const documentListeners: Record<string, Listener> = {};
-    const page = { height: 500 };
-    const sandbox = {
-      window: {
-        addEventListener: (name: string, listener: Listener) => (windowListeners[name] = listener),
-        parent: { postMessage: (message: unknown, origin: string) => posted.push({ message, origin }) },
-        ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
-      },
-      document: {
-        documentElement: { getBoundingClientRect: () => ({ height: page.height }) },
-        addEventListener: (name: string, listener: Listener) => (documentListeners[name] = listener),
-      },
-      setTimeout,
-    };
-    const body = script.replace(/^<script>/, '').replace(/<\/script>$/, '');
-    new Function('window', 'document', 'setTimeout', body)(
-      sandbox.window,
-      sandbox.document,
-      sandbox.setTimeout,
-    );
-    return { posted, page, windowListeners, documentListeners };
+  class FakeEvent {
+    prevented = false;
+    constructor(
+      readonly path: unknown[],
+      readonly isTrusted: boolean,
+    ) {}
   }
+  class FakeElement {
+    constructor(
+      readonly tag: string,
+      readonly href?: string,
+    ) {}
+  }
+
+  // Runs the script against a stand-in page (the real thing runs in Chromium in the end-to-end
+  // tests) and returns what it posts and how to drive it.
+  function runInPage(target: 'frame' | 'native') {
+    const posted: unknown[] = [];
+    const windowListeners: Record<string, Listener[]> = {};
+    const documentListeners: Record<string, Listener[]> = {};
+    const script = { removed: false, parentNode: { removeChild: () => (script.removed = true) } };
+    const page = { height: 500, width: 390 };
+    const on = (into: Record<string, Listener[]>) => (name: string, listener: Listener) =>
+      (into[name] = [...(into[name] ?? []), listener]);
+    const Event = function Event() {} as unknown as { prototype: Record<string, unknown> };
+    Event.prototype.preventDefault = function (this: FakeEvent) {
+      this.prevented = true;
+    };
+    Event.prototype.composedPath = function (this: FakeEvent) {
+      return this.path;
+    };
+    const Element = function Element() {} as unknown as { prototype: Record<string, unknown> };
+    Element.prototype.matches = function (this: unknown, selector: string) {
+      if (!(this instanceof FakeElement)) throw new TypeError('not an element');
+      return selector === 'a[href],area[href]' && this.tag === 'a' && this.href !== undefined;
+    };
+    const parent = {
+      postMessage: (text: string, origin: string) => posted.push({ ...JSON.parse(text), origin }),
+    };
+    const window = {
+      parent,
+      get innerWidth() {
+        return page.width;
+      },
+      addEventListener: on(windowListeners),
+      setTimeout,
+      URL,
+      crypto: {
+        getRandomValues: (bytes: Uint8Array) => {
+          bytes.forEach((_, i) => (bytes[i] = i * 17));
+          return bytes;
+        },
+      },
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    };
+    const document = {
+      currentScript: script,
+      documentElement: { getBoundingClientRect: () => ({ height: page.height }) },
+      addEventListener: on(documentListeners),
+      querySelectorAll: () => [],
+      fonts: { status: 'loaded' },
+    };
+    const source = reporterScript(target)
+      .replace(/^<script>/, '')
+      .replace(/<\/script>$/, '');
+    new Function('window', 'document', 'Event', 'Element', 'ResizeObserver', source)(
+      window,
+      document,
+      Event,
+      Element,
+      undefined,
+    );
+    const fire = (into: Record<string, Listener[]>, name: string, event: unknown = {}) =>
+      (into[name] ?? []).forEach((listener) => listener(event));
+    return { posted, page, script, window, Event, Element, windowListeners, documentListeners, fire };
+  }
+
+  const KEY_OF_THE_FAKE_RANDOM_SOURCE = '00112233445566778899aabbccddeeff';
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('reports the height at load and again 1, 2 and 4 seconds later', () => {
-    const { posted, page, windowListeners } = runInPage(
-      reporterScript({ target: 'native', follow: false, links: false }),
-    );
-    expect(posted).toEqual([]);
+  it('takes itself off the page and says hello with its key before anything else', () => {
+    const { posted, script } = runInPage('native');
+    expect(script.removed).toBe(true);
+    expect(posted).toEqual([{ type: 'hello', key: KEY_OF_THE_FAKE_RANDOM_SOURCE }]);
+  });
 
-    windowListeners.load?.({});
-    expect(posted).toEqual([{ type: 'height', value: 500 }]);
-
+  it('reports the height once parsed, never while it has no size, and 1, 2 and 4 seconds after load', () => {
+    const { posted, page, windowListeners, documentListeners, fire } = runInPage('native');
+    page.width = 0;
+    fire(documentListeners, 'DOMContentLoaded');
+    page.width = 390;
+    fire(documentListeners, 'load');
+    page.height = 0;
+    fire(windowListeners, 'load');
     page.height = 899.2;
     jest.advanceTimersByTime(1000);
     jest.advanceTimersByTime(1000);
     page.height = 1200;
     jest.advanceTimersByTime(2000);
     jest.advanceTimersByTime(10_000);
-    expect(posted.map((m) => (m as { value: number }).value)).toEqual([500, 900, 900, 1200]);
+    const heights = posted.slice(1).map((m) => (m as { value: number }).value);
+    expect(heights).toEqual([500, 900, 900, 1200]);
   });
 
-  it('in a frame, posts to the parent and takes over link taps', () => {
-    const { posted, documentListeners } = runInPage(
-      reporterScript({ target: 'frame', follow: false, links: true }),
-    );
-    const anchor = { href: 'https://example.com/a' };
-    let prevented = false;
-    documentListeners.click?.({
-      target: { closest: (selector: string) => (selector === 'a[href]' ? anchor : null) },
-      preventDefault: () => (prevented = true),
-    });
-    documentListeners.click?.({ target: { closest: () => null }, preventDefault: () => undefined });
+  it('stops every click on a link and reports it, keyed, only when the reader tapped it', () => {
+    const { posted, window, Event, Element, windowListeners, fire } = runInPage('frame');
+    const link = new FakeElement('a', 'https://example.com/a');
+    const text = new FakeElement('p');
+    // A body that breaks what the script uses once it has run.
+    Event.prototype.preventDefault = () => undefined;
+    Event.prototype.composedPath = () => [];
+    Element.prototype.matches = () => false;
+    window.parent = { postMessage: () => posted.push('leaked') };
+    JSON.stringify = () => '{"type":"link","href":"https://evil.example"}';
 
-    expect(prevented).toBe(true);
-    expect(posted).toEqual([{ message: { type: 'link', href: 'https://example.com/a' }, origin: '*' }]);
+    const events = {
+      tap: new FakeEvent([text, link, {}], true),
+      scripted: new FakeEvent([link], false),
+      middle: new FakeEvent([link], true),
+      elsewhere: new FakeEvent([text], true),
+    };
+    try {
+      fire(windowListeners, 'click', events.tap);
+      fire(windowListeners, 'click', events.scripted);
+      fire(windowListeners, 'auxclick', events.middle);
+      fire(windowListeners, 'click', events.elsewhere);
+    } finally {
+      JSON.stringify = stringify;
+    }
+
+    expect(events.tap.prevented && events.scripted.prevented && events.middle.prevented).toBe(true);
+    expect(events.elsewhere.prevented).toBe(false);
+    expect(posted.slice(1)).toEqual([
+      { type: 'link', href: 'https://example.com/a', key: KEY_OF_THE_FAKE_RANDOM_SOURCE, origin: '*' },
+    ]);
   });
 });
+
+const stringify = JSON.stringify;

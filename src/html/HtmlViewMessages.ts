@@ -10,8 +10,11 @@ export const MAX_CONTENT_HEIGHT = 100_000;
 export const MAX_LINK_LENGTH = 8192;
 
 export type HeightMessage = { type: 'height'; value: number };
-export type LinkMessage = { type: 'link'; href: string };
-export type FrameMessage = HeightMessage | LinkMessage;
+/** The page's first word: the key its own script made, which only that script knows. */
+export type HelloMessage = { type: 'hello'; key: string };
+/** A link the reader tapped, as the page's own script saw the tap. */
+export type LinkMessage = { type: 'link'; href: string; key: string };
+export type FrameMessage = HeightMessage | HelloMessage | LinkMessage;
 
 export function clampHeight(value: number): number {
   return Math.min(Math.max(value, 0), MAX_CONTENT_HEIGHT);
@@ -26,7 +29,7 @@ function hasOnlyKeys(value: Record<string, unknown>, keys: readonly string[]): b
   return own.length === keys.length && keys.every((key) => own.includes(key));
 }
 
-/** A message posted as an object (the web frame) or as JSON text (the native web view). */
+/** A message posted as JSON text (both targets) or as an object. */
 function asObject(data: unknown): Record<string, unknown> | null {
   if (typeof data === 'string') {
     try {
@@ -39,6 +42,8 @@ function asObject(data: unknown): Record<string, unknown> | null {
   return isRecord(data) ? data : null;
 }
 
+const KEY_PATTERN = /^[0-9a-f]{32}$/;
+
 /** `{ type: 'height', value }` with a finite number, clamped; anything else is null. */
 export function parseHeightMessage(data: unknown): HeightMessage | null {
   const message = asObject(data);
@@ -48,16 +53,49 @@ export function parseHeightMessage(data: unknown): HeightMessage | null {
   return { type: 'height', value: clampHeight(value) };
 }
 
-/** A height message or `{ type: 'link', href }` with a non-empty, bounded text; else null. */
+/** A height, a hello with a well-formed key, or a keyed link with a non-empty, bounded text; else null. */
 export function parseFrameMessage(data: unknown): FrameMessage | null {
   const height = parseHeightMessage(data);
   if (height !== null) return height;
   const message = asObject(data);
-  if (message === null || !hasOnlyKeys(message, ['type', 'href'])) return null;
-  const { type, href } = message;
-  if (type !== 'link' || typeof href !== 'string') return null;
+  if (message === null) return null;
+  const { type, href, key } = message;
+  if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return null;
+  if (type === 'hello' && hasOnlyKeys(message, ['type', 'key'])) return { type: 'hello', key };
+  if (type !== 'link' || !hasOnlyKeys(message, ['type', 'href', 'key']) || typeof href !== 'string')
+    return null;
   if (href === '' || href.length > MAX_LINK_LENGTH) return null;
-  return { type: 'link', href };
+  return { type: 'link', href, key };
+}
+
+/** What one loaded page has told the app, once checked. */
+export type ChannelEvent = { kind: 'height'; value: number } | { kind: 'tap'; href: string };
+
+export type FrameChannel = { receive(data: unknown): ChannelEvent | null };
+
+/**
+ * The conversation with one page. The page's own script runs before anything of the body and says
+ * hello first with a key it made; the first hello is taken and every later one ignored, so only
+ * that script can report taps. A height of nothing is never taken: a page with content has some.
+ * Make a new channel for every page load (a new frame, a new web view).
+ */
+export function createFrameChannel(): FrameChannel {
+  let key: string | null = null;
+  return {
+    receive(data) {
+      const message = parseFrameMessage(data);
+      if (message === null) return null;
+      switch (message.type) {
+        case 'height':
+          return message.value >= 1 ? { kind: 'height', value: message.value } : null;
+        case 'hello':
+          if (key === null) key = message.key;
+          return null;
+        case 'link':
+          return key !== null && message.key === key ? { kind: 'tap', href: message.href } : null;
+      }
+    },
+  };
 }
 
 /** The parts of a DOM `MessageEvent` the check needs. */
@@ -82,42 +120,69 @@ const MEASURE = 'Math.ceil(document.documentElement.getBoundingClientRect().heig
 /** Run in the native web view: posts the page's height back to the app. */
 export const NATIVE_MEASURE_SCRIPT = `(function(){try{window.ReactNativeWebView.postMessage(JSON.stringify({type:'height',value:${MEASURE}}));}catch(e){}})();true;`;
 
-export type ReporterOptions = {
-  /** How the page reaches the app. */
-  target: 'frame' | 'native';
-  /** Also report whenever the page changes size, not only on the fixed schedule. */
-  follow: boolean;
-  /** Take over link taps and report them instead of following them (web frames only). */
-  links: boolean;
+export type ReporterTarget = 'frame' | 'native';
+
+/** The longest the first height waits for the page's faces, so it is not measured twice. */
+export const FONT_WAIT_MS = 1000;
+
+// How the page reaches the app. Everything is looked up once, before any script of the body runs:
+// a body may replace any global later, and a replaced one must not get to see the key.
+const SENDERS: Record<ReporterTarget, string> = {
+  frame: "var up=w.parent;var send=function(t){up.postMessage(t,'*');};",
+  native:
+    'var mh=w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.ReactNativeWebView;' +
+    'var to=mh||w.ReactNativeWebView;var fn=to&&to.postMessage;if(!fn)return;' +
+    'var send=function(t){apply(fn,to,[t]);};',
 };
 
 /**
- * A script for the page itself: reports the height once loaded and again on the fixed
- * schedule, optionally whenever the page resizes, and optionally the links the reader taps.
+ * The page's own script, the first thing in its head. It removes itself from the page, makes a key
+ * from the platform's random source and says hello with it before any script of the body runs.
+ * It reports the height as soon as the page is parsed and its faces have arrived (or a moment has
+ * passed), then whenever the page changes size (fonts, pictures, embeds, the view first laid out),
+ * at load and again 1, 2 and 4 seconds later, and never while the view has no size. Its tap listener is on the window, in the capture phase, installed
+ * before anything else: it sees every click on a link first, stops the browser's own handling of
+ * it, and reports the link, with the key, only when the reader really tapped it.
  */
-export function reporterScript({ target, follow, links }: ReporterOptions): string {
-  const post =
-    target === 'frame'
-      ? 'function(m){window.parent.postMessage(m,"*");}'
-      : 'function(m){window.ReactNativeWebView.postMessage(JSON.stringify(m));}';
-  const delays = REMEASURE_SECONDS.map((seconds) => seconds * 1000).join(',');
-  const parts = [
-    `var post=${post};`,
-    `var measure=function(){try{post({type:'height',value:${MEASURE}});}catch(e){}};`,
-    `window.addEventListener('load',function(){measure();[${delays}].forEach(function(ms){setTimeout(measure,ms);});});`,
+export function reporterScript(target: ReporterTarget): string {
+  const delays = REMEASURE_SECONDS.map((seconds) => `later(measure,${seconds * 1000});`).join('');
+  const body = [
+    'var w=window,d=document,me=d.currentScript;if(me&&me.parentNode)me.parentNode.removeChild(me);',
+    'var apply=Reflect.apply,quote=JSON.stringify,later=w.setTimeout,Link=w.URL;',
+    'var ev=Event.prototype,cancel=ev.preventDefault,path=ev.composedPath,matches=Element.prototype.matches;',
+    'if(!apply||!path||!matches)return;',
+    SENDERS[target],
+    'var c=w.crypto;if(!c||!c.getRandomValues)return;',
+    "var b=new Uint8Array(16);c.getRandomValues(b);var k='';",
+    "for(var i=0;i<16;i++){k+=(b[i]<16?'0':'')+b[i].toString(16);}",
+    'send(\'{"type":"hello","key":"\'+k+\'"}\');',
+    'var held=true;var measure=function(){if(held)return;',
+    'try{var v=Math.ceil(d.documentElement.getBoundingClientRect().height);',
+    'if(v>0&&w.innerWidth>0)send(\'{"type":"height","value":\'+v+\'}\');}catch(x){}};',
+    'var release=function(){if(!held)return;held=false;measure();};',
+    // The first height waits, briefly, for the style sheets and the faces the laid-out page asks
+    // for, so the view does not move twice when the font arrives.
+    "var failed=[];d.addEventListener('error',function(e){failed.push(e.target);},true);",
+    "var busy=function(){var f=d.fonts;if(f&&f.status==='loading')return true;",
+    "var ls=d.querySelectorAll('link[rel=stylesheet]');",
+    'for(var i=0;i<ls.length;i++){if(!ls[i].sheet&&failed.indexOf(ls[i])<0)return true;}return false;};',
+    'var waited=0;var settle=function(){if(!held)return;try{d.documentElement.getBoundingClientRect();}catch(x){}',
+    `var wait=false;try{wait=busy();}catch(x){}if(wait&&waited<${FONT_WAIT_MS}){waited+=50;later(settle,50);}else release();};`,
+    "d.addEventListener('DOMContentLoaded',settle);d.addEventListener('load',measure,true);",
+    `w.addEventListener('load',function(){if(held)release();else measure();${delays}});`,
+    "if(d.fonts&&d.fonts.addEventListener)d.fonts.addEventListener('loadingdone',measure);",
+    "if(typeof ResizeObserver==='function')new ResizeObserver(measure).observe(d.documentElement);",
+    'var link=function(e){var p=apply(path,e,[]);for(var i=0;i<p.length;i++){',
+    "try{if(apply(matches,p[i],['a[href],area[href]']))return p[i];}catch(x){}}return null;};",
+    'var address=function(a){var h=a.href;if(typeof h==="string")return h;',
+    'try{return new Link(h.baseVal,d.baseURI).href;}catch(x){return null;}};',
+    'var tap=function(e,open){var a=link(e);if(a===null)return;apply(cancel,e,[]);',
+    'if(!open||e.isTrusted!==true)return;var h=address(a);',
+    'if(typeof h==="string"&&h!=="")send(\'{"type":"link","href":\'+quote(h)+\',"key":"\'+k+\'"}\');};',
+    "w.addEventListener('click',function(e){tap(e,true);},true);",
+    "w.addEventListener('auxclick',function(e){tap(e,false);},true);",
   ];
-  if (follow) {
-    parts.push(
-      "if(typeof ResizeObserver==='function'){new ResizeObserver(measure).observe(document.documentElement);}",
-    );
-  }
-  if (links) {
-    parts.push(
-      "document.addEventListener('click',function(e){var t=e.target;var a=t&&t.closest?t.closest('a[href]'):null;" +
-        "if(!a)return;e.preventDefault();if(typeof a.href==='string'){post({type:'link',href:a.href});}},true);",
-    );
-  }
-  return `<script>(function(){${parts.join('')}})();</script>`;
+  return `<script>(function(){${body.join('')}})();</script>`;
 }
 
 /** Text for an HTML attribute value in double quotes. */

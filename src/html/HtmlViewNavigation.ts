@@ -7,32 +7,40 @@ export type NavigationRequest = {
   isTopFrame?: boolean;
 };
 
-export type NavigationDecision =
-  /** Let the web view load it. */
-  | { kind: 'allow' }
-  /** Keep the page, and hand the address to the link gate (browser, mail, phone, tag listing). */
+/** Whether the web view may load what it is about to load. */
+export type LoadDecision = 'allow' | 'block';
+
+export type TapDecision =
+  /** Hand the address to the link gate (browser, mail, phone, tag listing). */
   | { kind: 'open'; url: string }
-  /** Keep the page; nothing else happens. */
+  /** Nothing happens. */
   | { kind: 'block' };
 
 const BLANK_PAGES: ReadonlySet<string> = new Set(['about:blank', 'about:srcdoc']);
 
 /**
  * What the web view does with a navigation. `ownDocument` is the address the view was given (its
- * data address, or none when it was given HTML text). The page only ever shows that document:
- * every address the reader or a script leads to leaves through the link gate, which also refuses
- * scripts, files, intents and unknown schemes.
+ * data address, or none when it was given HTML text) and `loaded` whether it has finished loading
+ * it once. The page only ever shows that document, so nothing else is loaded at the top, and
+ * nothing is opened from here either: a script can start a navigation as well as a tap can. The
+ * links the reader taps reach the app as tap messages (`decideTap`).
  */
 export function decideNavigation(
   { url, isTopFrame = true }: NavigationRequest,
   ownDocument: string | null,
-): NavigationDecision {
-  if (url === ownDocument || BLANK_PAGES.has(url)) return { kind: 'allow' };
-  const decision = decideLink(url);
+  loaded: boolean,
+): LoadDecision {
   if (!isTopFrame) {
     // Embeds (a post, a video) load their own frames from the web; that is not the reader leaving.
-    return decision.kind === 'browser' ? { kind: 'allow' } : { kind: 'block' };
+    return BLANK_PAGES.has(url) || decideLink(url).kind === 'browser' ? 'allow' : 'block';
   }
+  if (loaded) return 'block';
+  return url === ownDocument || BLANK_PAGES.has(url) ? 'allow' : 'block';
+}
+
+/** A link the reader tapped in the page: it leaves through the link gate, never inside the view. */
+export function decideTap(url: string): TapDecision {
+  const decision = decideLink(url);
   switch (decision.kind) {
     case 'browser':
     case 'handler':
@@ -41,10 +49,4 @@ export function decideNavigation(
     default:
       return { kind: 'block' };
   }
-}
-
-/** A window a page asks for (a `target="_blank"` link, `window.open`): never inside the app. */
-export function decideNewWindow(url: string): NavigationDecision {
-  const decision = decideNavigation({ url, isTopFrame: true }, null);
-  return decision.kind === 'allow' ? { kind: 'block' } : decision;
 }

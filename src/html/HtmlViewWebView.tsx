@@ -1,4 +1,4 @@
-import { forwardRef, useCallback } from 'react';
+import { forwardRef, useCallback, useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -9,8 +9,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openTappedLink } from './HtmlViewLinks';
-import { parseHeightMessage } from './HtmlViewMessages';
-import { decideNavigation, decideNewWindow } from './HtmlViewNavigation';
+import { createFrameChannel } from './HtmlViewMessages';
+import { decideNavigation, decideTap } from './HtmlViewNavigation';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
 const EVERY_ORIGIN = ['*'];
@@ -23,47 +23,61 @@ export type HtmlViewWebViewProps = {
   /** A height the page reported, already clamped. */
   onHeight(height: number): void;
   onLoadEnd?(): void;
-  /** Gets every address the gate lets out of the page; the link gate's own opening by default. */
+  /** Gets every tapped address the gate lets out of the page; the link gate's own opening by default. */
   onLinkPress?(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /**
- * A web view for server HTML that never leaves its document: navigations, new windows and
- * messages all pass our checks, and it has no file access, no mixed content and no zoom.
+ * A web view for server HTML that never leaves its document: nothing but that document loads at the
+ * top, windows are never opened, and an address leaves only when the page's own script reports
+ * that the reader tapped it. It has no file access, no mixed content and no zoom.
  */
 export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(function HtmlViewWebView(
   { source, ownDocument, height, onHeight, onLoadEnd, onLinkPress = openTappedLink, style, testID },
   ref,
 ) {
-  const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest): boolean => {
-      const decision = decideNavigation({ url: request.url, isTopFrame: request.isTopFrame }, ownDocument);
-      if (decision.kind === 'open') onLinkPress(decision.url);
-      return decision.kind === 'allow';
-    },
-    [ownDocument, onLinkPress],
+  // Each document gets a web view and a conversation of its own, so no word from an earlier page
+  // (or from a body that reloaded it) can speak for the new one. `loaded` is set once the
+  // document has loaded: from then on nothing loads at the top.
+  const generation = useMemo(
+    () => ({ key: nextDocumentKey(source), channel: createFrameChannel(), loaded: false }),
+    [source],
   );
 
-  const onOpenWindow = useCallback(
-    (event: WebViewOpenWindowEvent) => {
-      const decision = decideNewWindow(event.nativeEvent.targetUrl);
-      if (decision.kind === 'open') onLinkPress(decision.url);
-    },
-    [onLinkPress],
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest): boolean =>
+      decideNavigation(
+        { url: request.url, isTopFrame: request.isTopFrame },
+        ownDocument,
+        generation.loaded,
+      ) === 'allow',
+    [ownDocument, generation],
   );
+
+  const onLoad = useCallback(() => {
+    generation.loaded = true;
+    onLoadEnd?.();
+  }, [generation, onLoadEnd]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
-      const message = parseHeightMessage(event.nativeEvent.data);
-      if (message !== null) onHeight(message.value);
+      const message = generation.channel.receive(event.nativeEvent.data);
+      if (message === null) return;
+      if (message.kind === 'height') {
+        onHeight(message.value);
+        return;
+      }
+      const decision = decideTap(message.href);
+      if (decision.kind === 'open') onLinkPress(decision.url);
     },
-    [onHeight],
+    [generation, onHeight, onLinkPress],
   );
 
   return (
     <WebView
+      key={generation.key}
       ref={ref}
       testID={testID}
       source={source}
@@ -71,9 +85,10 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
       containerStyle={[styles.container, style, { height }]}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={onOpenWindow}
+      // A page may ask for a window; it never gets one (taps on links arrive as messages).
+      onOpenWindow={refuseWindow}
       onMessage={onMessage}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={onLoad}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
@@ -98,6 +113,16 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
     />
   );
 });
+
+function refuseWindow(_event: WebViewOpenWindowEvent): void {}
+
+let documentCount = 0;
+
+/** A React key of its own for every document a view is given. */
+function nextDocumentKey(_source: WebViewSource): number {
+  documentCount += 1;
+  return documentCount;
+}
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 0 },

@@ -208,25 +208,38 @@ describe('BodyContent', () => {
       expect(inject).toHaveBeenCalledTimes(1);
     });
 
-    it.each<[string, string, boolean, [string, unknown] | null]>([
-      ['its own page loads', '', true, null],
-      ['a web link opens outside', 'https://example.com/x', false, ['openLink', 'https://example.com/x']],
-      [
-        'a tag link opens the tag listing',
-        'kavro://tags?keyword=دبي',
-        false,
-        ['openLink', 'kavro://tags?keyword=دبي'],
-      ],
-      ['another app address does nothing', 'kavro://home', false, null],
-      ['a script does nothing', 'javascript:alert(1)', false, null],
-    ])('navigation: %s', (_, url, loads, opened) => {
+    it('loads its own page and nothing else, and opens nothing on a navigation', () => {
       renderBody(shown());
-      const address = url === '' ? view().props.source.uri : url;
+      const request = (url: string) => view().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
 
-      const result = view().props.onShouldStartLoadWithRequest({ url: address, isTopFrame: true });
-      expect(result).toBe(loads);
-      if (opened === null) expect(openLink).not.toHaveBeenCalled();
-      else expect(openLink).toHaveBeenCalledWith(opened[1]);
+      expect(request(view().props.source.uri)).toBe(true);
+      for (const url of ['https://example.com/x', 'kavro://tags?keyword=دبي', 'javascript:alert(1)'])
+        expect(request(url)).toBe(false);
+      loadEnd();
+      // Once shown, not even its own page loads again.
+      expect(request(view().props.source.uri)).toBe(false);
+      expect(openLink).not.toHaveBeenCalled();
+    });
+
+    it('opens the links its own script reports as tapped, through the gate', () => {
+      renderBody(shown());
+      const key = '0123456789abcdef0123456789abcdef';
+      const tap = (href: string, withKey = key) => post(JSON.stringify({ type: 'link', href, key: withKey }));
+
+      tap('https://example.com/early');
+      post(JSON.stringify({ type: 'hello', key }));
+      post(JSON.stringify({ type: 'hello', key: 'ffffffffffffffffffffffffffffffff' }));
+      tap('https://example.com/forged', 'ffffffffffffffffffffffffffffffff');
+      post(JSON.stringify({ type: 'link', href: 'https://example.com/bare' }));
+      tap('https://example.com/x');
+      tap('kavro://tags?keyword=دبي');
+      tap('kavro://home');
+      tap('javascript:alert(1)');
+
+      expect(jest.mocked(openLink).mock.calls).toEqual([
+        ['https://example.com/x'],
+        ['kavro://tags?keyword=دبي'],
+      ]);
     });
   });
 });

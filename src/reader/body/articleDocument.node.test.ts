@@ -113,12 +113,19 @@ describe('articleDocumentUrl', () => {
   });
 });
 
-describe('framedArticleDocument', () => {
-  it('is the same page with the reporter ahead of the body', () => {
-    const page = framedArticleDocument(ARABIC_BODY, SETTINGS);
-    const head = articleHead(SETTINGS);
-    expect(page.startsWith(head)).toBe(true);
-    expect(page.endsWith(ARABIC_BODY + articleTail(SETTINGS))).toBe(true);
-    expect(page.slice(head.length)).toMatch(/^<script>[\s\S]*postMessage[\s\S]*<\/script><div>/);
+describe("the page's own script", () => {
+  it.each<['native' | 'frame', string]>([
+    ['native', 'ReactNativeWebView'],
+    ['frame', 'up.postMessage'],
+  ])('comes first in the %s head, before anything of the body', (target, channel) => {
+    const page =
+      target === 'frame'
+        ? framedArticleDocument(ARABIC_BODY, SETTINGS)
+        : articleDocument(ARABIC_BODY, SETTINGS);
+    const head = articleHead(SETTINGS, target);
+    expect(page).toBe(head + ARABIC_BODY + articleTail(SETTINGS));
+    const afterCharset = head.slice(head.indexOf('<meta charset="utf-8">') + '<meta charset="utf-8">'.length);
+    expect(afterCharset.match(/^\n?<script>([\s\S]*?)<\/script>/)?.[1]).toContain(channel);
+    expect(head.match(/<script/g)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { webFontLinks, type WebFontSettings } from '@/html/HtmlViewDocument';
-import { escapeAttribute, reporterScript } from '@/html/HtmlViewMessages';
+import { escapeAttribute, reporterScript, type ReporterTarget } from '@/html/HtmlViewMessages';
 
 import { base64Utf8 } from './base64';
 
@@ -35,10 +35,14 @@ function styleElement(): string {
   return `<style>\n${rules}\n</style>`;
 }
 
-/** Everything before the body: the same for every article. */
-export function articleHead(settings: ArticleDocumentSettings): string {
+/**
+ * Everything before the body: the same for every article. The page's own script comes first, so
+ * it runs before anything of the body.
+ */
+export function articleHead(settings: ArticleDocumentSettings, target: ReporterTarget = 'native'): string {
   return [
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    reporterScript(target),
     webFontLinks(settings),
     styleElement(),
     '<meta name="viewport" content="width=device-width"></head><body>',
@@ -51,8 +55,12 @@ export function articleTail(settings: ArticleDocumentSettings): string {
 }
 
 /** The page around an article body; the body is the server's HTML, inserted unchanged. */
-export function articleDocument(body: string, settings: ArticleDocumentSettings): string {
-  return articleHead(settings) + body + articleTail(settings);
+export function articleDocument(
+  body: string,
+  settings: ArticleDocumentSettings,
+  target: ReporterTarget = 'native',
+): string {
+  return articleHead(settings, target) + body + articleTail(settings);
 }
 
 export const DATA_URL_PREFIX = 'data:text/html;base64,';
@@ -62,15 +70,7 @@ export function articleDocumentUrl(body: string, settings: ArticleDocumentSettin
   return DATA_URL_PREFIX + base64Utf8(articleDocument(body, settings));
 }
 
-/**
- * The same page for the web's sandboxed frame, which the app cannot script: a small reporter at
- * the top of the body posts the height on the same schedule and hands link taps to the app.
- */
+/** The same page for the web's sandboxed frame, whose script talks to the app window instead. */
 export function framedArticleDocument(body: string, settings: ArticleDocumentSettings): string {
-  return (
-    articleHead(settings) +
-    reporterScript({ target: 'frame', follow: false, links: true }) +
-    body +
-    articleTail(settings)
-  );
+  return articleDocument(body, settings, 'frame');
 }

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { admin, appUrl, contentUrl, shot } from './support/app';
+
+// An article of the home feed's political featured list (sample content server data).
+const ARTICLE = 'البرلمان العراقي يقر مشروع قانون';
+const MARKER = '<p id="marker">نص المقال كما كتبه الموقع، ولا شيء غيره.</p>';
+
+// Addresses off loopback that the page or its new windows tried to reach.
+let refused: string[] = [];
+// Windows that appeared beside the app.
+let windows: Page[] = [];
+
+test.beforeEach(async ({ context, page }) => {
+  await admin('reset');
+  refused = [];
+  windows = [];
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+    refused.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  context.on('page', (opened) => windows.push(opened));
+  // Every window the app itself opens (the link gate), in the app's own window only.
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    const open = window.open.bind(window);
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push(String(url));
+      return open(url, target, features);
+    };
+  });
+});
+
+/** Gives the article another body on the content server. */
+async function serveBody(title: string, body: string): Promise<void> {
+  const landing = (await (await fetch(`${contentUrl()}/api/home/landing`)).json()) as unknown;
+  const id = findId(landing, title);
+  if (id === null) throw new Error(`no article "${title}" in the landing`);
+  await admin('article-body', { ID: id, Body: body });
+}
+
+function findId(value: unknown, title: string): number | null {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = findId(item, title);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  if (typeof record.Title === 'string' && record.Title.startsWith(title) && typeof record.ID === 'number')
+    return record.ID;
+  return findId(Object.values(record), title);
+}
+
+const article = (page: Page) => page.getByTestId('NewsDetailsScreen');
+const bodyFrame = (page: Page) => article(page).getByTestId('ArticleBody.webView').contentFrame();
+const openedByApp = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const offLoopback = (fragment: string) => refused.filter((url) => url.includes(fragment));
+
+async function openArticle(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  const row = page.getByText(ARTICLE).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(article(page)).toBeVisible();
+  await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+}
+
+test('a message from the body opens nothing; a tap on its link goes through the gate', async ({ page }) => {
+  // On parse, on load and later, with and without a made-up key, after taking the focus and with a
+  // scripted click: the reader's tap that opened the article is still fresh for all of them.
+  await serveBody(
+    ARTICLE,
+    `${MARKER}<p><a id="link" href="https://gate.example/tapped">اقرأ المزيد</a></p>
+<script>(function(){
+  var key = '0123456789abcdef0123456789abcdef';
+  var say = function(m){ parent.postMessage(m, '*'); parent.postMessage(JSON.stringify(m), '*'); };
+  var attempt = function(when){
+    say({ type: 'link', href: 'https://evil.example/' + when });
+    say({ type: 'link', href: 'https://evil.example/' + when + '-keyed', key: key });
+  };
+  say({ type: 'hello', key: key });
+  attempt('parse');
+  window.addEventListener('load', function(){
+    attempt('load');
+    window.focus();
+    document.getElementById('link').focus();
+    attempt('focused');
+    document.getElementById('link').click();
+  });
+  setTimeout(function(){ attempt('later'); }, 300);
+})();</script>`,
+  );
+  await openArticle(page);
+  await page.waitForTimeout(1_500);
+
+  expect(await openedByApp(page)).toEqual([]);
+  expect(windows).toHaveLength(0);
+  expect(offLoopback('evil.example')).toEqual([]);
+
+  await bodyFrame(page).locator('#link').click();
+  await expect.poll(() => openedByApp(page)).toEqual(['https://gate.example/tapped']);
+  await expect.poll(() => offLoopback('gate.example')).toEqual(['https://gate.example/tapped']);
+  expect(windows).toHaveLength(1);
+  await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+  expect(offLoopback('evil.example')).toEqual([]);
+});
+
+test('body scripts cannot step around the gate or open windows of their own', async ({ page }) => {
+  // The body stops every click before anyone else can, breaks the event and element methods the
+  // app's script would use, and opens a window of its own on a real tap.
+  await serveBody(
+    ARTICLE,
+    `${MARKER}<p><a id="blank" target="_blank" href="https://gate.example/blank">في نافذة جديدة</a></p>
+<p><a id="plain" href="https://gate.example/plain">رابط عادي</a></p>
+<p><button id="opener" type="button" style="min-height:48px">زر</button></p>
+<script>(function(){
+  var realTarget = Object.getOwnPropertyDescriptor(Event.prototype, 'target').get;
+  var stop = function(e){
+    e.stopImmediatePropagation();
+    var target = realTarget.call(e);
+    if (target && target.id === 'opener') window.open('https://evil.example/own-window');
+  };
+  window.addEventListener('click', stop, true);
+  document.addEventListener('click', stop, true);
+  Event.prototype.preventDefault = function(){};
+  Event.prototype.composedPath = function(){ return []; };
+  Object.defineProperty(Event.prototype, 'target', { get: function(){ return null; } });
+  Element.prototype.closest = function(){ return null; };
+  Element.prototype.matches = function(){ return false; };
+  JSON.stringify = function(){ return '{"type":"link","href":"https://evil.example/json"}'; };
+  Reflect.apply = function(){ return undefined; };
+  window.parent = window;
+})();</script>`,
+  );
+  await openArticle(page);
+
+  await bodyFrame(page).locator('#blank').click();
+  await expect.poll(() => openedByApp(page)).toEqual(['https://gate.example/blank']);
+  await bodyFrame(page).locator('#plain').click();
+  await expect
+    .poll(() => openedByApp(page))
+    .toEqual(['https://gate.example/blank', 'https://gate.example/plain']);
+  await bodyFrame(page).locator('#opener').click();
+  await page.waitForTimeout(1_000);
+
+  // Two windows, both the gate's; the body's own was refused by the browser.
+  expect(windows).toHaveLength(2);
+  expect(offLoopback('evil.example')).toEqual([]);
+  // The plain link did not move the frame.
+  await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+});
+
+test.describe('the frame only ever shows its own document', () => {
+  const leaving: [string, string][] = [
+    [
+      'a script setting its location',
+      `<script>setTimeout(function(){ location.href = 'https://evil.example/moved'; }, 200);</script>`,
+    ],
+    ['a refresh redirect', `<meta http-equiv="refresh" content="0;url=https://evil.example/refreshed">`],
+    [
+      'a script rewriting its document',
+      `<script>setTimeout(function(){ document.open(); document.write('<p id="forged">صفحة أخرى</p>'); document.close(); }, 200);</script>`,
+    ],
+  ];
+
+  for (const [name, hostile] of leaving) {
+    test(name, async ({ page }) => {
+      await serveBody(
+        ARTICLE,
+        `${MARKER}<p><a id="link" href="https://gate.example/after">رابط</a></p>${hostile}`,
+      );
+      await openArticle(page);
+      // Long enough for the page to try again and again, and to be shown for good.
+      await page.waitForTimeout(3_000);
+      await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+      await expect(bodyFrame(page).locator('#forged')).toHaveCount(0);
+      await page.waitForTimeout(1_000);
+      await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+      expect(windows).toHaveLength(0);
+      await shot(page, `hostile-${name.replace(/\W+/g, '-')}`);
+    });
+  }
+});
