@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { openTappedLink } from './HtmlViewLinks';
-import { acceptFrameMessage, createFrameChannel } from './HtmlViewMessages';
+import { acceptFrameMessage, createFrameChannel, nextDocumentKey } from './HtmlViewMessages';
 import { decideTap } from './HtmlViewNavigation';
 
 // Scripts run and nothing else: the page never gets the app's origin (no allow-same-origin), can
@@ -39,14 +39,6 @@ export function readerIsInFrame(frame: HTMLIFrameElement | null): boolean {
 }
 
 type Showing = { document: string; restores: number };
-
-let documentCount = 0;
-
-/** A React key of its own for every document a frame is given. */
-function nextDocumentKey(_document: string): number {
-  documentCount += 1;
-  return documentCount;
-}
 
 /** Web only: a sandboxed frame for server HTML that talks to the app only by checked messages. */
 export function HtmlViewFrame({

@@ -98,6 +98,14 @@ export function createFrameChannel(): FrameChannel {
   };
 }
 
+let documentCount = 0;
+
+/** A React key of its own for every document a view is given, so each gets a new frame or view. */
+export function nextDocumentKey(_document: unknown): number {
+  documentCount += 1;
+  return documentCount;
+}
+
 /** The parts of a DOM `MessageEvent` the check needs. */
 export type FrameMessageEvent = { source: unknown; data: unknown };
 

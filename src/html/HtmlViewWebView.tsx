@@ -9,7 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openTappedLink } from './HtmlViewLinks';
-import { createFrameChannel } from './HtmlViewMessages';
+import { createFrameChannel, nextDocumentKey } from './HtmlViewMessages';
 import { decideNavigation, decideTap } from './HtmlViewNavigation';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
@@ -115,14 +115,6 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
 });
 
 function refuseWindow(_event: WebViewOpenWindowEvent): void {}
-
-let documentCount = 0;
-
-/** A React key of its own for every document a view is given. */
-function nextDocumentKey(_source: WebViewSource): number {
-  documentCount += 1;
-  return documentCount;
-}
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch', flexGrow: 0, flexShrink: 0 },
