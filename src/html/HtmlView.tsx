@@ -2,8 +2,10 @@ import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config/settings';
+import type { AppTextStyle } from '@/theme';
 
 import { richTextDocument } from './HtmlViewDocument';
+import { richTextBase } from './richTextBase';
 import { HtmlViewWebView } from './HtmlViewWebView';
 
 export type HtmlViewProps = {
@@ -12,6 +14,8 @@ export type HtmlViewProps = {
   /** Gets every tapped address the link gate lets out; the gate opens it itself by default. */
   onLinkPress?(url: string): void;
   style?: StyleProp<ViewStyle>;
+  /** The page's base text; the app's rich-text look by default. */
+  textStyle?: AppTextStyle;
   testID?: string;
 };
 
@@ -19,9 +23,12 @@ export type HtmlViewProps = {
 const FIRST_HEIGHT = 1;
 
 /** Server rich text, as tall as its content; link taps go through the link gate. */
-export function HtmlView({ html, onLinkPress, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
-  const source = useMemo(() => ({ html: richTextDocument(html, settings, 'native') }), [html]);
+  const source = useMemo(
+    () => ({ html: richTextDocument(html, settings, 'native', richTextBase(textStyle)) }),
+    [html, textStyle],
+  );
   return (
     <HtmlViewWebView
       testID={testID}

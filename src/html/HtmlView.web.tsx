@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 
 import type { HtmlViewProps } from './HtmlView';
 import { richTextDocument } from './HtmlViewDocument';
+import { richTextBase } from './richTextBase';
 import { HtmlViewFrame } from './HtmlViewFrame';
 
 export type { HtmlViewProps } from './HtmlView';
@@ -12,9 +13,12 @@ export type { HtmlViewProps } from './HtmlView';
 const FIRST_HEIGHT = 1;
 
 /** Server rich text in a sandboxed frame, as tall as its content; link taps go through the link gate. */
-export function HtmlView({ html, onLinkPress, style, testID }: HtmlViewProps) {
+export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
-  const document = useMemo(() => richTextDocument(html, settings, 'frame'), [html]);
+  const document = useMemo(
+    () => richTextDocument(html, settings, 'frame', richTextBase(textStyle)),
+    [html, textStyle],
+  );
   return (
     <View style={[styles.box, style]}>
       <HtmlViewFrame

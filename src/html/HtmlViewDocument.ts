@@ -28,14 +28,35 @@ export function webFontLinks({ webFontCssUrl, webFontFileOrigin }: WebFontSettin
   ].join('');
 }
 
-// The rich-text look of the app's texts (text14_html_blue) on a see-through page.
-const RICH_TEXT_STYLE =
-  '<style>' +
-  "html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;}" +
-  'body{margin:0;padding:0;background:transparent;color:#1F2243;font-size:15px;font-weight:200;line-height:30px;overflow-wrap:anywhere;}' +
-  'img,video,iframe{max-width:100%;}img{height:auto;}' +
-  'a{color:#dc3545;text-decoration:none;}' +
-  '</style>';
+/** The base text of an embedded page: colour, size in CSS pixels, Cairo weight, line height. */
+export type RichTextBase = { color: string; fontSize: number; fontWeight: number; lineHeight?: number };
+
+// The rich-text look of the app's texts (text14_html_blue).
+const DEFAULT_BASE: RichTextBase = { color: '#1F2243', fontSize: 15, fontWeight: 200, lineHeight: 30 };
+
+const COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const positive = (value: number | undefined): value is number =>
+  value !== undefined && Number.isFinite(value) && value > 0;
+
+// Only values of the expected form reach the style sheet.
+function baseCss(base: RichTextBase): string {
+  const color = COLOR.test(base.color) ? base.color : DEFAULT_BASE.color;
+  const size = positive(base.fontSize) ? base.fontSize : DEFAULT_BASE.fontSize;
+  const weight = positive(base.fontWeight) ? Math.round(base.fontWeight) : DEFAULT_BASE.fontWeight;
+  const lineHeight = positive(base.lineHeight) ? `${base.lineHeight}px` : 'normal';
+  return `color:${color};font-size:${size}px;font-weight:${weight};line-height:${lineHeight};`;
+}
+
+function richTextStyle(base: RichTextBase): string {
+  return (
+    '<style>' +
+    "html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;}" +
+    `body{margin:0;padding:0;background:transparent;${baseCss(base)}overflow-wrap:anywhere;}` +
+    'img,video,iframe{max-width:100%;}img{height:auto;}' +
+    'a{color:#dc3545;text-decoration:none;}' +
+    '</style>'
+  );
+}
 
 export type RichTextTarget = 'frame' | 'native';
 
@@ -43,13 +64,18 @@ export type RichTextTarget = 'frame' | 'native';
  * A full page around a server HTML fragment (an ad banner, a biography, a static page). Its own
  * script comes first and reports the page's height and the links the reader taps.
  */
-export function richTextDocument(html: string, fonts: WebFontSettings, target: RichTextTarget): string {
+export function richTextDocument(
+  html: string,
+  fonts: WebFontSettings,
+  target: RichTextTarget,
+  base: RichTextBase = DEFAULT_BASE,
+): string {
   return (
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">' +
     reporterScript(target) +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     webFontLinks(fonts) +
-    RICH_TEXT_STYLE +
+    richTextStyle(base) +
     '</head><body>' +
     html +
     '</body></html>'

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { HomeTab } from '@/feed/HomeTab';
+import { CategoriesTab } from '@/menus/CategoriesTab';
+import { CountiresTab } from '@/menus/CountiresTab';
+import { SavedTab } from '@/menus/SavedTab';
+import { SettingTab } from '@/menus/SettingTab';
 
 import { AdaptiveBottomNavigationScaffold } from './tabs/AdaptiveBottomNavigationScaffold';
 import { toBottomNavigationTab, type AppFlow } from './tabs/AppFlow';
-import { EmptyTabPage } from './tabs/EmptyTabPage';
 import { runStartupChecks } from './startup/startupChecks';
 
 function appFlows(): AppFlow[] {
@@ -17,22 +20,22 @@ function appFlows(): AppFlow[] {
     {
       iconAsset: require('../../assets/icons/ic_more.png'),
       navigatorKey: 'CategoriesTab',
-      initialPageBuilder: EmptyTabPage,
+      initialPageBuilder: CategoriesTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_countries.png'),
       navigatorKey: 'CountiresTab',
-      initialPageBuilder: EmptyTabPage,
+      initialPageBuilder: CountiresTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_bookmared.png'),
       navigatorKey: 'SavedTab',
-      initialPageBuilder: EmptyTabPage,
+      initialPageBuilder: SavedTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_settings.png'),
       navigatorKey: 'SettingTab',
-      initialPageBuilder: EmptyTabPage,
+      initialPageBuilder: SettingTab,
     },
   ];
 }

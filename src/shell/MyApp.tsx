@@ -16,6 +16,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
 import { navigationRef } from '@/navigation/rootStack';
+import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
 import { RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 import { settings } from '@/config/settings';
@@ -72,6 +73,7 @@ export function MyApp() {
           ) : (
             <View style={styles.blank} />
           )}
+          {fontsReady ? <CountrySelectorSheet /> : null}
           <DialogHost />
         </LocalizationsProvider>
       </SafeAreaProvider>

@@ -20,6 +20,8 @@ const searchScreen = (): typeof import('@/browse/SearchScreen').SearchScreen =>
   require('@/browse/SearchScreen').SearchScreen;
 const authorDetailsScreen = (): typeof import('@/browse/AuthorDetailsScreen').AuthorDetailsScreen =>
   require('@/browse/AuthorDetailsScreen').AuthorDetailsScreen;
+const pageScreen = (): typeof import('@/menus/PageScreen').PageScreen =>
+  require('@/menus/PageScreen').PageScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
@@ -34,6 +36,7 @@ export function RootNavigator() {
       <Stack.Screen name="NewsListingByTagScreen" getComponent={newsListingByTagScreen} />
       <Stack.Screen name="SearchScreen" getComponent={searchScreen} />
       <Stack.Screen name="AuthorDetailsScreen" getComponent={authorDetailsScreen} />
+      <Stack.Screen name="PageScreen" getComponent={pageScreen} />
     </Stack.Navigator>
   );
 }

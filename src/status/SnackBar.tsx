@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { AppText, AppTextStyles } from '@/theme';
@@ -7,13 +7,15 @@ export type SnackBarProps = {
   /** Nothing is drawn while there is no text. */
   text: string | null;
   backgroundColor: string;
+  /** A button at the end of the bar, such as an undo. */
+  action?: { label: string; onPress(): void };
 };
 
 /**
  * A one-line notice across the bottom of the page it is placed in. The owner decides when it
  * shows (see `useTimedNotice`); the page must let it lie over its content.
  */
-export function SnackBar({ text, backgroundColor }: SnackBarProps) {
+export function SnackBar({ text, backgroundColor, action }: SnackBarProps) {
   if (text === null) return null;
   return (
     <View style={styles.anchor} pointerEvents="box-none">
@@ -25,7 +27,12 @@ export function SnackBar({ text, backgroundColor }: SnackBarProps) {
         accessibilityLiveRegion="polite"
         testID="SnackBar"
       >
-        <AppText style={AppTextStyles.text12_bold_white}>{text}</AppText>
+        <AppText style={[AppTextStyles.text12_bold_white, styles.text]}>{text}</AppText>
+        {action ? (
+          <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8} testID="SnackBar.action">
+            <AppText style={AppTextStyles.text14_bold_white}>{action.label}</AppText>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -37,7 +44,10 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
     boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.2)',
   },
+  text: { flex: 1 },
 });

@@ -177,6 +177,22 @@ export class SavedManager {
   }
 
   /**
+   * Puts a removed article back at `position` (clamped to the list), so an undone removal keeps
+   * the order; nothing changes when an article with its `ID` has been saved again meanwhile.
+   */
+  restoreFavorite(article: Article, position: number): Promise<void> {
+    return this.inTurn(async () => {
+      const favorites = await this.readFavorites();
+      if (favorites.some((text) => sameArticle(text, article))) return;
+      const at = Math.max(0, Math.min(Math.trunc(position), favorites.length));
+      await this.writeFavorites(
+        [...favorites.slice(0, at), encode(Article, article), ...favorites.slice(at)],
+        true,
+      );
+    });
+  }
+
+  /**
    * Removes the article when it is saved and saves it otherwise, deciding on the stored list in
    * the same turn, so quick repeated taps toggle each time. Gives whether it is now saved.
    */

@@ -28,3 +28,10 @@ export function cairoFace(weight: CairoWeight): { fontFamily: string } {
     fontFamily: Platform.OS === 'ios' ? IOS_POSTSCRIPT[weight] : `Cairo_${FACE_SUFFIX[weight]}`,
   };
 }
+
+const WEIGHTS: readonly CairoWeight[] = [200, 300, 400, 500, 700];
+
+/** The Cairo weight a face from `cairoFace` stands for; undefined for any other family. */
+export function cairoWeightOf(fontFamily: string | undefined): CairoWeight | undefined {
+  return WEIGHTS.find((weight) => cairoFace(weight).fontFamily === fontFamily);
+}

@@ -1,4 +1,4 @@
 export { AppColors, type AppColorName } from './AppColors';
 export { AppTextStyles, type AppTextStyle, type AppTextStyleName } from './AppTextStyles';
 export { AppText, AppTextInput } from './AppText';
-export { cairoFace, type CairoWeight } from './fonts';
+export { cairoFace, cairoWeightOf, type CairoWeight } from './fonts';

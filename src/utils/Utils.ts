@@ -1,5 +1,6 @@
 import { generateAppbar, generateAppbarWithIcon } from './AppBar';
 import { getCircleLoader } from './CircleLoader';
+import { openCountrySelectorNotification } from './countrySelector';
 import { showExitDialog, showUpdateDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
 import { launchSocial, openLink } from './links';
@@ -7,13 +8,22 @@ import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
 
 export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
 export { CircleLoader, getCircleLoader } from './CircleLoader';
+export {
+  closeCountrySelector,
+  openCountrySelectorNotification,
+  useCountrySelectorRequest,
+  type CountrySelectorRequest,
+} from './countrySelector';
 export { DialogHost } from './DialogHost';
 export { dismissDialog, showExitDialog, showUpdateDialog } from './dialogStore';
 export { FALLBACK_COLOR, hexToArgb, hexToColor } from './hexToColor';
 export { launchSocial, openLink } from './links';
 export { isRegisteredPage, pushPage, replacePage, setPage, type PageArgs } from '@/navigation/pageMoves';
 
-/** The operations every screen uses: page moves, links, title bars, the loader, colours and the exit dialog. */
+/**
+ * The operations every screen uses: page moves, links, title bars, the loader, colours, the exit
+ * dialog and the notification country picker.
+ */
 export const Utils = {
   pushPage,
   setPage,
@@ -27,4 +37,5 @@ export const Utils = {
   hexToArgb,
   showExitDialog,
   showUpdateDialog,
+  openCountrySelectorNotification,
 } as const;

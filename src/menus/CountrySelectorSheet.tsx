@@ -1,0 +1,100 @@
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '@/i18n';
+import type { PushClient } from '@/platform/push';
+import { useConfiguration } from '@/shell/configurationSlot';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { closeCountrySelector, useCountrySelectorRequest } from '@/utils/Utils';
+
+import { CountriesListWidget } from './CountriesListWidget';
+
+// A modal sheet stands at most this share of the screen high.
+const SHEET_SHARE = 9 / 16;
+
+function CloseIcon({ color, size = 24 }: { color: string; size?: number }) {
+  const bar = {
+    position: 'absolute' as const,
+    width: size * 0.75,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: color,
+  };
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+/**
+ * The bottom sheet that `openCountrySelectorNotification` asks for, mounted once at the root. It
+ * cannot be dragged closed; the close button, a tap outside it and the back button close it.
+ */
+export function CountrySelectorSheet({ push }: { push?: PushClient }) {
+  const request = useCountrySelectorRequest();
+  const configuration = useConfiguration();
+  const localizations = useAppLocalizations();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  if (request === null) return null;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={closeCountrySelector}>
+      <View style={[styles.fill, styles.barrier]}>
+        <Pressable
+          style={styles.fill}
+          onPress={closeCountrySelector}
+          accessibilityLabel={localizations.translate('close')}
+          testID="CountrySelectorSheet.outside"
+        />
+        <View
+          style={[styles.sheet, { height: height * SHEET_SHARE, paddingBottom: insets.bottom }]}
+          testID="CountrySelectorSheet"
+          accessibilityViewIsModal
+        >
+          <View style={styles.header}>
+            <Pressable
+              style={styles.closePart}
+              onPress={closeCountrySelector}
+              accessibilityRole="button"
+              accessibilityLabel={localizations.translate('close')}
+              testID="CountrySelectorSheet.close"
+            >
+              <CloseIcon color={AppColors.dark_blue} />
+            </Pressable>
+            <View style={styles.titlePart}>
+              <AppText style={[AppTextStyles.text16_bold_blue, styles.title]} accessibilityRole="header">
+                {localizations.translate('select_notifications_countires')}
+              </AppText>
+            </View>
+            <View style={styles.closePart} />
+          </View>
+          <ScrollView style={styles.fill}>
+            <CountriesListWidget
+              key={request.key}
+              countries={configuration?.Countries ?? []}
+              countryCode={request.countryCode}
+              push={push}
+            />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  closePart: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
+  titlePart: { flex: 4 },
+  title: { textAlign: 'center' },
+});

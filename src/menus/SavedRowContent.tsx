@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ArticleImageBox } from '@/articles/ArticleImageBox';
+import type { Article } from '@/content/records';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { hexToColor, pushPage } from '@/utils/Utils';
+
+/** What a saved row offers to assistive technology: opening is the row's tap, deleting its action. */
+export function rowAccessibility(article: Article, deleteLabel: string, onDelete: () => void) {
+  return {
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: article.Title ?? undefined,
+    accessibilityActions: [{ name: 'delete', label: deleteLabel }],
+    onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
+      if (event.nativeEvent.actionName === 'delete') onDelete();
+    },
+  };
+}
+
+/** A saved article's picture, badge, date, title and summary; a tap opens the article. */
+export function SavedRowContent({
+  article,
+  onDelete,
+  deleteLabel,
+}: {
+  article: Article;
+  onDelete(): void;
+  deleteLabel: string;
+}) {
+  return (
+    <Pressable
+      {...rowAccessibility(article, deleteLabel, onDelete)}
+      android_ripple={{ color: AppColors.tabbar_separator }}
+      onPress={() => void pushPage('NewsDetailsScreen', { article })}
+      style={styles.row}
+      testID="SavedRow.open"
+    >
+      <ArticleImageBox image={article.Image} fit="contain" style={styles.image} />
+      <View style={styles.column}>
+        <View style={styles.line}>
+          {article.Category ? (
+            <View style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}>
+              <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
+            </View>
+          ) : (
+            <View />
+          )}
+          {article.DisplayDate ? (
+            <AppText style={AppTextStyles.text9_bold_gray}>{article.DisplayDate}</AppText>
+          ) : null}
+        </View>
+        {article.Title ? <AppText style={AppTextStyles.text14_bold_blue}>{article.Title}</AppText> : null}
+        {article.Summary ? (
+          <AppText style={AppTextStyles.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
+            {article.Summary}
+          </AppText>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 12,
+  },
+  image: { width: 100 },
+  column: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  badge: { borderRadius: 999, paddingHorizontal: 10 },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import type { Article } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
+import { SnackBar } from '@/status/SnackBar';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { generateAppbar } from '@/utils/Utils';
+
+import { SavedRow } from './SavedRow';
+import type { OpenRow } from './savedRowProps';
+import { useSavedList } from './useSavedList';
+import { useUndoableRemoval } from './useUndoableRemoval';
+
+// The store keeps one article per ID, so the ID names a row through removals and undos.
+const savedKey = (article: Article, index: number): string =>
+  article.ID === null ? `at-${index}` : `id-${article.ID}`;
+
+const NOTICE_COLOR = AppColors.dark_blue;
+const FAILURE_COLOR = '#F44336';
+
+function EmptyPage() {
+  const localizations = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.empty} testID="SavedTab.empty">
+      <Image
+        source={require('../../assets/icons/ic_bookmark_empty.png')}
+        contentFit="scale-down"
+        style={{ width: width * 0.4, height: width * 0.4 }}
+      />
+      <AppText style={[AppTextStyles.text22_bold_gray, styles.centred]}>
+        {localizations.translate('savedArticlesTitle')}
+      </AppText>
+      <AppText style={[AppTextStyles.text14_bold_blue, styles.centred]}>
+        {localizations.translate('savedArticlesSubTitle')}
+      </AppText>
+    </View>
+  );
+}
+
+function UnreadableNotice() {
+  const localizations = useAppLocalizations();
+  return (
+    <View style={styles.problem} accessibilityRole="alert" testID="SavedTab.unreadable">
+      <AppText style={[AppTextStyles.text14_bold_blue, styles.centred]}>
+        {localizations.translate('savedArticles_unreadable')}
+      </AppText>
+    </View>
+  );
+}
+
+/** The articles saved for later, newest last; each can be opened, deleted, and the deletion undone. */
+export function SavedTab() {
+  const localizations = useAppLocalizations();
+  const list = useSavedList();
+  const { notice, remove, undo } = useUndoableRemoval();
+  const openRow = useRef<OpenRow | null>(null);
+  const title = localizations.translate('savedArticles');
+  const deleteLabel = localizations.translate('delete');
+
+  // One row's slide is open at a time.
+  const onOpen = useCallback((row: OpenRow) => {
+    if (openRow.current !== row) openRow.current?.close();
+    openRow.current = row;
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Article; index: number }) => (
+      <SavedRow
+        article={item}
+        deleteLabel={deleteLabel}
+        onDelete={() => remove(item, index)}
+        onOpen={onOpen}
+      />
+    ),
+    [deleteLabel, remove, onOpen],
+  );
+
+  // Nothing until the first read answers: no title bar, no spinner.
+  if (list.type === 'Pending') return <View style={styles.page} testID="SavedTab.pending" />;
+
+  let body;
+  if (list.type === 'Failed') body = <UnreadableNotice />;
+  else if (list.articles.length === 0) body = <EmptyPage />;
+  else
+    body = (
+      <FlatList
+        style={styles.list}
+        data={list.articles}
+        keyExtractor={savedKey}
+        renderItem={renderItem}
+        testID="SavedTab.list"
+      />
+    );
+
+  return (
+    <View style={styles.page}>
+      {generateAppbar(title)}
+      {body}
+      <SnackBar
+        text={
+          notice === null
+            ? null
+            : localizations.translate(
+                notice.type === 'Removed' ? 'savedArticle_deleted' : 'savedArticle_deleteFailed',
+              )
+        }
+        backgroundColor={notice?.type === 'Failed' ? FAILURE_COLOR : NOTICE_COLOR}
+        action={
+          notice?.type === 'Removed' ? { label: localizations.translate('undo'), onPress: undo } : undefined
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  list: { flex: 1, backgroundColor: AppColors.white },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { debugLog } from '@/config/logger';
+import type { Article } from '@/content/records';
+import { SavedManager } from '@/store/SavedManager';
+
+/** How long the undo offer stays after a removal. */
+export const UNDO_WINDOW_MS = 5000;
+
+export type Removal =
+  { type: 'Removed'; article: Article; position: number } | { type: 'Failed'; article: Article };
+
+/**
+ * Removes saved articles and offers, for a few seconds after each removal, to put the last one
+ * back where it was. A failed removal leaves the list as it is and says so.
+ */
+export function useUndoableRemoval() {
+  const [notice, setNotice] = useState<Removal | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const show = useCallback((next: Removal | null) => {
+    clearTimeout(timer.current);
+    setNotice(next);
+    if (next !== null) timer.current = setTimeout(() => mounted.current && setNotice(null), UNDO_WINDOW_MS);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const remove = useCallback(
+    (article: Article, position: number) => {
+      SavedManager.instance.removeFromFavorite(article).then(
+        () => mounted.current && show({ type: 'Removed', article, position }),
+        (error: unknown) => {
+          debugLog('saved article not removed', String(error));
+          if (mounted.current) show({ type: 'Failed', article });
+        },
+      );
+    },
+    [show],
+  );
+
+  const undo = useCallback(() => {
+    if (notice?.type !== 'Removed') return;
+    const { article, position } = notice;
+    show(null);
+    SavedManager.instance
+      .restoreFavorite(article, position)
+      .catch((error: unknown) => debugLog('saved article not restored', String(error)));
+  }, [notice, show]);
+
+  return { notice, remove, undo };
+}
