@@ -39,6 +39,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         EXPO_PUBLIC_WEB_FONT_CSS_URL: `${appUrl}/__doubles/cairo.css`,
         EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
         EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: appUrl,
+        // The push screens are driven against the recording fake: the web has no push service.
+        EXPO_PUBLIC_FAKE_PUSH: '1',
       },
     });
     if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);

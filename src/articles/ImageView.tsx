@@ -45,6 +45,8 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
         cachePolicy="memory-disk"
         recyclingKey={uri}
         contentFit={fit}
+        // Decorative: the row or page around a picture carries its words.
+        accessibilityLabel=""
         style={styles.image}
         testID="ImageView.image"
         onLoad={() => setFetch({ uri, status: 'loaded' })}

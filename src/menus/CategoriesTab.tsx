@@ -106,6 +106,7 @@ function SocialRow({ icons }: { icons: SocialIcon[] }) {
         >
           <Image
             source={ICONS[icon.icon]}
+            accessibilityLabel=""
             tintColor={AppColors.dark_blue}
             contentFit="contain"
             style={styles.socialIcon}

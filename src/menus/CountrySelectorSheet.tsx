@@ -40,11 +40,18 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
   const insets = useSafeAreaInsets();
   if (request === null) return null;
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={closeCountrySelector}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={closeCountrySelector}
+      accessibilityLabel={localizations.translate('select_notifications_countires')}
+    >
       <View style={[styles.fill, styles.barrier]}>
         <Pressable
           style={styles.fill}
           onPress={closeCountrySelector}
+          accessibilityRole="button"
           accessibilityLabel={localizations.translate('close')}
           testID="CountrySelectorSheet.outside"
         />

@@ -28,6 +28,7 @@ function EmptyPage() {
       <Image
         source={require('../../assets/icons/ic_bookmark_empty.png')}
         contentFit="scale-down"
+        accessibilityLabel=""
         style={{ width: width * 0.4, height: width * 0.4 }}
       />
       <AppText style={[AppTextStyles.text22_bold_gray, styles.centred]}>
