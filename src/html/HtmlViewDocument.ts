@@ -52,6 +52,7 @@ function richTextStyle(base: RichTextBase): string {
     '<style>' +
     "html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;}" +
     `body{margin:0;padding:0;background:transparent;${baseCss(base)}overflow-wrap:anywhere;}` +
+    'b,strong{font-weight:700;}' +
     'img,video,iframe{max-width:100%;}img{height:auto;}' +
     'a{color:#dc3545;text-decoration:none;}' +
     '</style>'

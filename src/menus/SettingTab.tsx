@@ -15,6 +15,7 @@ import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
 import { present } from './present';
+import { activeThumb, switchFrame } from './switchFrame';
 
 export type SettingTabProps = {
   push?: Pick<PushClient, 'available' | 'isPushDisabled' | 'disablePush'>;
@@ -101,14 +102,17 @@ export function SettingTab({ push = appPush }: SettingTabProps) {
         {push.available ? (
           <View style={styles.row}>
             <AppText style={[AppTextStyles.text14_bold_blue, styles.grow]}>{label}</AppText>
-            <Switch
-              value={enabled}
-              onValueChange={setEnabled}
-              accessibilityLabel={label}
-              thumbColor={AppColors.white}
-              trackColor={{ true: AppColors.purple, false: AppColors.tabbar_separator }}
-              testID="SettingTab.switch"
-            />
+            <View style={switchFrame}>
+              <Switch
+                value={enabled}
+                onValueChange={setEnabled}
+                accessibilityLabel={label}
+                thumbColor={AppColors.white}
+                trackColor={{ true: AppColors.purple, false: AppColors.tabbar_separator }}
+                testID="SettingTab.switch"
+                {...activeThumb}
+              />
+            </View>
           </View>
         ) : (
           <View style={styles.row}>

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Configuration, type HtmlPage } from '@/content/records';
+import { fakePush, type FakePushOptions } from '@/platform/push/fake';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/shell/configurationSlot';
+import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
+
+import { SettingTab } from './SettingTab';
+
+jest.mock('@/utils/Utils', () => ({
+  ...jest.requireActual('@/utils/Utils'),
+  pushPage: jest.fn(() => Promise.resolve()),
+  openCountrySelectorNotification: jest.fn(),
+}));
+
+const page = (Id: number, Title: string): HtmlPage => ({
+  Id,
+  Title,
+  Link: null,
+  Image: null,
+  Body: `<p>${Title}</p>`,
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetConfigurationSlotForTests();
+});
+
+async function mount(options: FakePushOptions = {}) {
+  const push = fakePush(options);
+  render(<SettingTab push={push} />);
+  await act(async () => {});
+  return push;
+}
+
+const notificationsSwitch = () => screen.getByRole('switch', { name: 'تفعيل الإشعارات' });
+const switchedCalls = (push: ReturnType<typeof fakePush>) =>
+  push.calls
+    .filter((call) => call.op === 'disablePush')
+    .map((call) => call.op === 'disablePush' && call.disabled);
+
+describe('SettingTab notifications', () => {
+  it.each([
+    ['on when push is not disabled', { pushDisabled: false }, true],
+    ['off when push is disabled', { pushDisabled: true }, false],
+  ])('the switch is %s', async (_case, options, on) => {
+    await mount(options);
+    expect(notificationsSwitch().props.value).toBe(on);
+  });
+
+  it('stays off while the device never answers', async () => {
+    const push = fakePush();
+    push.isPushDisabled = () => new Promise(() => {});
+    render(<SettingTab push={push} />);
+    await act(async () => {});
+    expect(notificationsSwitch().props.value).toBe(false);
+  });
+
+  it('switching off and on asks the service to disable push with yes, then no', async () => {
+    const push = await mount();
+    fireEvent(notificationsSwitch(), 'valueChange', false);
+    await act(async () => {});
+    expect(notificationsSwitch().props.value).toBe(false);
+    fireEvent(notificationsSwitch(), 'valueChange', true);
+    await act(async () => {});
+    expect(notificationsSwitch().props.value).toBe(true);
+    expect(switchedCalls(push)).toEqual([true, false]);
+  });
+
+  it('a refused change puts the switch back where the device is', async () => {
+    const push = await mount({ changesFail: true });
+    fireEvent(notificationsSwitch(), 'valueChange', false);
+    await act(async () => {});
+    expect(switchedCalls(push)).toEqual([true]);
+    expect(notificationsSwitch().props.value).toBe(true);
+  });
+
+  it('the countries entry opens the picker without a country code', async () => {
+    await mount();
+    fireEvent.press(screen.getByRole('button', { name: 'دول الإشعارات' }));
+    expect(openCountrySelectorNotification).toHaveBeenCalledWith(null);
+  });
+
+  it('without a push service: no switch, a line saying why, and a countries entry that does nothing', async () => {
+    const push = await mount({ available: false });
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(screen.getByText('الإشعارات متاحة في تطبيق الهاتف فقط')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'دول الإشعارات' }));
+    expect(openCountrySelectorNotification).not.toHaveBeenCalled();
+    expect(push.calls).toEqual([]);
+  });
+});
+
+describe('SettingTab pages', () => {
+  const entryTitles = () =>
+    screen.getAllByRole('button').map((button) => within(button).getByText(/./).props.children as string);
+
+  it('lists the top pages, the contact page, then the other pages, each opening the page screen', async () => {
+    setConfiguration({
+      ...Configuration.initial(),
+      TopFooterPages: [page(1, 'من نحن'), null, page(2, 'الخصوصية')],
+      OtherFooterPages: [page(3, 'الشروط')],
+    });
+    await mount();
+    const order = ['من نحن', 'الخصوصية', 'اتصل بنا', 'الشروط'];
+    expect(entryTitles()).toEqual(['دول الإشعارات', ...order]);
+    order.forEach((title) => fireEvent.press(screen.getByText(title)));
+    const opened = jest
+      .mocked(pushPage)
+      .mock.calls.map(([name, params]) => [name, (params as { page: HtmlPage }).page.Title]);
+    expect(opened).toEqual(order.map((title) => ['PageScreen', title]));
+  });
+
+  it('with no footer pages holds only the contact page, of three paragraphs', async () => {
+    await mount();
+    expect(entryTitles()).toEqual(['دول الإشعارات', 'اتصل بنا']);
+    fireEvent.press(screen.getByText('اتصل بنا'));
+    const { page: contact } = jest.mocked(pushPage).mock.calls[0][1] as { page: HtmlPage };
+    expect(contact.Body?.match(/<p><b>[^<]+<\/b><br><a href="[^"]+">/g)).toHaveLength(3);
+    expect(contact.Body).toContain('<b>رقم الهاتف :</b>');
+    expect(contact.Body).toContain('<b>الموقع الإلكتروني: </b>');
+    expect(contact.Body).toContain('<b>البريد الإلكتروني: </b>');
+  });
+});
