@@ -73,6 +73,19 @@ describe('translate', () => {
       'saved_room',
       'size_kb',
       'size_mb',
+      'undo',
+      'savedArticle_deleted',
+      'savedArticles_unreadable',
+      'savedArticle_deleteFailed',
+      'notifications_phoneOnly',
+      'contact_us',
+      'contact_website',
+      'contact_email',
+      'contact_phone',
+      'social_facebook',
+      'social_instagram',
+      'social_youtube',
+      'social_twitter',
     ];
     const localizations = await new AppLocalizationsDelegate().load(ARABIC);
     for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);

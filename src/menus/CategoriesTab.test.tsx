@@ -90,7 +90,7 @@ describe('CategoriesTab', () => {
     render(<CategoriesTab />);
     const icons = within(screen.getByTestId('CategoriesTab.social')).getAllByRole('link');
     expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['فيسبوك', 'إنستغرام']);
-    fireEvent.press(icons[1]);
+    fireEvent.press(icons[1]!);
     expect(launchSocial).toHaveBeenCalledWith('https://i/site', '');
   });
 

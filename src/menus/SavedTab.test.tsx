@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { testArticle } from '@/articles/testArticles';
-import type { Article } from '@/content/records';
+import { Article } from '@/content/records';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
@@ -20,7 +20,7 @@ jest.mock('@/utils/Utils', () => ({
 /** A device store that can be made to refuse writes, as a full web storage does. */
 class RefusingBackend extends MemoryBackend {
   refuse = false;
-  write(key: string, value: PreferenceValue): void {
+  override write(key: string, value: PreferenceValue): void {
     if (this.refuse) throw new Error('storage full');
     super.write(key, value);
   }
@@ -51,7 +51,7 @@ async function mount(navigation?: ComponentProps<typeof NavigationContext.Provid
 const rows = () => screen.queryAllByTestId('SavedRow.open');
 const rowTitles = () => rows().map((row) => row.props.accessibilityLabel);
 const deleteRow = async (index: number) => {
-  fireEvent(rows()[index], 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+  fireEvent(rows()[index]!, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
   await act(async () => {});
 };
 const storedIds = async () => (await SavedManager.instance.getSavedArticle()).map((article) => article.ID);
@@ -75,9 +75,9 @@ describe('SavedTab', () => {
     await save(testArticle(5), bare, testArticle(2));
     await mount();
     expect(rows()).toHaveLength(3);
-    expect(within(rows()[0]).getByText('12 مايو 2024')).toBeTruthy();
-    expect(within(rows()[1]).queryByText(/./)).toBeNull();
-    fireEvent.press(rows()[2]);
+    expect(within(rows()[0]!).getByText('12 مايو 2024')).toBeTruthy();
+    expect(within(rows()[1]!).queryByText(/./)).toBeNull();
+    fireEvent.press(rows()[2]!);
     expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: testArticle(2) });
   });
 
@@ -124,15 +124,25 @@ describe('SavedTab', () => {
     expect(screen.queryByRole('button', { name: 'تراجع' })).toBeNull();
   });
 
-  it('a stored list that cannot be read shows a notice and leaves the stored bytes as they are', async () => {
-    const stored = [JSON.stringify({ ID: 5, Title: 'سليم' }), '{"ID": 6, "Title": '];
+  it('a stored list that cannot be read shows a notice once and leaves the stored bytes untouched', async () => {
+    const stored = [JSON.stringify(Article.toJson(testArticle(5))), '{"ID": 6, "Title": '];
     SavedManager.resetForTests();
     backend = new RefusingBackend({ [SavedManager.FAVORITE_LIST]: stored });
     SavedManager.init(backend);
-    await mount();
+    const view = await mount();
     expect(screen.getByTestId('SavedTab.unreadable')).toBeTruthy();
-    expect(screen.getByText(/تعذّرت قراءة قائمة المقالات المحفوظة/)).toBeTruthy();
-    expect(backend.peek(SavedManager.FAVORITE_LIST)).toEqual(stored);
+    expect(screen.getByText(/تعذّرت قراءة بعض المقالات المحفوظة/)).toBeTruthy();
+    expect(rowTitles()).toEqual(['عنوان الخبر 5']);
+    // The list as it was stored is kept aside whole.
+    expect(backend.peek('FAVORITE_LIST_UNREADABLE_1')).toBe(JSON.stringify(stored));
+
+    fireEvent.press(screen.getByTestId('SavedTab.unreadable.dismiss'));
+    await act(async () => {});
+    expect(screen.queryByTestId('SavedTab.unreadable')).toBeNull();
+    view.unmount();
+    await mount();
+    expect(screen.queryByTestId('SavedTab.unreadable')).toBeNull();
+    expect(backend.peek('FAVORITE_LIST_UNREADABLE_1')).toBe(JSON.stringify(stored));
   });
 
   it('reads the list again every time the tab is shown', async () => {

@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { SnackBar } from '@/status/SnackBar';
+import { useSavedListProblem } from '@/store/savedHooks';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
@@ -41,13 +42,24 @@ function EmptyPage() {
   );
 }
 
-function UnreadableNotice() {
+// Said when saved articles could not be read: the store keeps them aside, untouched.
+function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
   const localizations = useAppLocalizations();
   return (
     <View style={styles.problem} accessibilityRole="alert" testID="SavedTab.unreadable">
-      <AppText style={[AppTextStyles.text14_bold_blue, styles.centred]}>
+      <AppText style={[AppTextStyles.text14_bold_blue, styles.problemText]}>
         {localizations.translate('savedArticles_unreadable')}
       </AppText>
+      {onDismiss ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onDismiss}
+          hitSlop={8}
+          testID="SavedTab.unreadable.dismiss"
+        >
+          <AppText style={AppTextStyles.text14_bold_blue}>{localizations.translate('close')}</AppText>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -56,6 +68,7 @@ function UnreadableNotice() {
 export function SavedTab() {
   const localizations = useAppLocalizations();
   const list = useSavedList();
+  const problem = useSavedListProblem();
   const { notice, remove, undo } = useUndoableRemoval();
   const openRow = useRef<OpenRow | null>(null);
   const title = localizations.translate('savedArticles');
@@ -83,7 +96,12 @@ export function SavedTab() {
   if (list.type === 'Pending') return <View style={styles.page} testID="SavedTab.pending" />;
 
   let body;
-  if (list.type === 'Failed') body = <UnreadableNotice />;
+  if (list.type === 'Failed')
+    body = (
+      <View style={styles.fill}>
+        <UnreadableNotice />
+      </View>
+    );
   else if (list.articles.length === 0) body = <EmptyPage />;
   else
     body = (
@@ -99,6 +117,7 @@ export function SavedTab() {
   return (
     <View style={styles.page}>
       {generateAppbar(title)}
+      {problem.unreadable && list.type === 'Ready' ? <UnreadableNotice onDismiss={problem.dismiss} /> : null}
       {body}
       <SnackBar
         text={
@@ -121,6 +140,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1, backgroundColor: AppColors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  fill: { flex: 1 },
+  problem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.lightGrey,
+  },
+  problemText: { flex: 1 },
   centred: { textAlign: 'center' },
 });

@@ -115,7 +115,7 @@ describe('SettingTab pages', () => {
     await mount();
     expect(entryTitles()).toEqual(['دول الإشعارات', 'اتصل بنا']);
     fireEvent.press(screen.getByText('اتصل بنا'));
-    const { page: contact } = jest.mocked(pushPage).mock.calls[0][1] as { page: HtmlPage };
+    const { page: contact } = jest.mocked(pushPage).mock.calls[0]![1] as { page: HtmlPage };
     expect(contact.Body?.match(/<p><b>[^<]+<\/b><br><a href="[^"]+">/g)).toHaveLength(3);
     expect(contact.Body).toContain('<b>رقم الهاتف :</b>');
     expect(contact.Body).toContain('<b>الموقع الإلكتروني: </b>');
