@@ -1,6 +1,7 @@
 import { debugLog } from '@/config/logger';
 import { positionService } from '@/platform/location';
 import { SavedManager } from '@/store/SavedManager';
+import { openCountrySelectorNotification } from '@/utils/Utils';
 
 import { checkLocationForNotification, type CountrySuggestionDeps } from './countrySuggestion';
 import { checkForceUpdate } from './forceUpdate';
@@ -12,8 +13,8 @@ export type StartupTasks = {
   checkForceUpdate(): Promise<void>;
 };
 
-// The picker belongs to the menus; until the app has one the suggestion waits (and keeps its flag unset).
-const countryPicker: CountrySuggestionDeps['openCountryPicker'] = null;
+const countryPicker: CountrySuggestionDeps['openCountryPicker'] = (countryCode) =>
+  openCountrySelectorNotification(countryCode);
 
 const appTasks = (): StartupTasks => ({
   initPlatformState: () => initPlatformState(),
