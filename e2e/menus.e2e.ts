@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { admin, appUrl, shot } from './support/app';
+import { admin, appUrl, contentUrl, shot } from './support/app';
 
 // Sample content server data: two titles of the home feed's political list, a category with
 // sub-categories, a country.
@@ -83,23 +83,35 @@ test('the countries tab lists the countries', async ({ page }) => {
   await expectAccessible(page);
 });
 
-// The listing screen is built beside these tabs; these run once it is part of the app.
-test.fixme('a sub-category opens its listing', async ({ page }) => {
+async function requestLog(): Promise<string[]> {
+  const response = await fetch(`${contentUrl()}/__admin/requests`);
+  return ((await response.json()) as { requests: string[] }).requests;
+}
+
+async function expectListing(page: Page, title: string, query: string): Promise<void> {
+  const listing = page.getByTestId('NewsListingScreen');
+  await expect(listing).toBeVisible();
+  await expect(listing.getByTestId('appbar')).toContainText(title);
+  await expect(listing.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  expect(await requestLog()).toContain(`GET news/listing?${query}&CurrentPage=1`);
+}
+
+test('a sub-category opens its listing', async ({ page }) => {
   await openApp(page);
   await tab(page, 1).click();
   const menu = page.getByTestId('CategoriesTab.list');
   await menu.getByRole('button', { name: ECONOMY }).click();
   await menu.getByText(MARKETS).click();
-  await expect(page.getByTestId('NewsListingScreen')).toBeVisible();
-  await expect(page.getByTestId('NewsListingScreen').getByText(MARKETS).first()).toBeVisible();
+  await expectListing(page, MARKETS, 'CategoryID=21');
+  await shot(page, 'menus-categories-listing');
 });
 
-test.fixme('a country opens its listing', async ({ page }) => {
+test('a country opens its listing', async ({ page }) => {
   await openApp(page);
   await tab(page, 2).click();
   await page.getByTestId('CountiresTab.list').getByText(EGYPT).click();
-  await expect(page.getByTestId('NewsListingScreen')).toBeVisible();
-  await expect(page.getByTestId('NewsListingScreen').getByText(EGYPT).first()).toBeVisible();
+  await expectListing(page, EGYPT, 'CountryID=3');
+  await shot(page, 'menus-countries-listing');
 });
 
 test('saved articles: in saving order, delete with the row control, undo, delete again, reload', async ({
