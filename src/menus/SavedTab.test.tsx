@@ -114,6 +114,17 @@ describe('SavedTab', () => {
     }
   });
 
+  it('the delete action behind a row (revealed by the slide on the phone) removes that article', async () => {
+    await save(testArticle(5), testArticle(9));
+    await mount();
+    const actions = screen.getAllByTestId('SavedRow.swipeDelete', { includeHiddenElements: true });
+    expect(actions).toHaveLength(2);
+    fireEvent.press(actions[1]!);
+    await act(async () => {});
+    expect(rowTitles()).toEqual(['عنوان الخبر 5']);
+    expect(await storedIds()).toEqual([5]);
+  });
+
   it('a failed removal keeps the row and offers no undo', async () => {
     await save(testArticle(5));
     await mount();

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
 import { useSavedListProblem } from '@/store/savedHooks';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
@@ -110,6 +111,7 @@ export function SavedTab() {
         data={list.articles}
         keyExtractor={savedKey}
         renderItem={renderItem}
+        ListFooterComponent={SavedRoomLine}
         testID="SavedTab.list"
       />
     );
