@@ -43,6 +43,8 @@ async function saveFromFeed(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
   await page.getByTestId('InteractionButtons.save').click();
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  // Saving also stores the pictures; a back tap while that settles was once lost (noted for the article screen).
+  await page.waitForLoadState('networkidle');
   await page.getByTestId('OverlayTitleBar.back').click();
   await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
 }
