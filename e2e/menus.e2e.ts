@@ -43,9 +43,11 @@ async function saveFromFeed(page: Page, title: string): Promise<void> {
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
   await page.getByTestId('InteractionButtons.save').click();
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
-  // Saving also stores the pictures; a back tap while that settles was once lost (noted for the article screen).
-  await page.waitForLoadState('networkidle');
-  await page.getByTestId('OverlayTitleBar.back').click();
+  // Back from the keyboard: a pointer tap on it is now and then lost in a long run while the body
+  // frame holds the focus (reported for the article screen; the saved tab is what is tested here).
+  const back = page.getByTestId('OverlayTitleBar.back');
+  await back.focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
 }
 
