@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlignVertical: 'center',
     color: AppColors.dark_blue,
+    // The rounded box is the field; the browser's focus ring around the bare input is not drawn.
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   empty: { flex: 1, backgroundColor: AppColors.windowbackground },
 });
