@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { admin, appUrl, contentUrl, shot } from './support/app';
@@ -41,6 +42,14 @@ async function wheel(page: Page, by: number): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/** What axe finds wrong on one screen, as "rule: target" lines. */
+async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+  );
+}
+
 function pagesAsked(log: readonly string[], path: string): string[] {
   return log.filter((line) => line.startsWith(`GET ${path}`));
 }
@@ -51,6 +60,7 @@ test('a section title opens its listing; scrolling to the end of every page load
   const screen = await openSportsListing(page);
   await expect(screen.getByTestId('NewsListingScreen.featured')).toBeVisible();
   await shot(page, 'browse-listing-top');
+  expect(await accessibilityProblems(page, 'NewsListingScreen')).toEqual([]);
 
   for (let round = 0; round < SPORTS_PAGES + 2; round += 1) {
     if ((await screen.getByTestId('LoadMoreRow.loader').count()) === 0) break;
@@ -84,6 +94,7 @@ test('a further page that fails keeps the list, and its retry row loads that pag
   await expect(retryRow).toContainText('حدث خطأ ما، يرجى المحاولة مرة أخرى');
   await wheel(page, 1000);
   await shot(page, 'browse-listing-retry-row');
+  expect(await accessibilityProblems(page, 'NewsListingScreen')).toEqual([]);
   // The first page is still there, above the retry row.
   const rows = screen.getByTestId('PagedArticleList').locator('[data-testid="ListItem.separator"]');
   expect(await rows.count()).toBeGreaterThanOrEqual(1);
@@ -119,6 +130,7 @@ test('search finds a word written with another alef form, and a result opens its
   await expect(found).toBeVisible();
   await page.waitForTimeout(1000);
   await shot(page, 'browse-search-results');
+  expect(await accessibilityProblems(page, 'SearchScreen')).toEqual([]);
   expect(pagesAsked(await requestLog(), 'search/results')).toEqual([
     `GET search/results?keyword=${encodeURIComponent('اسعار')}&CurrentPage=1`,
   ]);
@@ -169,6 +181,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   // The rows' entrance has finished.
   await page.waitForTimeout(1000);
   await shot(page, 'browse-tag');
+  expect(await accessibilityProblems(page, 'NewsListingByTagScreen')).toEqual([]);
   await tagScreen.getByTestId('appbar-back').click();
   await expect(tagScreen).toHaveCount(0);
 
@@ -183,6 +196,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   await expect(authorScreen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(800);
   await shot(page, 'browse-author');
+  expect(await accessibilityProblems(page, 'AuthorDetailsScreen')).toEqual([]);
   expect(pagesAsked(await requestLog(), 'news/authordetails')).toEqual([
     'GET news/authordetails?ID=3&CurrentPage=1',
   ]);

@@ -4,23 +4,26 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
+import { useAppLocalizations, type StringKey } from '@/i18n';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
 
-const SOCIAL_ICONS: readonly { link: SocialLink; icon: number }[] = [
-  { link: 'Facebook', icon: require('../../assets/icons/ic_facebook.png') },
-  { link: 'Twitter', icon: require('../../assets/icons/ic_twitter.png') },
-  { link: 'Instagram', icon: require('../../assets/icons/ic_instagram.png') },
-  { link: 'LinkedIn', icon: require('../../assets/icons/ic_linkedin.png') },
+type SocialIcon = { link: SocialLink; icon: number; label: StringKey };
+
+const SOCIAL_ICONS: readonly SocialIcon[] = [
+  { link: 'Facebook', icon: require('../../assets/icons/ic_facebook.png'), label: 'social_facebook' },
+  { link: 'Twitter', icon: require('../../assets/icons/ic_twitter.png'), label: 'social_twitter' },
+  { link: 'Instagram', icon: require('../../assets/icons/ic_instagram.png'), label: 'social_instagram' },
+  { link: 'LinkedIn', icon: require('../../assets/icons/ic_linkedin.png'), label: 'social_linkedin' },
 ];
 
 /** The author's profiles that are present and not empty, in the header's order. */
-export function socialLinks(author: ArticleAuthor): { link: SocialLink; url: string; icon: number }[] {
-  return SOCIAL_ICONS.flatMap(({ link, icon }) => {
-    const url = author[link];
-    return url ? [{ link, url, icon }] : [];
+export function socialLinks(author: ArticleAuthor): (SocialIcon & { url: string })[] {
+  return SOCIAL_ICONS.flatMap((social) => {
+    const url = author[social.link];
+    return url ? [{ ...social, url }] : [];
   });
 }
 
@@ -29,6 +32,7 @@ const BIOGRAPHY_INSET = 128;
 
 /** The author's picture, name, biography and profiles, above the first article. */
 export function AuthorHeader({ author }: { author: ArticleAuthor }) {
+  const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const links = socialLinks(author);
   return (
@@ -58,11 +62,11 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
           style={styles.social}
           testID="AuthorHeader.social"
         >
-          {links.map(({ link, url, icon }) => (
+          {links.map(({ link, url, icon, label }) => (
             <Pressable
               key={link}
               accessibilityRole="link"
-              accessibilityLabel={link}
+              accessibilityLabel={l10n.translate(label)}
               onPress={() => void launchSocial('', url)}
               style={styles.icon}
               testID={`AuthorHeader.${link}`}

@@ -56,7 +56,11 @@ export function SearchScreen({ createBloc = () => new NewsListingBloc() }: Searc
     },
     [countdown],
   );
-  const searchAgain = useCallback(() => bloc.add(search(current.current)), [bloc]);
+  // An emptied field never asks for the plain listing: its countdown is about to clear the page.
+  const searchAgain = useCallback(
+    () => bloc.add(current.current === '' ? { type: 'ClearListing' } : search(current.current)),
+    [bloc],
+  );
 
   const band = (
     <View style={styles.band}>
@@ -77,7 +81,7 @@ export function SearchScreen({ createBloc = () => new NewsListingBloc() }: Searc
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={l10n.translate('close')}
+            accessibilityLabel={l10n.translate('clear_search')}
             hitSlop={8}
             onPress={() => onChangeText('')}
             testID="SearchScreen.clear"

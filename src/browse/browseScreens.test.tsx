@@ -293,11 +293,17 @@ describe('AuthorDetailsScreen header', () => {
     const header = screen.getByTestId('AuthorHeader');
     const row = within(header).queryByTestId('AuthorHeader.social');
     expect(row === null).toBe(icons.length === 0);
+    const labels: Record<string, StringKey> = {
+      Facebook: 'social_facebook',
+      Twitter: 'social_twitter',
+      Instagram: 'social_instagram',
+      LinkedIn: 'social_linkedin',
+    };
     expect(
       within(header)
         .queryAllByRole('link')
         .map((icon) => icon.props.accessibilityLabel),
-    ).toEqual(icons);
+    ).toEqual(icons.map((icon) => t(labels[icon] as StringKey)));
   });
 
   it('opens a profile in the browser through launchSocial with an empty native link', () => {
@@ -406,6 +412,10 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: t('retry') }));
     expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'قمة' });
     expect(searches()).toHaveLength(1);
+    // Emptied before the retry: the retry clears instead of listing every article.
+    fireEvent.changeText(field(), '');
+    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+    expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
   });
 
   it('shows "noData" for a search that finds nothing, and a result row with date and full title', () => {

@@ -86,6 +86,8 @@ describe('translate', () => {
       'social_instagram',
       'social_youtube',
       'social_twitter',
+      'clear_search',
+      'social_linkedin',
     ];
     const localizations = await new AppLocalizationsDelegate().load(ARABIC);
     for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);
