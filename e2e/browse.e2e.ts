@@ -44,7 +44,11 @@ async function wheel(page: Page, by: number): Promise<void> {
 
 /** What axe finds wrong on one screen, as "rule: target" lines. */
 async function accessibilityProblems(page: Page, screen: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include(`[data-testid="${screen}"]`).analyze();
+  const results = await new AxeBuilder({ page })
+    .include(`[data-testid="${screen}"]`)
+    // Rules for a whole page, which the biography's frame (a fragment) is not.
+    .disableRules(['landmark-one-main', 'page-has-heading-one', 'region'])
+    .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );

@@ -21,6 +21,7 @@ export function PlayIcon({ size }: { size: number }) {
         contentFit="contain"
         style={{ width: size, height: size }}
         testID="PlayIcon"
+        accessibilityLabel=""
       />
     </View>
   );

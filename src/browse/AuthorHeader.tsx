@@ -50,6 +50,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
             <HtmlView
               html={author.Body}
               style={{ width: width - BIOGRAPHY_INSET }}
+              title={l10n.translate('author_biography')}
               testID="AuthorHeader.body"
             />
           ) : null}
@@ -75,6 +76,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
                 source={icon}
                 tintColor={AppColors.socialColors}
                 contentFit="contain"
+                accessibilityLabel=""
                 style={styles.iconImage}
               />
             </Pressable>

@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     textAlignVertical: 'center',
     color: AppColors.dark_blue,
-    // The rounded box is the field; the browser's focus ring around the bare input is not drawn.
+    // The rounded box is the field: no browser focus ring (whose "auto" style ignores the width).
+    outlineStyle: 'solid',
     outlineWidth: 0,
-    outlineColor: 'transparent',
   },
   empty: { flex: 1, backgroundColor: AppColors.windowbackground },
 });

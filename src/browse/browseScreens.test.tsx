@@ -204,7 +204,9 @@ describe('NewsListingScreen', () => {
     render(<NewsListingScreen route={{ params }} createBloc={() => bloc} />);
     return bloc;
   };
-  const title = () => within(screen.getByTestId('appbar')).getByRole('header').props.children as string;
+  // An empty title is no heading.
+  const title = () =>
+    (within(screen.getByTestId('appbar')).queryByRole('header')?.props.children as string | undefined) ?? '';
 
   it.each<[string, NewsListingParams, string]>([
     ['a country and a category: the country', { country: EGYPT, category: SPORTS, title: 'كتلة' }, 'مصر'],
@@ -255,7 +257,7 @@ describe('NewsListingByTagScreen', () => {
   it('is titled by its tag, empty and asking with no tag when the link had none', () => {
     const bloc = new ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>();
     render(<NewsListingByTagScreen route={{ params: {} }} createBloc={() => bloc} />);
-    expect(within(screen.getByTestId('appbar')).getByRole('header').props.children).toBe('');
+    expect(within(screen.getByTestId('appbar')).queryByRole('header')).toBeNull();
     expect(bloc.events).toEqual([{ type: 'GetNewsByTagListing', tag: null }]);
   });
 });

@@ -16,6 +16,8 @@ export type HtmlViewProps = {
   style?: StyleProp<ViewStyle>;
   /** The page's base text; the app's rich-text look by default. */
   textStyle?: AppTextStyle;
+  /** The frame's accessible name on the web. */
+  title?: string;
   testID?: string;
 };
 

@@ -13,7 +13,7 @@ export type { HtmlViewProps } from './HtmlView';
 const FIRST_HEIGHT = 1;
 
 /** Server rich text in a sandboxed frame, as tall as its content; link taps go through the link gate. */
-export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlViewProps) {
+export function HtmlView({ html, onLinkPress, style, textStyle, title, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
   const document = useMemo(
     () => richTextDocument(html, settings, 'frame', richTextBase(textStyle)),
@@ -23,6 +23,7 @@ export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlVi
     <View style={[styles.box, style]}>
       <HtmlViewFrame
         testID={testID}
+        title={title}
         document={document}
         height={height}
         onHeight={setHeight}

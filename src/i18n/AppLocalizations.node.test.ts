@@ -88,6 +88,8 @@ describe('translate', () => {
       'social_twitter',
       'clear_search',
       'social_linkedin',
+      'loading',
+      'author_biography',
     ];
     const localizations = await new AppLocalizationsDelegate().load(ARABIC);
     for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);

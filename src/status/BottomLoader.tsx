@@ -1,14 +1,20 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/i18n';
 import { AppColors } from '@/theme';
 
 /** The extra last row of a paged list while more pages may follow. */
 export function BottomLoader() {
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.space}>
       <View style={styles.box}>
         {/* The theme's accent colour is its white primary colour. */}
-        <ActivityIndicator color={AppColors.white} size="small" />
+        <ActivityIndicator
+          color={AppColors.white}
+          size="small"
+          accessibilityLabel={l10n.translate('loading')}
+        />
       </View>
     </View>
   );

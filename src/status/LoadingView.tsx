@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppLocalizations } from '@/i18n';
 import { AppColors } from '@/theme';
 
 import { StatusPage } from './StatusPage';
@@ -23,6 +24,7 @@ export type LoadingViewProps = {
 
 /** A first load in progress: two circles that pulse in turn. */
 export function LoadingView({ title }: LoadingViewProps) {
+  const l10n = useAppLocalizations();
   const progress = useSharedValue(0);
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function LoadingView({ title }: LoadingViewProps) {
 
   return (
     <StatusPage title={title}>
-      <View style={styles.box} accessibilityRole="progressbar">
+      <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={l10n.translate('loading')}>
         <Animated.View style={[styles.circle, growing]} />
         <Animated.View style={[styles.circle, shrinking]} />
       </View>

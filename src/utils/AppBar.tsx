@@ -55,7 +55,12 @@ export function AppBar({ title, shadow = true }: { title: string; shadow?: boole
     <BarFrame
       shadow={shadow}
       title={
-        <AppText style={AppTextStyles.text20_bold_blue} numberOfLines={1} accessibilityRole="header">
+        // An empty title (the author page's) is no heading.
+        <AppText
+          style={AppTextStyles.text20_bold_blue}
+          numberOfLines={1}
+          accessibilityRole={title === '' ? undefined : 'header'}
+        >
           {title}
         </AppText>
       }
