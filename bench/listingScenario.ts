@@ -1,5 +1,7 @@
 import type { CDPSession, Page, Route } from '@playwright/test';
 
+type Checkpoints = { top: number; middle: number; end: number; backAtTop: number };
+
 /** What one run of the listing scenario measured. */
 export type ListingFigures = {
   articles: number;
@@ -15,10 +17,13 @@ export type ListingFigures = {
   cpu?: { tasksOver50Ms: number; longestTaskMs: number; tasks: number };
   scrollMs: number;
   /** Rows in the document at each checkpoint: virtualised rows stay about one screen's worth. */
-  rowsInDocument: { top: number; middle: number; end: number };
-  /** JavaScript heap after a forced collection, in megabytes, at the top, after 250 rows and at the end. */
-  heapMb: { top: number; middle: number; end: number };
-  domNodes: { top: number; middle: number; end: number };
+  rowsInDocument: Checkpoints;
+  /**
+   * JavaScript heap after a forced collection, in megabytes: at the top, about halfway, at the end
+   * and back at the top (every row scrolled past twice).
+   */
+  heapMb: Checkpoints;
+  domNodes: Checkpoints;
 };
 
 export type ListingScenarioOptions = {
@@ -186,15 +191,23 @@ async function stopTrace(cdp: CDPSession): Promise<TraceEvent[]> {
 }
 
 /** One step down the list: a touch drag of the rows, or a turn of the wheel over them. */
-async function scrollStep(page: Page, cdp: CDPSession, input: 'touch' | 'wheel'): Promise<void> {
+async function scrollStep(
+  page: Page,
+  cdp: CDPSession,
+  input: 'touch' | 'wheel',
+  direction: 'down' | 'up' = 'down',
+): Promise<void> {
+  const sign = direction === 'down' ? 1 : -1;
   if (input === 'wheel') {
-    await page.mouse.wheel(0, 500);
+    await page.mouse.wheel(0, sign * 500);
     await page.waitForTimeout(50);
     return;
   }
-  // A finger drawn up the screen, 500 units in 10 moves.
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 750 }] });
-  for (let y = 700; y >= 250; y -= 50) {
+  // A finger drawn 500 units up (or down) the screen in 10 moves.
+  const from = direction === 'down' ? 750 : 250;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: from }] });
+  for (let step = 1; step <= 10; step += 1) {
+    const y = from - sign * (step * 50);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -202,8 +215,8 @@ async function scrollStep(page: Page, cdp: CDPSession, input: 'touch' | 'wheel')
 
 /**
  * Opens the listing of a home-feed section whose server answers `articles` articles in pages,
- * scrolls it from top to bottom with the wheel and reports main-thread long tasks, the heap and
- * the rows in the document on the way.
+ * scrolls it from top to bottom (and back) by touch or wheel and reports main-thread long tasks
+ * on the way down, the heap and the rows in the document.
  */
 export async function runListingScenario(
   page: Page,
@@ -270,6 +283,11 @@ export async function runListingScenario(
     .map(({ duration }) => duration);
   const end = await checkpoint(page, cdp, excluded);
   const mid = middle ?? end;
+  // Back to the top: every row is scrolled past a second time, and nothing should pile up.
+  for (let step = 0; step < 400 && (await listPosition(page)).top > 0; step += 1) {
+    await scrollStep(page, cdp, input, 'up');
+  }
+  const back = await checkpoint(page, cdp, excluded);
   return {
     articles,
     pageSize,
@@ -286,8 +304,8 @@ export async function runListingScenario(
         }
       : {}),
     scrollMs,
-    rowsInDocument: { top: top.rows, middle: mid.rows, end: end.rows },
-    heapMb: { top: top.heapMb, middle: mid.heapMb, end: end.heapMb },
-    domNodes: { top: top.domNodes, middle: mid.domNodes, end: end.domNodes },
+    rowsInDocument: { top: top.rows, middle: mid.rows, end: end.rows, backAtTop: back.rows },
+    heapMb: { top: top.heapMb, middle: mid.heapMb, end: end.heapMb, backAtTop: back.heapMb },
+    domNodes: { top: top.domNodes, middle: mid.domNodes, end: end.domNodes, backAtTop: back.domNodes },
   };
 }
