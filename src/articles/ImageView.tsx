@@ -49,9 +49,6 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
         accessibilityLabel=""
         style={styles.image}
         testID="ImageView.image"
-        // Decorative: the texts of the row, slide or page it belongs to name it. (The web image takes
-        // its alt text from this label only; expo-image drops `alt` once the picture is chosen.)
-        accessibilityLabel=""
         onLoad={() => setFetch({ uri, status: 'loaded' })}
         onError={() => setFetch({ uri, status: 'failed' })}
       />
