@@ -4,6 +4,8 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'];
 
 module.exports = {
+  // Component tests that render whole screens take seconds on a busy machine: give them room, not retries.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
