@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/buildServiceWorker';
-import { admin, appUrl, ARTIFACTS, contentUrl, shot } from './support/app';
+import { admin, appUrl, ARTIFACTS, contentUrl, shot, storedPreference } from './support/app';
 import { findChromium } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
@@ -14,6 +14,7 @@ const GALLERY_ARTICLE = 'هيئة الاتصالات في الكويت تحذر 
 const VIDEO_ARTICLE = 'مازن الشريف يحرز ذهبية التنس في البطولة العربية';
 const VIDEO_NEEDS_CONNECTION = 'يحتاج تشغيل الفيديو إلى اتصال بالإنترنت';
 const PICTURES_CACHE = 'kavro-saved-pictures';
+const NO_ROOM = 'تعذّر حفظ المقال: لا توجد مساحة كافية على الجهاز';
 
 // Nothing may leave loopback. Refused by name resolution rather than by routing requests, which
 // would turn off the browser's cache and bypass the service worker.
@@ -101,11 +102,20 @@ async function settled(page: Page, testId: string): Promise<void> {
   }
 }
 
+/**
+ * Scrolls the save button into view first and lets the page come to rest: a press that arrives
+ * while the page still scrolls or the body is being measured again is not a tap on the button.
+ */
+async function pressSave(page: Page): Promise<void> {
+  await page.getByTestId('InteractionButtons.save').scrollIntoViewIfNeeded();
+  await settled(page, 'InteractionButtons.save');
+  await page.getByTestId('InteractionButtons.save').click();
+}
+
 async function saveShownArticle(page: Page, pictures: number): Promise<void> {
   const before = await storedPictures(page);
   await expect.poll(async () => (await bodyPictures(page)).some((img) => img.drawn)).toBe(true);
-  await settled(page, 'InteractionButtons.save');
-  await page.getByTestId('InteractionButtons.save').click();
+  await pressSave(page);
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
   await expect.poll(() => storedPictures(page)).toBe(before + pictures);
 }
@@ -198,6 +208,32 @@ test('removing a saved article removes its pictures from the device', async ({ p
   await page.getByTestId('InteractionButtons.save').click();
   await expect(page.getByTestId('BookmarkIcon.outlined')).toBeVisible();
   await expect.poll(() => storedPictures(page)).toBe(0);
+});
+
+test('a save the device has no room for fails with a message and keeps what was saved', async ({
+  page,
+  context,
+}) => {
+  await page.goto(appUrl());
+  await openFromFeed(page, VIDEO_ARTICLE);
+  await saveShownArticle(page, 2);
+  await restart(page);
+
+  // The origin may keep no more than it keeps now: the next save's pictures do not fit.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl(), quotaSize: usage + 1024 });
+
+  await openFromFeed(page, GALLERY_ARTICLE);
+  await expect.poll(async () => (await bodyPictures(page)).some((img) => img.drawn)).toBe(true);
+  await pressSave(page);
+  await expect(page.getByText(NO_ROOM)).toBeVisible();
+  await shot(page, 'save-no-room');
+  await expect(page.getByTestId('BookmarkIcon.outlined')).toBeVisible();
+  expect(await storedPictures(page)).toBe(2);
+  const saved = (await storedPreference(page, 'FAVORITE_LIST')) as string[];
+  expect(saved.map((text) => (JSON.parse(text) as { Title: string }).Title)).toEqual([VIDEO_ARTICLE]);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl() });
 });
 
 test('the service worker never answers for the content API', async ({ page }) => {
