@@ -28,9 +28,11 @@ const RICH_PICTURES = ['head', 'g1', 'g2', 'b1', 'b2', 'b3'].map(pic).sort();
 // Shares its header with `rich`.
 const sharing = article(2, { Image: pic('head'), Images: [pic('s1')] });
 
+const RELEASE_DELAY_MS = 10_000;
+
 function device(backend = new MemoryBackend(), store = new FakePictureStore()) {
   const saved = new SavedManager(new PreferenceStore(backend));
-  const pictures = new SavedPictures(store, saved);
+  const pictures = new SavedPictures(store, saved, RELEASE_DELAY_MS);
   return { backend, store, saved, pictures };
 }
 
@@ -67,9 +69,18 @@ describe('saving an article keeps its pictures on the device', () => {
     await pictures.idle();
     expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
 
-    // The saved tab removes through the list itself.
-    await saved.removeFromFavorite(sharing);
-    await pictures.idle();
+    // The saved tab removes through the list itself, and may put the article back for a while.
+    jest.useFakeTimers();
+    try {
+      await saved.removeFromFavorite(sharing);
+      await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS - 1);
+      await pictures.idle();
+      expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
+      await jest.advanceTimersByTimeAsync(1);
+      await pictures.idle();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(store.files.size).toBe(0);
     expect(pictures.bytes).toBe(0);
     expect(pictures.isKept(pic('head'))).toBe(false);
@@ -134,6 +145,24 @@ describe('saving an article keeps its pictures on the device', () => {
     expect(await savedIds(saved)).toEqual([1]);
     expect(store.addresses()).toEqual(RICH_PICTURES);
   });
+});
+
+it('keeps the pictures of a removal the saved tab undoes', async () => {
+  const { store, saved, pictures } = device();
+  await pictures.toggle(sharing);
+  jest.useFakeTimers();
+  try {
+    const before = await saved.getAllFavorites();
+    await saved.removeFromFavorite(sharing);
+    await jest.advanceTimersByTimeAsync(3000);
+    await saved.saveAllFavorite(before); // the undo
+    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS);
+    await pictures.idle();
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
+  expect(store.totalFetches).toBe(2);
 });
 
 describe('the kept pictures across a restart', () => {

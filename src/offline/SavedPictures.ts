@@ -6,6 +6,9 @@ import type { SavedManager } from '@/store/SavedManager';
 import { articlePictures, pictureKey } from './picturePaths';
 import { PictureRoomError, type PictureStore } from './PictureStore';
 
+// Longer than the saved tab's offer to undo a removal.
+const RELEASE_DELAY_MS = 10_000;
+
 /** A save the device had no room for; the article is not saved and what was saved before stays. */
 export class SaveRefusedError extends Error {
   override readonly name = 'SaveRefusedError';
@@ -47,9 +50,16 @@ export class SavedPictures {
   private ready = false;
   private version = 0;
 
+  private sweepTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * `releaseDelayMs`: how long the pictures of an article removed from the list (by the saved tab,
+   * which offers to undo a removal for a few seconds) stay before they are let go of.
+   */
   constructor(
     private readonly store: PictureStore,
     private readonly saved: SavedManager,
+    private readonly releaseDelayMs = RELEASE_DELAY_MS,
   ) {
     this.turn = this.store.list().then(
       (pictures) => {
@@ -63,8 +73,9 @@ export class SavedPictures {
       // What an interrupted save or removal left behind.
       await this.sweep();
     });
-    // A removal from anywhere (the saved tab too) lets go of the pictures nobody shows any more.
-    saved.subscribeFavorites(() => void this.inTurn(() => this.sweep()));
+    // A removal from anywhere (the saved tab too) lets go of the pictures nobody shows any more,
+    // once an undo of it is no longer on offer.
+    saved.subscribeFavorites(() => this.sweepLater());
   }
 
   /** Whether the index has been read from the device; before that nothing is known to be kept. */
@@ -204,6 +215,11 @@ export class SavedPictures {
     for (const key of [...this.index.keys()]) {
       if (!wanted.has(key)) await this.drop(key);
     }
+  }
+
+  private sweepLater(): void {
+    clearTimeout(this.sweepTimer);
+    this.sweepTimer = setTimeout(() => void this.inTurn(() => this.sweep()), this.releaseDelayMs);
   }
 
   private async drop(key: string): Promise<void> {
