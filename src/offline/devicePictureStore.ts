@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 // expo-file-system ships inside expo itself (it is not a separate dependency of the app).
-import { Directory, File, Paths } from 'expo/node_modules/expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { sniffImageType } from './imageType';
 import { MAX_PICTURE_BYTES, PictureRoomError, type PictureStore, type StoredPicture } from './PictureStore';
