@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-// expo-file-system ships inside expo itself (it is not a separate dependency of the app).
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { sniffImageType } from './imageType';
