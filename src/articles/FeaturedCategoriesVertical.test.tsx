@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import type { FeaturedCategories } from '@/content/records';
+import { articlePage } from '@/navigation/rootStack';
 import { appLocalizations } from '@/i18n';
 import { pushPage } from '@/utils/Utils';
 
@@ -104,7 +105,7 @@ it('a tap on a row opens that article', async () => {
 
   fireEvent.press(screen.getByText('عنوان الخبر 22'));
   expect(pushPage).toHaveBeenCalledTimes(1);
-  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: categories[1]!.Articles[1] });
+  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(categories[1]!.Articles[1]!));
 });
 
 it.each([

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Article } from '@/content/records';
+import { articlePage } from '@/navigation/rootStack';
 import { AppText } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
@@ -112,5 +113,5 @@ it('opens the article of the headline on screen when tapped', async () => {
   fireEvent.press(screen.getByText('خبر 2'));
 
   expect(pushPage).toHaveBeenCalledTimes(1);
-  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
+  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(articles[1]!));
 });

@@ -15,6 +15,7 @@ import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
+import { articlePage } from '@/navigation/rootStack';
 
 import {
   FLASH_NEWS_PERIOD_MS,
@@ -90,7 +91,7 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
     onHold: setHeld,
   });
   const open = (article: Article) => {
-    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', { article });
+    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', articlePage(article));
   };
 
   // False while a page of the root stack covers the home screen: the ticks then do nothing.

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Article } from '@/content/records';
+import { articlePage } from '@/navigation/rootStack';
 import { pushPage } from '@/utils/Utils';
 
 import {
@@ -72,7 +73,7 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
     fireEvent.press(screen.getByText('خبر 2'));
 
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
+    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(articles[1]!));
   });
 });
 
@@ -84,7 +85,7 @@ it('ignores the tap that ends a drag, and takes taps again once the page has set
 
   await act(async () => void jest.advanceTimersByTime(2000));
   fireEvent.press(screen.getByText('خبر 2'));
-  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: articles[1] });
+  expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(articles[1]!));
 });
 
 it.each([

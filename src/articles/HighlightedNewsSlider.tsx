@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
+import { articlePage } from '@/navigation/rootStack';
 
 import { opacityAlpha, withAlpha } from './carouselRules';
 import { ImageView } from './ImageView';
@@ -26,7 +27,7 @@ export function HighlightedNewsSlider({ articles, aspectRatio = ASPECT_RATIO }: 
       items={articles}
       keyOf={articleKey}
       renderPage={(article) => <SliderPage article={article} />}
-      onPressItem={(article) => void pushPage('NewsDetailsScreen', { article })}
+      onPressItem={(article) => void pushPage('NewsDetailsScreen', articlePage(article))}
       showDots
       aspectRatio={aspectRatio}
       testID="HighlightedNewsSlider"

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { Article } from '@/content/records';
 import { pushPage, replacePage } from '@/utils/Utils';
+import { articlePage } from '@/navigation/rootStack';
 
 import { HorizontalList } from './HorizontalList';
 import { ListItem } from './ListItem';
@@ -49,7 +50,7 @@ describe('article taps', () => {
     tapTitle(plain);
 
     expect(used).toHaveBeenCalledTimes(1);
-    expect(used).toHaveBeenCalledWith('NewsDetailsScreen', { article: plain });
+    expect(used).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(plain));
     expect(unused).not.toHaveBeenCalled();
   });
 
@@ -79,7 +80,7 @@ describe('article taps', () => {
     press();
 
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article });
+    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(article));
     expect(replacePage).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 import type { Article, Category } from '@/content/records';
 import { pushPage, replacePage } from '@/utils/Utils';
+import { articlePage } from '@/navigation/rootStack';
 
 /** Opens the article screen; rows inside an article page replace it instead of stacking. */
 export function openArticle(article: Article, { replace }: { replace: boolean }): void {
-  if (replace) replacePage('NewsDetailsScreen', { article });
-  else void pushPage('NewsDetailsScreen', { article });
+  if (replace) replacePage('NewsDetailsScreen', articlePage(article));
+  else void pushPage('NewsDetailsScreen', articlePage(article));
 }
 
 export type SectionListing = {

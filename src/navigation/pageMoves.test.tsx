@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
-import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
+import { articlePage, navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { pushPage, REPEATED_PUSH_MS, replacePage, setPage } from './pageMoves';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,8 +53,8 @@ afterAll(() => setAnalyticsClient(null));
 describe('page moves on the root stack', () => {
   it('reports each page before the navigator moves to it', () => {
     renderRootStack();
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
-    act(() => replacePage('NewsDetailsScreen', { article: article(2) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
+    act(() => replacePage('NewsDetailsScreen', articlePage(article(2))));
     act(() => setPage('HomeScreen'));
     expect(reports).toEqual([
       { screen: 'NewsDetailsScreen', showing: 'SplashScreen' },
@@ -65,8 +65,8 @@ describe('page moves on the root stack', () => {
 
   it('setPage leaves the page as the only route', () => {
     renderRootStack();
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
-    act(() => void pushPage('NewsDetailsScreen', { article: article(2) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(2))));
     act(() => setPage('HomeScreen'));
     expect(rootRoutes()).toEqual([{ name: 'HomeScreen', params: undefined }]);
     expect(navigationRef.canGoBack()).toBe(false);
@@ -74,12 +74,12 @@ describe('page moves on the root stack', () => {
 
   it('replacePage swaps the top route and keeps the ones beneath', () => {
     renderRootStack();
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
     const replacedKey = navigationRef.getCurrentRoute()?.key;
-    act(() => replacePage('NewsDetailsScreen', { article: article(2) }));
+    act(() => replacePage('NewsDetailsScreen', articlePage(article(2))));
     expect(rootRoutes()).toEqual([
       { name: 'SplashScreen', params: undefined },
-      { name: 'NewsDetailsScreen', params: { article: article(2) } },
+      { name: 'NewsDetailsScreen', params: articlePage(article(2)) },
     ]);
     expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.key)).not.toContain(replacedKey);
   });
@@ -87,8 +87,8 @@ describe('page moves on the root stack', () => {
   it('pushPage settles when its own page is closed, not before', async () => {
     renderRootStack();
     let closed = false;
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closed = true)));
-    act(() => void pushPage('NewsDetailsScreen', { article: article(2) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))).then(() => (closed = true)));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(2))));
     await act(async () => navigationRef.goBack());
     expect(closed).toBe(false);
     await act(async () => navigationRef.goBack());
@@ -99,7 +99,7 @@ describe('page moves on the root stack', () => {
   it('pushPage also settles when setPage clears its page away', async () => {
     renderRootStack();
     let closed = false;
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closed = true)));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))).then(() => (closed = true)));
     await act(async () => setPage('HomeScreen'));
     expect(closed).toBe(true);
   });
@@ -120,7 +120,7 @@ describe('page moves on the root stack', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
     expect(rootRoutes().map((route) => route.name)).toEqual(['HomeScreen', 'NewsDetailsScreen']);
   });
 
@@ -153,9 +153,9 @@ describe('a quick double tap on an entrance', () => {
     renderRootStack();
     let closings = 0;
     act(() => {
-      void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closings += 1));
+      void pushPage('NewsDetailsScreen', articlePage(article(1))).then(() => (closings += 1));
       now += 150;
-      void pushPage('NewsDetailsScreen', { article: article(1) }).then(() => (closings += 1));
+      void pushPage('NewsDetailsScreen', articlePage(article(1))).then(() => (closings += 1));
     });
     expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen']);
     expect(reports.map((report) => report.screen)).toEqual(['NewsDetailsScreen']);
@@ -164,26 +164,26 @@ describe('a quick double tap on an entrance', () => {
   });
 
   it.each<[string, () => void]>([
-    ['with other params', () => void pushPage('NewsDetailsScreen', { article: article(2) })],
+    ['with other params', () => void pushPage('NewsDetailsScreen', articlePage(article(2)))],
     [
       'after the repeat window',
       () => {
         now += REPEATED_PUSH_MS;
-        void pushPage('NewsDetailsScreen', { article: article(1) });
+        void pushPage('NewsDetailsScreen', articlePage(article(1)));
       },
     ],
   ])('still opens a second page %s', (_, second) => {
     renderRootStack();
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
     act(second);
     expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen', 'NewsDetailsScreen']);
   });
 
   it('opens the page again once the reader has gone back from it', async () => {
     renderRootStack();
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
     await act(async () => navigationRef.goBack());
-    act(() => void pushPage('NewsDetailsScreen', { article: article(1) }));
+    act(() => void pushPage('NewsDetailsScreen', articlePage(article(1))));
     expect(names()).toEqual(['SplashScreen', 'NewsDetailsScreen']);
     expect(reports).toHaveLength(2);
   });

@@ -1,15 +1,18 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Article, ArticleAuthor, Category, Country, HtmlPage } from '@/content/records';
 
 /**
  * Screens of the root stack. Route names are the screens' class names, so the analytics screen
- * name is the route name. Screens that arrive later add their entry here.
+ * name is the route name. Every page has an address (linking.ts): its params are what the page
+ * needs to load itself; a record the opener already holds rides along in memory as the first
+ * picture and never enters the address.
  */
 export type RootStackParamList = {
   SplashScreen: undefined;
-  HomeScreen: undefined;
-  NewsDetailsScreen: { article: Article };
+  HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
+  /** `id`: the article to load; `article`: the opener's copy, shown until the details arrive. */
+  NewsDetailsScreen: { id: number | null; article?: Article };
   /** `imageUrl`: the address of the picture to zoom. */
   ImageZoomScreen: { imageUrl: string };
   /** Every field may be absent: a category, a country, or a home-feed block's filter and title. */
@@ -22,5 +25,19 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** The home screen's five tabs, by their navigator names. */
+export type HomeTabParamList = {
+  HomeTab: undefined;
+  CategoriesTab: undefined;
+  CountiresTab: undefined;
+  SavedTab: undefined;
+  SettingTab: undefined;
+};
+
+/** The article page for a record the opener holds. */
+export function articlePage(article: Article): RootStackParamList['NewsDetailsScreen'] {
+  return { id: article.ID, article };
+}
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

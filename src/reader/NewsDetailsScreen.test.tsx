@@ -14,6 +14,7 @@ import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
 import { SavedPictures } from '@/offline/SavedPictures';
 import { FakePictureStore } from '@/offline/testing/FakePictureStore';
+import { articlePage } from '@/navigation/rootStack';
 
 import type { NewsDetailState } from './NewsDetailBloc';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
@@ -88,7 +89,7 @@ const loaded = (article: Article): NewsDetailState => ({
 function mount(opened: Article = listed, initial?: NewsDetailState) {
   const bloc = new ScriptedNewsDetailBloc(initial);
   const createBloc = jest.fn(() => bloc);
-  const view = render(<NewsDetailsScreen route={{ params: { article: opened } }} createBloc={createBloc} />);
+  const view = render(<NewsDetailsScreen route={{ params: articlePage(opened) }} createBloc={createBloc} />);
   const emit = (...states: NewsDetailState[]) => act(() => bloc.emit(...states));
   return { bloc, view, emit, createBloc };
 }
@@ -105,7 +106,7 @@ describe('NewsDetailsScreen start', () => {
   it('makes one machine for the article, asks once for the details and reports the opening once', async () => {
     const { bloc, view, createBloc } = mount();
     await flush();
-    view.rerender(<NewsDetailsScreen route={{ params: { article: listed } }} createBloc={createBloc} />);
+    view.rerender(<NewsDetailsScreen route={{ params: articlePage(listed) }} createBloc={createBloc} />);
     await flush();
 
     expect(createBloc).toHaveBeenCalledTimes(1);
@@ -434,5 +435,25 @@ describe('NewsDetailsScreen saving with pictures', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('NewsDetailsScreen opened by its address alone', () => {
+  function mountById(id: number) {
+    const bloc = new ScriptedNewsDetailBloc();
+    const createBloc = jest.fn(() => bloc);
+    render(<NewsDetailsScreen route={{ params: { id } }} createBloc={createBloc} />);
+    return { bloc, createBloc, emit: (...states: NewsDetailState[]) => act(() => bloc.emit(...states)) };
+  }
+
+  it('asks for that article; offline it shows the saved copy', async () => {
+    await SavedManager.instance.addNews(full());
+    const { createBloc, emit } = mountById(5);
+    await flush();
+    expect(createBloc).toHaveBeenCalledWith(5);
+    emit({ type: 'Loading' }, { type: 'NotConnected' });
+    await flush();
+    expect(screen.getByText('body:العنوان الكامل')).toBeOnTheScreen();
+    expect(screen.getByTestId('BookmarkIcon.filled')).toBeOnTheScreen();
   });
 });

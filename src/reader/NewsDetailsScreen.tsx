@@ -11,7 +11,7 @@ import { ImageView } from '@/articles/ImageView';
 import { LoadingView } from '@/status/LoadingView';
 import type { StateSource } from '@/bloc/Bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
-import { ArticleDetails, type Article } from '@/content/records';
+import { Article, ArticleDetails } from '@/content/records';
 import { SnackBar } from '@/status/SnackBar';
 import { useTimedNotice } from '@/status/useTimedNotice';
 import { useAppLocalizations } from '@/i18n';
@@ -61,8 +61,10 @@ export function NewsDetailsScreen({
   route,
   createBloc = (articleId) => new NewsDetailBloc(articleId),
 }: NewsDetailsScreenProps) {
-  const { article } = route.params;
-  const bloc = useBloc(() => createBloc(article.ID));
+  const { id, article: opened } = route.params;
+  // Opened by its address alone, the page knows only the identifier until the details arrive.
+  const [article] = useState(() => opened ?? Article.fromJson({ ID: id }));
+  const bloc = useBloc(() => createBloc(id));
   const state = useBlocState(bloc);
   const l10n = useAppLocalizations();
   const notice = useTimedNotice();
@@ -119,7 +121,13 @@ export function NewsDetailsScreen({
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(state, article, articleDetails, { isSaved, setIsSaved, onSaveRefused }, retry)}
+      {displayContent(
+        state,
+        articleDetails.article,
+        articleDetails,
+        { isSaved, setIsSaved, onSaveRefused },
+        retry,
+      )}
       <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
     </View>
   );

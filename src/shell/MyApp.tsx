@@ -15,6 +15,7 @@ import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { DialogHost } from '@/utils/Utils';
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
+import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/rootStack';
 import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
 import { RootNavigator } from './RootNavigator';
@@ -62,6 +63,7 @@ export function MyApp() {
           {fontsReady ? (
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={AppTextStyles.englishTheme}
               direction="rtl"
               documentTitle={{ formatter: () => 'Kavro' }}

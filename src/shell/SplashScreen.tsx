@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { AppColors } from '@/theme';
-import { setPage, showExitDialog } from '@/utils/Utils';
+import { enterHome } from '@/navigation/linking';
+import { showExitDialog } from '@/utils/Utils';
 import { logAppOpen } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
@@ -30,7 +31,8 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
     if (handedOver.current) return;
     if (state.type === 'Success' || (state.type === 'Fail' && getConfiguration() !== null)) {
       handedOver.current = true;
-      setPage('HomeScreen');
+      // The home screen, and above it the page the app was opened on, if any.
+      enterHome();
     } else if (state.type === 'Fail') {
       showExitDialog(state.message);
     }

@@ -121,6 +121,7 @@ describe('BodyContent', () => {
 
       fireEvent.press(screen.getByText('عنوان الخبر 3'));
       expect(replacePage).toHaveBeenCalledWith('NewsDetailsScreen', {
+        id: 3,
         article: expect.objectContaining({ ID: 3 }),
       });
     });

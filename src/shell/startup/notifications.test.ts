@@ -1,4 +1,3 @@
-import type { Article } from '@/content/records';
 import { fakePush } from '@/platform/push/fake';
 
 import { initPlatformState, OPEN_ARTICLE_DELAY_MS } from './notifications';
@@ -8,8 +7,8 @@ afterEach(() => jest.useRealTimers());
 
 function listen() {
   const push = fakePush();
-  const opened: Article[] = [];
-  initPlatformState({ push, openArticle: (article) => opened.push(article) });
+  const opened: number[] = [];
+  initPlatformState({ push, openArticle: (id) => opened.push(id) });
   return { push, opened };
 }
 
@@ -31,9 +30,7 @@ describe('a tapped notification', () => {
     jest.advanceTimersByTime(OPEN_ARTICLE_DELAY_MS - 1);
     expect(opened).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(opened.map((article) => article.ID)).toEqual(id === null ? [] : [id]);
-    // The page gets only the identifier; it loads the rest itself.
-    if (id !== null) expect(opened[0]?.Title).toBeNull();
+    expect(opened).toEqual(id === null ? [] : [id]);
   });
 
   it('each tap opens its own article, in the order tapped', () => {
@@ -42,17 +39,17 @@ describe('a tapped notification', () => {
     jest.advanceTimersByTime(1000);
     push.open({ ArticleID: '2' });
     jest.advanceTimersByTime(2000);
-    expect(opened.map((article) => article.ID)).toEqual([1, 2]);
+    expect(opened).toEqual([1, 2]);
   });
 
   it('the tap that launched the app opens its article once the handler is installed', () => {
     const push = fakePush();
     push.open({ ArticleID: '77' });
     jest.advanceTimersByTime(10_000);
-    const opened: Article[] = [];
-    initPlatformState({ push, openArticle: (article) => opened.push(article) });
+    const opened: number[] = [];
+    initPlatformState({ push, openArticle: (id) => opened.push(id) });
     expect(opened).toEqual([]);
     jest.advanceTimersByTime(OPEN_ARTICLE_DELAY_MS);
-    expect(opened.map((article) => article.ID)).toEqual([77]);
+    expect(opened).toEqual([77]);
   });
 });

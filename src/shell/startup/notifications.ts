@@ -1,4 +1,3 @@
-import { Article } from '@/content/records';
 import { push, type NotificationData, type PushClient } from '@/platform/push';
 import { pushPage } from '@/navigation/pageMoves';
 
@@ -17,12 +16,12 @@ export function notificationArticleId(data: NotificationData): number | null {
 
 export type NotificationDeps = {
   push: Pick<PushClient, 'onNotificationOpened'>;
-  openArticle(article: Article): void;
+  openArticle(id: number): void;
 };
 
 const appDeps: NotificationDeps = {
   push,
-  openArticle: (article) => void pushPage('NewsDetailsScreen', { article }),
+  openArticle: (id) => void pushPage('NewsDetailsScreen', { id }),
 };
 
 /**
@@ -33,6 +32,6 @@ export function initPlatformState(deps: NotificationDeps = appDeps): () => void 
   return deps.push.onNotificationOpened((data) => {
     const id = notificationArticleId(data);
     if (id === null) return;
-    setTimeout(() => deps.openArticle(Article.fromJson({ ID: id })), OPEN_ARTICLE_DELAY_MS);
+    setTimeout(() => deps.openArticle(id), OPEN_ARTICLE_DELAY_MS);
   });
 }

@@ -73,6 +73,6 @@ describe('a notification that launched the app', () => {
     await act(async () => jest.advanceTimersByTime(100));
     expect(rootRoutes()).toEqual(['HomeScreen', 'NewsDetailsScreen']);
     const top = navigationRef.getRootState()?.routes[1];
-    expect(top?.params).toMatchObject({ article: { ID: 1234 } });
+    expect(top?.params).toEqual({ id: 1234 });
   });
 });
