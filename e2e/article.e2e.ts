@@ -295,11 +295,14 @@ test('saving survives a reload', async ({ page }) => {
   await page.getByTestId('InteractionButtons.save').click();
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
 
+  // The reload shows the article again, by its address; opened anew from the feed it is saved too.
   await page.reload();
+  await expect(article(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await page.goto(appUrl());
   const row = page.getByText(GALLERY_ARTICLE).first();
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await expect(article(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
 });
 
 test('offline, an article shows what the list knew and the notice', async ({ page }) => {
