@@ -33,7 +33,7 @@ export function AuthorDetailsScreen({
   route,
   createBloc = () => new AuthorBloc(),
 }: AuthorDetailsScreenProps) {
-  const authorId = route.params.author.ID;
+  const authorId = route.params.id ?? route.params.author?.ID ?? null;
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   const shownAuthor = useKeptFromStates(state, authorOf);

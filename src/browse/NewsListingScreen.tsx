@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
 import { ListItem } from '@/articles/ListItem';
 import { useBloc, useBlocState } from '@/bloc/hooks';
-import type { Article } from '@/content/records';
+import { Category, Country, type Article } from '@/content/records';
 import type { RootStackParamList } from '@/navigation/rootStack';
 
 import {
@@ -39,6 +39,19 @@ export function listingTitle({ country, category, title }: NewsListingParams): s
   return title ?? '';
 }
 
+// Opened by its address, the page has the identifiers and the title only: enough to load and to name it.
+function withRecords(params: NewsListingParams): NewsListingParams {
+  const { categoryId, countryId, title } = params;
+  return {
+    ...params,
+    category:
+      params.category ??
+      (categoryId ? Category.fromJson({ Id: categoryId, Title: title ?? null }) : undefined),
+    country:
+      params.country ?? (countryId ? Country.fromJson({ Id: countryId, Title: title ?? null }) : undefined),
+  };
+}
+
 function featuredOf(state: NewsListingState): Article[] | null {
   return state.type === 'Success' && state.featuredArticles !== undefined && state.featuredArticles.length > 0
     ? state.featuredArticles
@@ -50,7 +63,7 @@ export function NewsListingScreen({
   route,
   createBloc = () => new NewsListingBloc(),
 }: NewsListingScreenProps) {
-  const params = useMemo<NewsListingParams>(() => route.params ?? {}, [route.params]);
+  const params = useMemo(() => withRecords(route.params ?? {}), [route.params]);
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   // The first page's featured articles stay for the life of the page.

@@ -1,9 +1,11 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { trackSearch } from '@/analytics/analyticsOps';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
+import type { RootStackParamList } from '@/navigation/rootStack';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppTextInput } from '@/theme';
 import { CrossIcon, MagnifierIcon } from '@/utils/icons';
@@ -16,6 +18,10 @@ import { SearchResultRow } from './SearchResultRow';
 export const SEARCH_REST_MS = 750;
 
 export type SearchScreenProps = {
+  /** `keyword`: the text to search at once (the page opened by its address). */
+  route?: Pick<RouteProp<RootStackParamList, 'SearchScreen'>, 'params'>;
+  /** Keeps the searched text in the page's params, so the address follows it. */
+  navigation?: { setParams(params: { keyword?: string }): void };
   createBloc?: () => PagingMachine<NewsListingEvent, NewsListingState>;
 };
 
@@ -23,19 +29,33 @@ const search = (keyword: string): NewsListingEvent => ({ type: 'GetNewsListing',
 const renderRow = (article: Article) => <SearchResultRow article={article} />;
 
 /** The site's articles by text: searched once the text has rested, page by page. */
-export function SearchScreen({ createBloc = () => new NewsListingBloc() }: SearchScreenProps) {
+export function SearchScreen({
+  route,
+  navigation,
+  createBloc = () => new NewsListingBloc(),
+}: SearchScreenProps) {
   const l10n = useAppLocalizations();
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const current = useRef('');
+  const [initialKeyword] = useState(() => route?.params?.keyword ?? '');
+  const [text, setText] = useState(initialKeyword);
+  const current = useRef(initialKeyword);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const startedWithKeyword = useRef(false);
+
+  useEffect(() => {
+    if (startedWithKeyword.current || initialKeyword === '') return;
+    startedWithKeyword.current = true;
+    trackSearch(initialKeyword);
+    bloc.add(search(initialKeyword));
+  }, [bloc, initialKeyword]);
 
   const countdown = useCallback(
     (value: string) => {
       if (timer.current !== undefined) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        navigation?.setParams({ keyword: value === '' ? undefined : value });
         if (value === '') {
           bloc.add({ type: 'ClearListing' });
           return;
@@ -44,7 +64,7 @@ export function SearchScreen({ createBloc = () => new NewsListingBloc() }: Searc
         bloc.add(search(value));
       }, SEARCH_REST_MS);
     },
-    [bloc],
+    [bloc, navigation],
   );
   useEffect(() => () => clearTimeout(timer.current), []);
 

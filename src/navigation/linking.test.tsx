@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Article } from '@/content/records';
+import { Article, Category, Country } from '@/content/records';
 import { AdaptiveBottomNavigationScaffold } from '@/shell/tabs/AdaptiveBottomNavigationScaffold';
 
 import {
@@ -41,6 +41,34 @@ describe('addresses', () => {
       '/image?imageUrl=https%3A%2F%2Fcdn.kavro.news%2Fa%20b.jpg%3Fw%3D2%26h%3D1',
       above({ name: 'ImageZoomScreen', params: { imageUrl: 'https://cdn.kavro.news/a b.jpg?w=2&h=1' } }),
     ],
+    [
+      'a category listing',
+      '/listing?categoryId=12&title=%D8%B3%D9%8A%D8%A7%D8%B3%D8%A9%20%26%20%D8%A7%D9%82%D8%AA%D8%B5%D8%A7%D8%AF',
+      above({ name: 'NewsListingScreen', params: { categoryId: 12, title: 'سياسة & اقتصاد' } }),
+    ],
+    [
+      'a country listing',
+      '/listing?countryId=3&title=%D9%85%D8%B5%D8%B1',
+      above({ name: 'NewsListingScreen', params: { countryId: 3, title: 'مصر' } }),
+    ],
+    [
+      "a home-feed block's listing",
+      '/listing?property=MostViewed&title=%D8%A7%D9%84%D8%A3%D9%83%D8%AB%D8%B1%20%D9%85%D8%B4%D8%A7%D9%87%D8%AF%D8%A9',
+      above({ name: 'NewsListingScreen', params: { property: 'MostViewed', title: 'الأكثر مشاهدة' } }),
+    ],
+    [
+      'a tag with reserved characters',
+      '/tag/%D8%A7%D9%84%D8%B9%D9%85%D9%84%20%D8%A7%D9%84%D8%B9%D8%B1%D8%A8%D9%8A%2F%D8%A7%D9%84%D9%85%D8%B4%D8%AA%D8%B1%D9%83%3F%23%25+&',
+      above({ name: 'NewsListingByTagScreen', params: { keyword: 'العمل العربي/المشترك?#%+&' } }),
+    ],
+    ['a tag link without a tag', '/tag', above({ name: 'NewsListingByTagScreen' })],
+    [
+      'a search',
+      '/search?keyword=%D8%A3%D8%B3%D8%B9%D8%A7%D8%B1%20%D8%A7%D9%84%D9%86%D9%81%D8%B7%20100%25%20%26%20%3D%2B',
+      above({ name: 'SearchScreen', params: { keyword: 'أسعار النفط 100% & =+' } }),
+    ],
+    ['a search not yet typed', '/search', above({ name: 'SearchScreen' })],
+    ['an author', '/author/31', above({ name: 'AuthorDetailsScreen', params: { id: 31 } })],
   ])('%s: %s', (_page, address, state) => {
     expect(addressFromState(state as never)).toBe(address);
     const parsed = stateFromAddress(address);
@@ -52,11 +80,31 @@ describe('addresses', () => {
     if (expectedTop?.params) expect(top?.params).toEqual(expectedTop.params);
   });
 
-  it("the opener's record stays out of the address", () => {
-    const address = addressFromState(
-      above({ name: 'NewsDetailsScreen', params: articlePage(listed) }) as never,
-    );
-    expect(address).toBe('/article/1234');
+  it.each<[string, Page, string]>([
+    ['an article', { name: 'NewsDetailsScreen', params: articlePage(listed) }, '/article/1234'],
+    [
+      'a category',
+      { name: 'NewsListingScreen', params: { category: Category.fromJson({ Id: 12, Title: 'رياضة' }) } },
+      '/listing?categoryId=12&title=%D8%B1%D9%8A%D8%A7%D8%B6%D8%A9',
+    ],
+    [
+      'a country inside a category',
+      {
+        name: 'NewsListingScreen',
+        params: {
+          category: Category.fromJson({ Id: 12, Title: 'رياضة' }),
+          country: Country.fromJson({ Id: 4, Title: 'الأردن', Countries: ['JO'] }),
+        },
+      },
+      '/listing?categoryId=12&countryId=4&title=%D8%A7%D9%84%D8%A3%D8%B1%D8%AF%D9%86',
+    ],
+    [
+      'an author',
+      { name: 'AuthorDetailsScreen', params: { author: { ID: 31, Title: 'كاتب', Body: '<p>سيرة</p>' } } },
+      '/author/31',
+    ],
+  ])("the opener's record for %s stays out of the address", (_page, page, address) => {
+    expect(addressFromState(above(page) as never)).toBe(address);
   });
 
   it.each([
@@ -68,6 +116,9 @@ describe('addresses', () => {
     '/image?imageUrl=javascript%3Aalert(1)',
     '/image?imageUrl=file%3A%2F%2F%2Fetc%2Fpasswd',
     '/image',
+    '/listing?categoryId=abc',
+    '/listing?countryId=0',
+    '/author/x',
     '/nowhere',
   ])('%s names no page', (address) => {
     expect(stateFromAddress(address)).toBeUndefined();

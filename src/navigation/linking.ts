@@ -19,11 +19,11 @@ type State = NavigationState | PartialState<NavigationState>;
 type LinkAction = NonNullable<ReturnType<typeof defaultActionFromState>>;
 type Route = State['routes'][number];
 
-/** An identifier in an address: decimal digits naming a positive safe integer. */
-function parseId(text: string): number | undefined {
-  if (!/^[0-9]{1,15}$/.test(text)) return undefined;
+/** An identifier in an address: decimal digits naming a positive safe integer; null for anything else. */
+function parseId(text: string): number | null {
+  if (!/^[0-9]{1,15}$/.test(text)) return null;
   const id = Number(text);
-  return id > 0 ? id : undefined;
+  return id > 0 ? id : null;
 }
 
 function isWebAddress(text: string): boolean {
@@ -35,19 +35,42 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+type Params = Record<string, unknown>;
+type RecordWithId = { Id?: unknown; ID?: unknown; Title?: unknown } | undefined;
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 /**
- * The params each page keeps in its address. Anything else in its params (the opener's record)
- * stays in memory.
+ * What each page keeps in its address, from its params; anything else there (the opener's record)
+ * stays in memory. Identifiers are taken from the records when the opener gave only those.
  */
-const ADDRESS_PARAMS: { readonly [Name in RootRouteName]?: readonly string[] } = {
-  NewsDetailsScreen: ['id'],
-  ImageZoomScreen: ['imageUrl'],
+const ADDRESS_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => Params } = {
+  NewsDetailsScreen: ({ id }) => ({ id }),
+  ImageZoomScreen: ({ imageUrl }) => ({ imageUrl }),
+  NewsListingScreen: (params) => {
+    const category = params.category as RecordWithId;
+    const country = params.country as RecordWithId;
+    return {
+      categoryId: params.categoryId ?? category?.Id,
+      countryId: params.countryId ?? country?.Id,
+      property: text(params.property) || undefined,
+      // The title the page shows: the country's, else the category's, else the block's.
+      title: text(country?.Title) ?? text(category?.Title) ?? text(params.title),
+    };
+  },
+  NewsListingByTagScreen: ({ keyword }) => ({ keyword }),
+  SearchScreen: ({ keyword }) => ({ keyword: text(keyword) || undefined }),
+  AuthorDetailsScreen: (params) => ({ id: params.id ?? (params.author as RecordWithId)?.ID }),
 };
 
+const isId = (value: unknown) => value === undefined || typeof value === 'number';
+
 /** Whether the params an address gave are what its page can load from; a page that fails opens nothing. */
-const VALID_PARAMS: { readonly [Name in RootRouteName]?: (params: Record<string, unknown>) => boolean } = {
+const VALID_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => boolean } = {
   NewsDetailsScreen: (params) => typeof params.id === 'number',
   ImageZoomScreen: (params) => typeof params.imageUrl === 'string' && isWebAddress(params.imageUrl),
+  NewsListingScreen: (params) => isId(params.categoryId) && isId(params.countryId),
+  AuthorDetailsScreen: (params) => typeof params.id === 'number',
 };
 
 const tab = (path: string, root: string) => ({ path, screens: { [root]: '' } });
@@ -64,6 +87,10 @@ const screens: PathConfigMap<RootStackParamList> = {
   },
   NewsDetailsScreen: { path: 'article/:id', parse: { id: parseId } },
   ImageZoomScreen: { path: 'image', parse: { imageUrl: String } },
+  NewsListingScreen: { path: 'listing', parse: { categoryId: parseId, countryId: parseId } },
+  NewsListingByTagScreen: 'tag/:keyword?',
+  SearchScreen: 'search',
+  AuthorDetailsScreen: { path: 'author/:id', parse: { id: parseId } },
 };
 
 export const linkingConfig = { initialRouteName: 'HomeScreen' as const, screens };
@@ -75,8 +102,8 @@ function focused(state: State): Route | undefined {
 function addressParams(route: Route): object | undefined {
   const keep = ADDRESS_PARAMS[route.name as RootRouteName];
   if (keep === undefined || route.params === undefined) return route.params;
-  const params = route.params as Record<string, unknown>;
-  return Object.fromEntries(keep.filter((key) => params[key] != null).map((key) => [key, params[key]]));
+  const kept = Object.entries(keep(route.params as Params)).filter(([, value]) => value != null);
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
 }
 
 function withoutRecords(state: State): State {
@@ -89,7 +116,7 @@ function withoutRecords(state: State): State {
 function validRoutes(state: State): boolean {
   return state.routes.every((route) => {
     const valid = VALID_PARAMS[route.name as RootRouteName];
-    return valid === undefined || valid((route.params ?? {}) as Record<string, unknown>);
+    return valid === undefined || valid((route.params ?? {}) as Params);
   });
 }
 

@@ -15,12 +15,24 @@ export type RootStackParamList = {
   NewsDetailsScreen: { id: number | null; article?: Article };
   /** `imageUrl`: the address of the picture to zoom. */
   ImageZoomScreen: { imageUrl: string };
-  /** Every field may be absent: a category, a country, or a home-feed block's filter and title. */
-  NewsListingScreen: { category?: Category; country?: Country; property?: string; title?: string };
+  /**
+   * Every field may be absent: a category, a country, or a home-feed block's filter and title. The
+   * address holds the identifiers (`categoryId`, `countryId`, taken from the records when absent).
+   */
+  NewsListingScreen: {
+    categoryId?: number;
+    countryId?: number;
+    category?: Category;
+    country?: Country;
+    property?: string;
+    title?: string;
+  };
   /** `keyword`: the tag; absent for a tag link without one. */
   NewsListingByTagScreen: { keyword?: string };
-  SearchScreen: undefined;
-  AuthorDetailsScreen: { author: ArticleAuthor };
+  /** `keyword`: the text last searched, kept in the address. */
+  SearchScreen: { keyword?: string } | undefined;
+  /** `id`: the author to load (the record's `ID` when absent); `author`: the opener's copy. */
+  AuthorDetailsScreen: { id?: number; author?: ArticleAuthor };
   PageScreen: { page: HtmlPage };
 };
 
