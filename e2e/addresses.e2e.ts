@@ -127,3 +127,58 @@ test('each tab has its address; a bookmarked tab opens on it', async ({ page }) 
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(articlePage(page)).toHaveCount(0);
 });
+
+// A tag and a search word of the sample content, with characters an address must carry.
+const TAG = 'أمن الطاقة';
+const SEARCH = 'اسعار الفائدة';
+
+test('a tag page opens straight from its address, and a reload shows it again', async ({ page }) => {
+  await page.goto(`${appUrl()}/tag/${encodeURIComponent(TAG)}`);
+  const tagPage = page.getByTestId('NewsListingByTagScreen');
+  await expect(tagPage.getByTestId('appbar')).toContainText(TAG);
+  await expect(tagPage.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  expect(address(page)).toBe(`/tag/${TAG}`);
+  await page.waitForTimeout(1000);
+  await shot(page, 'address-tag');
+
+  await page.reload();
+  await expect(tagPage.getByTestId('appbar')).toContainText(TAG);
+  await expect(tagPage.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  await tagPage.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => address(page)).toBe('/');
+});
+
+test('a search page opens with its text and results; the address follows what is searched', async ({
+  page,
+}) => {
+  await page.goto(`${appUrl()}/search?keyword=${encodeURIComponent(SEARCH)}`);
+  const search = page.getByTestId('SearchScreen');
+  await expect(search.getByTestId('SearchScreen.field')).toHaveValue(SEARCH);
+  await expect(search.getByTestId('SearchResultRow').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  await shot(page, 'address-search');
+
+  await search.getByTestId('SearchScreen.field').fill('بيروت');
+  await expect.poll(() => address(page)).toBe('/search?keyword=بيروت');
+  await expect(search.getByTestId('SearchResultRow').filter({ hasText: 'بيروت' }).first()).toBeVisible();
+  await page.reload();
+  await expect(search.getByTestId('SearchScreen.field')).toHaveValue('بيروت');
+  await expect(search.getByTestId('SearchResultRow').filter({ hasText: 'بيروت' }).first()).toBeVisible();
+});
+
+test('a listing opened from the feed keeps its category in the address, and reloads on it', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  const heading = page.getByRole('heading', { name: 'رياضة', exact: true });
+  await heading.scrollIntoViewIfNeeded();
+  await heading.click();
+  const listing = page.getByTestId('NewsListingScreen');
+  await expect(listing.getByTestId('appbar')).toContainText('رياضة');
+  await expect.poll(() => address(page)).toMatch(/^\/listing\?categoryId=\d+&.*title=رياضة$/);
+
+  await page.reload();
+  await expect(listing.getByTestId('appbar')).toContainText('رياضة');
+  await expect(listing.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+});
