@@ -182,3 +182,19 @@ test('a listing opened from the feed keeps its category in the address, and relo
   await expect(listing.getByTestId('appbar')).toContainText('رياضة');
   await expect(listing.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
 });
+
+test('a footer page and the contact page have addresses that reload on them', async ({ page }) => {
+  await page.goto(`${appUrl()}/settings`);
+  await page.getByTestId('SettingTab.list').getByText('من نحن').click();
+  const body = () => page.getByTestId('PageScreen.body').contentFrame();
+  await expect(body().getByText('نلتزم بالدقة والموضوعية', { exact: false })).toBeVisible();
+  await expect.poll(() => address(page)).toMatch(/^\/page\/\d+$/);
+  await page.reload();
+  await expect(page.getByTestId('appbar')).toContainText('من نحن');
+  await expect(body().getByText('نلتزم بالدقة والموضوعية', { exact: false })).toBeVisible();
+
+  await page.goto(`${appUrl()}/page/contact`);
+  await expect(body().locator('a[href^="mailto:"]')).toHaveText('contact@kavro.news');
+  await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+});

@@ -2,16 +2,32 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '@/config/settings';
+import type { HtmlPage } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
+import { useAppLocalizations } from '@/i18n';
+import { useConfiguration } from '@/shell/configurationSlot';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { AppColors, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
+
+import { contactPage } from './contactPage';
+import { present } from './present';
 
 export type PageScreenProps = NativeStackScreenProps<RootStackParamList, 'PageScreen'>;
 
 /** One static page of the site: its title in the bar, its HTML body below; links go to `openLink`. */
 export function PageScreen({ route }: PageScreenProps) {
-  const { page } = route.params;
+  const configuration = useConfiguration();
+  const localizations = useAppLocalizations();
+  const { pageId, page: opened } = route.params;
+  // Opened by its address, the page is found again among the configuration's pages.
+  const page: HtmlPage = opened ??
+    (pageId === 'contact'
+      ? contactPage((key) => localizations.translate(key), settings)
+      : [...present(configuration?.TopFooterPages), ...present(configuration?.OtherFooterPages)].find(
+          (candidate) => candidate.Id === pageId,
+        )) ?? { Id: null, Title: null, Link: null, Image: null, Body: null };
   return (
     <View style={styles.page}>
       {generateAppbar(page.Title ?? '')}

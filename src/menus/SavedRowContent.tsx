@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
+import { articlePage } from '@/navigation/rootStack';
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { hexToColor, pushPage } from '@/utils/Utils';
@@ -31,7 +32,7 @@ export function SavedRowContent({
     <Pressable
       {...rowAccessibility(article, deleteLabel, onDelete)}
       android_ripple={{ color: AppColors.tabbar_separator }}
-      onPress={() => void pushPage('NewsDetailsScreen', { article })}
+      onPress={() => void pushPage('NewsDetailsScreen', articlePage(article))}
       style={styles.row}
       testID="SavedRow.open"
     >

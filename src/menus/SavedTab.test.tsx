@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { testArticle } from '@/articles/testArticles';
+import { articlePage } from '@/navigation/rootStack';
 import { Article } from '@/content/records';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { MemoryBackend } from '@/store/MemoryBackend';
@@ -78,7 +79,7 @@ describe('SavedTab', () => {
     expect(within(rows()[0]!).getByText('12 مايو 2024')).toBeTruthy();
     expect(within(rows()[1]!).queryByText(/./)).toBeNull();
     fireEvent.press(rows()[2]!);
-    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', { article: testArticle(2) });
+    expect(pushPage).toHaveBeenCalledWith('NewsDetailsScreen', articlePage(testArticle(2)));
   });
 
   it('keeps two articles with one title apart: deleting one leaves the other', async () => {

@@ -69,6 +69,8 @@ describe('addresses', () => {
     ],
     ['a search not yet typed', '/search', above({ name: 'SearchScreen' })],
     ['an author', '/author/31', above({ name: 'AuthorDetailsScreen', params: { id: 31 } })],
+    ['a footer page', '/page/7', above({ name: 'PageScreen', params: { pageId: 7 } })],
+    ['the contact page', '/page/contact', above({ name: 'PageScreen', params: { pageId: 'contact' } })],
   ])('%s: %s', (_page, address, state) => {
     expect(addressFromState(state as never)).toBe(address);
     const parsed = stateFromAddress(address);
@@ -103,6 +105,22 @@ describe('addresses', () => {
       { name: 'AuthorDetailsScreen', params: { author: { ID: 31, Title: 'كاتب', Body: '<p>سيرة</p>' } } },
       '/author/31',
     ],
+    [
+      'a footer page',
+      {
+        name: 'PageScreen',
+        params: { page: { Id: 7, Title: 'من نحن', Link: null, Image: null, Body: '<p>نص</p>' } },
+      },
+      '/page/7',
+    ],
+    [
+      'the contact page',
+      {
+        name: 'PageScreen',
+        params: { page: { Id: null, Title: 'اتصل بنا', Link: null, Image: null, Body: '<p>نص</p>' } },
+      },
+      '/page/contact',
+    ],
   ])("the opener's record for %s stays out of the address", (_page, page, address) => {
     expect(addressFromState(above(page) as never)).toBe(address);
   });
@@ -119,6 +137,7 @@ describe('addresses', () => {
     '/listing?categoryId=abc',
     '/listing?countryId=0',
     '/author/x',
+    '/page/about',
     '/nowhere',
   ])('%s names no page', (address) => {
     expect(stateFromAddress(address)).toBeUndefined();

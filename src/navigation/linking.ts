@@ -61,6 +61,8 @@ const ADDRESS_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => P
   NewsListingByTagScreen: ({ keyword }) => ({ keyword }),
   SearchScreen: ({ keyword }) => ({ keyword: text(keyword) || undefined }),
   AuthorDetailsScreen: (params) => ({ id: params.id ?? (params.author as RecordWithId)?.ID }),
+  // A page without an identifier is the built-in contact page.
+  PageScreen: (params) => ({ pageId: params.pageId ?? (params.page as RecordWithId)?.Id ?? 'contact' }),
 };
 
 const isId = (value: unknown) => value === undefined || typeof value === 'number';
@@ -71,6 +73,7 @@ const VALID_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => boo
   ImageZoomScreen: (params) => typeof params.imageUrl === 'string' && isWebAddress(params.imageUrl),
   NewsListingScreen: (params) => isId(params.categoryId) && isId(params.countryId),
   AuthorDetailsScreen: (params) => typeof params.id === 'number',
+  PageScreen: (params) => typeof params.pageId === 'number' || params.pageId === 'contact',
 };
 
 const tab = (path: string, root: string) => ({ path, screens: { [root]: '' } });
@@ -91,6 +94,10 @@ const screens: PathConfigMap<RootStackParamList> = {
   NewsListingByTagScreen: 'tag/:keyword?',
   SearchScreen: 'search',
   AuthorDetailsScreen: { path: 'author/:id', parse: { id: parseId } },
+  PageScreen: {
+    path: 'page/:pageId',
+    parse: { pageId: (text: string) => (text === 'contact' ? 'contact' : parseId(text)) },
+  },
 };
 
 export const linkingConfig = { initialRouteName: 'HomeScreen' as const, screens };

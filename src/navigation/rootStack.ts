@@ -33,7 +33,11 @@ export type RootStackParamList = {
   SearchScreen: { keyword?: string } | undefined;
   /** `id`: the author to load (the record's `ID` when absent); `author`: the opener's copy. */
   AuthorDetailsScreen: { id?: number; author?: ArticleAuthor };
-  PageScreen: { page: HtmlPage };
+  /**
+   * `pageId`: the footer page's `Id`, or "contact" for the built-in contact page (taken from the
+   * record when absent); `page`: the opener's copy.
+   */
+  PageScreen: { pageId?: number | 'contact'; page?: HtmlPage };
 };
 
 export type RootRouteName = keyof RootStackParamList;
