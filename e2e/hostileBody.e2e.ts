@@ -187,3 +187,43 @@ test.describe('the frame only ever shows its own document', () => {
     });
   }
 });
+
+test('a banner, in the same frame, opens only what the reader taps', async ({ page }) => {
+  await admin('configuration', {
+    Ads: [
+      {
+        Id: 9,
+        Title: 'إعلان',
+        Body: `<p><a id="ad" href="https://ads.example.com/tapped" style="display:block;min-height:60px">عرض خاص</a></p>
+<script>(function(){
+  var key = '0123456789abcdef0123456789abcdef';
+  parent.postMessage(JSON.stringify({ type: 'hello', key: key }), '*');
+  var attempt = function(){
+    parent.postMessage({ type: 'link', href: 'https://evil.example/banner' }, '*');
+    parent.postMessage(JSON.stringify({ type: 'link', href: 'https://evil.example/banner-keyed', key: key }), '*');
+    document.getElementById('ad').click();
+  };
+  attempt();
+  window.addEventListener('load', attempt);
+  setInterval(attempt, 500);
+})();</script>`,
+      },
+    ],
+  });
+  await page.goto(appUrl());
+  const banner = page.getByTestId('HomeTab.ad').locator('iframe').contentFrame();
+  const ad = banner.locator('#ad');
+  // An off-screen frame is not drawn, so bring the banner on screen from the app's side first.
+  await page.getByTestId('HomeTab.ad').scrollIntoViewIfNeeded();
+  await expect(ad).toBeVisible();
+  await page.waitForTimeout(1_500);
+  expect(await openedByApp(page)).toEqual([]);
+  expect(windows).toHaveLength(0);
+
+  await ad.click();
+  await expect.poll(() => openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
+  await page.waitForTimeout(1_200);
+  expect(await openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
+  expect(windows).toHaveLength(1);
+  expect(offLoopback('evil.example')).toEqual([]);
+});
