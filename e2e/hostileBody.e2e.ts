@@ -106,7 +106,8 @@ test('a message from the body opens nothing; a tap on its link goes through the 
   await bodyFrame(page).locator('#link').click();
   await expect.poll(() => openedByApp(page)).toEqual(['https://gate.example/tapped']);
   await expect.poll(() => offLoopback('gate.example')).toEqual(['https://gate.example/tapped']);
-  expect(windows).toHaveLength(1);
+  // The browser reports a new window a moment after it opened.
+  await expect.poll(() => windows.length).toBe(1);
   await expect(bodyFrame(page).locator('#marker')).toBeVisible();
   expect(offLoopback('evil.example')).toEqual([]);
 });
@@ -150,7 +151,7 @@ test('body scripts cannot step around the gate or open windows of their own', as
   await page.waitForTimeout(1_000);
 
   // Two windows, both the gate's; the body's own was refused by the browser.
-  expect(windows).toHaveLength(2);
+  await expect.poll(() => windows.length).toBe(2);
   expect(offLoopback('evil.example')).toEqual([]);
   // The plain link did not move the frame.
   await expect(bodyFrame(page).locator('#marker')).toBeVisible();
@@ -224,6 +225,7 @@ test('a banner, in the same frame, opens only what the reader taps', async ({ pa
   await expect.poll(() => openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
   await page.waitForTimeout(1_200);
   expect(await openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
-  expect(windows).toHaveLength(1);
+  // The browser reports a new window a moment after it opened.
+  await expect.poll(() => windows.length).toBe(1);
   expect(offLoopback('evil.example')).toEqual([]);
 });
