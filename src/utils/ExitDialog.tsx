@@ -11,29 +11,48 @@ export const EXIT_DELAY_MS = 1000;
 type Props = {
   message: string | null;
   exit: AppExit;
+  /** Offered instead of leaving where the app cannot end itself. */
+  retry: (() => void) | null;
   onDismiss: () => void;
 };
 
-/** A modal alert with one text and one button that ends the app a second after it is pressed. */
-export function ExitDialog({ message, exit, onDismiss }: Props) {
+/**
+ * A modal alert with one text and one button that ends the app a second after it is pressed. A web
+ * page cannot end itself: there the button tries again, and the dialog stays until it is pressed,
+ * since a dismissed dialog would leave the reader on the launch image with nothing to do.
+ */
+export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
   const localizations = useAppLocalizations();
   const text = localizations.translateMessage(message) ?? EXIT_DIALOG_FALLBACK_TEXT;
+  const retryInstead = exit.canExit ? null : retry;
+  const dismiss = retryInstead === null ? onDismiss : undefined;
+  const onPress =
+    retryInstead === null
+      ? () => setTimeout(() => exit.exitApp(), EXIT_DELAY_MS)
+      : () => {
+          onDismiss();
+          retryInstead();
+        };
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.centre}>
         {/* A sibling behind the panel, not its parent, so taps on the panel never reach it. */}
-        <Pressable
-          style={styles.barrier}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={localizations.translate('close')}
-          testID="dialog-barrier"
-        />
+        {dismiss ? (
+          <Pressable
+            style={styles.barrier}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel={localizations.translate('close')}
+            testID="dialog-barrier"
+          />
+        ) : (
+          <View style={styles.barrier} testID="dialog-barrier" />
+        )}
         <View
           style={styles.panel}
           accessibilityViewIsModal
-          onAccessibilityEscape={onDismiss}
+          onAccessibilityEscape={dismiss}
           testID="exit-dialog"
         >
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -42,10 +61,13 @@ export function ExitDialog({ message, exit, onDismiss }: Props) {
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => setTimeout(() => exit.exitApp(), EXIT_DELAY_MS)}
+              onPress={onPress}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              testID={retryInstead === null ? 'exit-dialog.exit' : 'exit-dialog.retry'}
             >
-              <AppText style={AppTextStyles.text14_bold_blue}>{EXIT_BUTTON_LABEL}</AppText>
+              <AppText style={AppTextStyles.text14_bold_blue}>
+                {retryInstead === null ? EXIT_BUTTON_LABEL : localizations.translate('retry')}
+              </AppText>
             </Pressable>
           </View>
         </View>
