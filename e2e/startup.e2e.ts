@@ -113,11 +113,17 @@ test('first run with the server unreachable: the launch image, then a dialog tha
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
   // The dialog fades in: photograph it once it has settled.
   await settled(page);
-  // The dialog takes the focus; no focus ring is drawn around the screen-wide barrier.
-  const focusRing = await page.evaluate(() =>
-    document.activeElement ? getComputedStyle(document.activeElement).outlineWidth : null,
-  );
-  expect(focusRing).toBe('0px');
+  // The dialog takes the focus on its button (Enter tries again), shown by a tint, not a ring.
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    return (
+      element && {
+        testId: element.getAttribute('data-testid'),
+        outline: getComputedStyle(element).outlineWidth,
+      }
+    );
+  });
+  expect(focused).toEqual({ testId: 'exit-dialog.retry', outline: '0px' });
   await shot(page, 'startup-retry-dialog');
 
   // A tap outside keeps it: the reader is never left on the bare launch image.

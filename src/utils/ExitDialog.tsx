@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppExit } from '@/platform/exit';
@@ -24,6 +25,7 @@ type Props = {
 export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
   const localizations = useAppLocalizations();
   const text = localizations.translateMessage(message) ?? EXIT_DIALOG_FALLBACK_TEXT;
+  const [buttonFocused, setButtonFocused] = useState(false);
   const retryInstead = exit.canExit ? null : retry;
   const dismiss = retryInstead === null ? onDismiss : undefined;
   const onPress =
@@ -62,7 +64,9 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
             <Pressable
               accessibilityRole="button"
               onPress={onPress}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              onFocus={() => setButtonFocused(true)}
+              onBlur={() => setButtonFocused(false)}
+              style={({ pressed }) => [styles.button, (pressed || buttonFocused) && styles.buttonPressed]}
               testID={retryInstead === null ? 'exit-dialog.exit' : 'exit-dialog.retry'}
             >
               <AppText style={AppTextStyles.text14_bold_blue}>
@@ -97,6 +101,14 @@ const styles = StyleSheet.create({
   contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  // On the web the dialog focuses its button: a tint shows it, as a press does, instead of a ring.
+  button: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderRadius: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttonPressed: { backgroundColor: 'rgba(31, 34, 67, 0.12)' },
 });
