@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import cairoFaces from './src/theme/cairoFaces.json';
+
 const LOCATION_PERMISSION = 'نستخدم موقعك مرة واحدة لاقتراح بلدك لإشعارات الأخبار.';
 // The app never follows the position in the background nor reads motion, but the location plugin
 // writes these prompts into the iOS project all the same: they must be in Arabic too.
@@ -13,8 +15,8 @@ const MOTION_PERMISSION = 'لا يقرأ التطبيق حركة جهازك.';
 // The SDK's own minimum; the notification service extension must not ask for less.
 const IOS_DEPLOYMENT_TARGET = '16.4';
 
-const CAIRO_FACES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '700Bold'] as const;
-const cairoFonts = CAIRO_FACES.map(
+// The faces the text styles use (src/theme/cairoFaces.ts), embedded in the native builds.
+const cairoFonts = Object.values(cairoFaces).map(
   (face) => `./node_modules/@expo-google-fonts/cairo/${face}/Cairo_${face}.ttf`,
 );
 
@@ -84,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     'expo-image',
+    // The link schemes the app asks Android and iOS about (canOpenURL).
+    './plugins/withLinkQueries',
     // Edge to edge: the status bar is transparent over the app, with dark icons.
     ['expo-status-bar', { style: 'dark' }],
     ...(hasFirebase ? ['@react-native-firebase/app'] : []),

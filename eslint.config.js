@@ -25,7 +25,7 @@ module.exports = defineConfig([
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/theme/AppText.tsx',
-      'src/platform/exit/index.ios.ts',
+      'src/platform/exit/index.ts',
       'src/**/testing/**',
     ],
     rules: {
@@ -44,7 +44,7 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from @/theme.',
             },
-            { name: 'react-native-exit-app', message: 'Only the iOS exit adapter may import it.' },
+            { name: 'react-native-exit-app', message: 'Only the native exit adapter may import it: it breaks the web bundle.' },
           ],
         },
       ],
@@ -53,7 +53,7 @@ module.exports = defineConfig([
   {
     // Text must go through AppText so the device font scale never applies.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ios.ts', 'src/**/testing/**'],
+    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ts', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -64,7 +64,7 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from @/theme.',
             },
-            { name: 'react-native-exit-app', message: 'Only the iOS exit adapter may import it.' },
+            { name: 'react-native-exit-app', message: 'Only the native exit adapter may import it: it breaks the web bundle.' },
           ],
         },
       ],

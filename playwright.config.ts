@@ -13,7 +13,8 @@ export default defineConfig({
   // One content server holds the poll counts and fault switches: run the journeys one by one.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // A journey that flakes is a bug to mend, not to retry.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     viewport: { width: 390, height: 844 },

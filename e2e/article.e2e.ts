@@ -319,3 +319,28 @@ test('offline, an article shows what the list knew and the notice', async ({ pag
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible({ timeout: 4_000 });
   await shot(page, 'article-offline');
 });
+
+test('on an edge-to-edge phone the offline notice stays above the gesture bar', async ({ page }) => {
+  // Chromium draws the page under emulated system bars once the page asks for the whole screen.
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document
+        .querySelector('meta[name="viewport"]')
+        ?.setAttribute('content', 'width=device-width, initial-scale=1, viewport-fit=cover');
+    });
+  });
+  await page.goto(appUrl());
+  const row = page.getByText(SINGLE_IMAGE_ARTICLE).first();
+  await row.scrollIntoViewIfNeeded();
+  await cutContentServer(page);
+  await row.click();
+  const notice = page.getByText(OFFLINE_NOTICE);
+  await expect(notice).toBeVisible({ timeout: 4_000 });
+  const bar = await article(page).getByTestId('SnackBar').boundingBox();
+  const viewport = page.viewportSize();
+  expect(bar && viewport && Math.round(viewport.height - (bar.y + bar.height))).toBe(insets.bottom);
+  await shot(page, 'article-offline-edge-to-edge');
+});

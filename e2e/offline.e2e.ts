@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/buildServiceWorker';
-import { admin, appUrl, ARTIFACTS, contentUrl, shot, storedPreference } from './support/app';
+import { admin, appUrl, ARTIFACTS, contentUrl, feedRow, shot, storedPreference } from './support/app';
 import { findChromium } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
@@ -63,7 +63,7 @@ const storedPictures = (page: Page) =>
 const detail = (page: Page) => page.getByTestId('NewsDetailsScreen');
 
 async function openFromFeed(page: Page, title: string): Promise<void> {
-  const row = page.getByText(title).first();
+  const row = await feedRow(page, title);
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(detail(page)).toBeVisible();
@@ -143,7 +143,7 @@ test('after one visit the app opens with no connection: shell, cached feed, save
   await page.reload();
   // The shell, its script and fonts came from the service worker; the feed from the app's cache.
   await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
-  await expect(page.getByText(GALLERY_ARTICLE).first()).toBeAttached();
+  await expect(await feedRow(page, GALLERY_ARTICLE)).toBeAttached();
   await shot(page, 'offline-feed');
 
   await openFromFeed(page, GALLERY_ARTICLE);

@@ -9,9 +9,12 @@ import {
   shot,
   storedPreference,
 } from './support/app';
+import { freePort } from './support/ports';
+import { startContentServer } from '../content-server/src/server';
 
 const CONFIGURATION_PATH = '/api/Configuration/GetConfiguration';
 const EXIT_BUTTON = 'الخروج من التطبيق';
+const RETRY = 'إعادة المحاولة';
 const ERROR_GENERAL = 'حدث خطأ ما، يرجى المحاولة مرة أخرى';
 
 async function cachedConfiguration(page: Page): Promise<{ poll: { question: string } | null } | undefined> {
@@ -26,6 +29,12 @@ async function changePollQuestion(question: string): Promise<void> {
   const poll = { ...Data.Poll, Question: question };
   if (poll.Poll) poll.Poll = { ...poll.Poll, Question: question, Question3: question };
   await admin('configuration', { Poll: poll });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
 
 test.beforeEach(async () => {
@@ -81,23 +90,63 @@ test('switching tabs keeps the home feed where the reader left it', async ({ pag
   await shot(page, 'startup-home-back-on-tab-0');
 });
 
-test('first run with the server unreachable: the launch image, then the exit dialog', async ({ page }) => {
-  await cutContentServer(page);
+test('first run with the server unreachable: the launch image, then a dialog that tries again', async ({
+  page,
+}) => {
+  // The app's server address leads to a port where nothing listens yet: a refused connection.
+  const port = await freePort();
+  const standIn = `http://127.0.0.1:${port}`;
+  await page.route(`${contentUrl()}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(contentUrl(), standIn) }),
+  );
+  let attempts = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(CONFIGURATION_PATH)) attempts += 1;
+  });
   await page.goto(appUrl());
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByText(ERROR_GENERAL)).toBeVisible();
-  await expect(page.getByText(EXIT_BUTTON)).toBeVisible();
+  // A page cannot close its tab: the web offers to try again, not to leave.
+  const retry = page.getByRole('button', { name: RETRY });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText(EXIT_BUTTON)).toHaveCount(0);
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
   // The dialog fades in: photograph it once it has settled.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  // The dialog takes the focus; no focus ring is drawn around the screen-wide barrier.
-  const focusRing = await page.evaluate(() =>
-    document.activeElement ? getComputedStyle(document.activeElement).outlineWidth : null,
-  );
-  expect(focusRing).toBe('0px');
-  await shot(page, 'startup-exit-dialog');
+  await settled(page);
+  // The dialog takes the focus on its button (Enter tries again), shown by a tint, not a ring.
+  const focused = await page.evaluate(() => {
+    const element = document.activeElement;
+    return (
+      element && {
+        testId: element.getAttribute('data-testid'),
+        outline: getComputedStyle(element).outlineWidth,
+      }
+    );
+  });
+  expect(focused).toEqual({ testId: 'exit-dialog.retry', outline: '0px' });
+  await shot(page, 'startup-retry-dialog');
+
+  // A tap outside keeps it: the reader is never left on the bare launch image.
+  await page.mouse.click(20, 20);
+  await expect(retry).toBeVisible();
+
+  // Still nobody there: the configuration is asked for again and the dialog comes back.
+  expect(attempts).toBe(1);
+  await retry.click();
+  await expect.poll(() => attempts).toBe(2);
+  await expect(retry).toBeVisible();
+
+  const server = await startContentServer({ port, host: '127.0.0.1', publicUrl: contentUrl() });
+  try {
+    await retry.click();
+    await expect(page.getByTestId('tab-0')).toBeVisible();
+    await expect(page.getByText('الأكثر مشاهدة')).toBeAttached();
+    await expect(page.getByText(RETRY)).toHaveCount(0);
+    expect(await cachedConfiguration(page)).toBeDefined();
+    await shot(page, 'startup-after-retry');
+  } finally {
+    await server.close();
+  }
 });
 
 test('second run offline after one online run: the home screen with the cached configuration', async ({

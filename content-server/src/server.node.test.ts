@@ -2,6 +2,10 @@ import { get } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { gunzipSync } from 'node:zlib';
 
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { CAIRO_WEIGHTS, cairoFontFile, type CairoWeight } from '../../src/theme/cairoFaces';
 import { startContentServer, type ContentServer } from './server';
 import { PROPERTY_EDITORS_CHOICE, PROPERTY_VIDEOS } from './store';
 import { addressesIn, encodeQueryValue, getData, postJson, request } from './testing/client';
@@ -385,6 +389,56 @@ describe('pictures and addresses', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('web fonts', () => {
+  // The target exactly as written: fetch would tidy away the dot segments before sending.
+  const rawGet = (target: string): Promise<{ status: number; body: string }> =>
+    new Promise((resolve, reject) => {
+      get({ host: '127.0.0.1', port: server.port, path: target }, (res) => {
+        let body = '';
+        res.setEncoding('latin1');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      }).on('error', reject);
+    });
+  const packageDir = path.dirname(require.resolve('@expo-google-fonts/cairo/package.json'));
+
+  it("serves a Cairo style sheet with the app's faces, each file here and whole", async () => {
+    const sheet = await fetch(`${base}/fonts/cairo.css`, { headers: { Origin: 'null' } });
+    expect(sheet.status).toBe(200);
+    expect(sheet.headers.get('content-type')).toBe('text/css; charset=utf-8');
+    expect(sheet.headers.get('access-control-allow-origin')).toBe('*');
+    const css = await sheet.text();
+    const faces = [...css.matchAll(/font-family:'Cairo';[^}]*font-weight:(\d+);[^}]*src:url\(([^)]+)\)/g)];
+    expect(faces.map(([, weight]) => Number(weight))).toEqual(CAIRO_WEIGHTS);
+
+    for (const [, weight, relative] of faces) {
+      // Relative to the sheet, as a browser resolves it.
+      const address = new URL(relative ?? '', `${base}/fonts/cairo.css`).href;
+      // A sandboxed frame asks with the origin "null": the answer must be readable there.
+      const font = await fetch(address, { headers: { Origin: 'null' } });
+      expect(font.status).toBe(200);
+      expect(font.headers.get('content-type')).toBe('font/ttf');
+      expect(font.headers.get('access-control-allow-origin')).toBe('*');
+      const bytes = Buffer.from(await font.arrayBuffer());
+      const file = fs.readFileSync(path.join(packageDir, cairoFontFile(Number(weight) as CairoWeight)));
+      expect(bytes.equals(file)).toBe(true);
+    }
+  });
+
+  it.each([
+    '/fonts/Cairo_900Black.ttf',
+    '/fonts/../package.json',
+    '/fonts/..%2Fpackage.json',
+    '/fonts/%2E%2E%2F%2E%2E%2Fpackage.json',
+    '/fonts/Cairo_400Regular.ttf/',
+    '/fonts/',
+  ])('answers 404 to %s and reads no other file', async (target) => {
+    const reply = await rawGet(target);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('"name"');
   });
 });
 

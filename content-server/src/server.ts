@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +12,7 @@ import {
   parseFaultText,
   type Fault,
 } from './faults';
+import { cairoStyleSheet, FONT_CSS_PATH, fontFileAt, isFontPath } from './fonts';
 import { isPictureKind, renderPicture, type PictureKind } from './pictures';
 import { ContentError, ContentStore, type ListingQuery, type UpdateMode, type UpdatePolicy } from './store';
 
@@ -258,6 +260,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   const pictures = new Map<string, Buffer>();
+  const fonts = new Map<string, Buffer>();
   let store: ContentStore | undefined;
   let api: ReadonlyMap<string, Endpoint> = new Map();
 
@@ -422,6 +425,39 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     res.end(req.method === 'HEAD' ? undefined : png);
   };
 
+  // Stands in for the web-font service, so embedded pages show Cairo with no internet.
+  const handleFont = (req: IncomingMessage, res: ServerResponse, path: string): void => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      sendJson(req, res, 405, { Data: null, Message: 'use GET' }, true);
+      return;
+    }
+    const headers = {
+      ...CORS_HEADERS,
+      'Cache-Control': 'public, max-age=86400',
+      'Cross-Origin-Resource-Policy': 'cross-origin',
+    };
+    if (path === FONT_CSS_PATH) {
+      const css = Buffer.from(cairoStyleSheet(), 'utf8');
+      res.writeHead(200, {
+        ...headers,
+        'Content-Type': 'text/css; charset=utf-8',
+        'Content-Length': String(css.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : css);
+      return;
+    }
+    const file = fontFileAt(path);
+    if (file === null) {
+      sendJson(req, res, 404, { Data: null, Message: 'no such font' }, true);
+      return;
+    }
+    const font = fonts.get(file) ?? fs.readFileSync(file);
+    fonts.set(file, font);
+    res.writeHead(200, { ...headers, 'Content-Type': 'font/ttf', 'Content-Length': String(font.length) });
+    res.end(req.method === 'HEAD' ? undefined : font);
+  };
+
   const handleAdmin = async (req: IncomingMessage, res: ServerResponse, route: string): Promise<void> => {
     const reply = (status: number, body: unknown): void => sendJson(req, res, status, body, false);
     // Loopback only, and never from a web page: a browser always sends Origin on such requests.
@@ -511,7 +547,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     const separator = target.indexOf('?');
     const path = separator < 0 ? target : target.slice(0, separator);
     const query = new URLSearchParams(separator < 0 ? '' : target.slice(separator + 1));
-    const isPublic = path.startsWith(API_PREFIX) || path.startsWith('/images/');
+    const isPublic = path.startsWith(API_PREFIX) || path.startsWith('/images/') || isFontPath(path);
 
     if (req.method === 'OPTIONS' && isPublic) {
       res.writeHead(204, CORS_HEADERS).end();
@@ -519,6 +555,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     }
     if (path.startsWith(API_PREFIX)) return handleApi(req, res, path.slice(API_PREFIX.length), query);
     if (path.startsWith('/images/')) return handleImage(req, res, path);
+    if (isFontPath(path)) return handleFont(req, res, path);
     if (path.startsWith(ADMIN_PREFIX)) return handleAdmin(req, res, path.slice(ADMIN_PREFIX.length));
     if (path === '/' && (req.method === 'GET' || req.method === 'HEAD')) {
       sendJson(

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 
 export const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
@@ -68,4 +68,26 @@ export async function admin(path: string, body: unknown = {}): Promise<void> {
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`admin ${path}: ${response.status}`);
+}
+
+/**
+ * The home feed's row for `title`, ready to tap. The featured categories build only the page on
+ * screen and its neighbours, so a title that no other section shows is looked for tab by tab.
+ */
+export async function feedRow(page: Page, title: string): Promise<Locator> {
+  const pager = page.getByTestId('FeaturedCategoriesVertical');
+  await expect(pager).toBeAttached();
+  const tabs = pager.getByRole('tab');
+  const count = await tabs.count();
+  for (let index = 0; index < count; index += 1) {
+    const inPage = pager.getByTestId(`FeaturedCategoriesVertical.page.${index}`).getByText(title).first();
+    await tabs.nth(index).click();
+    const found = await inPage.waitFor({ state: 'attached', timeout: 1_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (found) return inPage;
+  }
+  // Not a featured article: another section of the feed shows it.
+  return page.getByText(title).first();
 }

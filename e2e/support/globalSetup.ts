@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startContentServer } from '../../content-server/src/server';
 import { buildServiceWorker } from '../../scripts/buildServiceWorker';
+import { CONTENT_SERVER_FONT_CSS_PATH } from '../../src/config/webFont';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 
@@ -36,9 +37,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         CI: '1',
         NODE_ENV: 'production',
         EXPO_PUBLIC_API_BASE_URL: contentUrl,
-        EXPO_PUBLIC_WEB_FONT_CSS_URL: `${appUrl}/__doubles/cairo.css`,
+        // A release build takes Cairo from the web-font service: here the content server stands in for it.
+        EXPO_PUBLIC_WEB_FONT_CSS_URL: `${contentUrl}${CONTENT_SERVER_FONT_CSS_PATH}`,
+        EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: contentUrl,
         EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
-        EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: appUrl,
         // The push screens are driven against the recording fake: the web has no push service.
         EXPO_PUBLIC_FAKE_PUSH: '1',
       },

@@ -16,37 +16,12 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-const CAIRO_DIR = path.resolve(__dirname, '../../node_modules/@expo-google-fonts/cairo');
-const CAIRO_FACES: Record<string, string> = {
-  '200': '200ExtraLight',
-  '300': '300Light',
-  '400': '400Regular',
-  '500': '500Medium',
-  '700': '700Bold',
-};
-
-// Stand-ins for the web-font service and the embed script, so article bodies never leave loopback.
+// A stand-in for the embed script, so article bodies never leave loopback.
 function serveTestDoubles(pathname: string, res: http.ServerResponse): boolean {
-  const cors = { 'Access-Control-Allow-Origin': '*' };
-  if (pathname === '/__doubles/cairo.css') {
-    const css = Object.entries(CAIRO_FACES)
-      .map(
-        ([weight, face]) =>
-          `@font-face{font-family:'Cairo';font-weight:${weight};font-display:swap;` +
-          `src:url('/__doubles/fonts/Cairo_${face}.ttf') format('truetype');}`,
-      )
-      .join('\n');
-    res.writeHead(200, { ...cors, 'Content-Type': TYPES['.css'] }).end(css);
-    return true;
-  }
-  const font = /^\/__doubles\/fonts\/Cairo_(\w+)\.ttf$/.exec(pathname);
-  if (font && Object.values(CAIRO_FACES).includes(font[1] ?? '')) {
-    res.writeHead(200, { ...cors, 'Content-Type': TYPES['.ttf'] });
-    fs.createReadStream(path.join(CAIRO_DIR, font[1] ?? '', `Cairo_${font[1]}.ttf`)).pipe(res);
-    return true;
-  }
   if (pathname === '/__doubles/embed.js') {
-    res.writeHead(200, { ...cors, 'Content-Type': TYPES['.js'] }).end('window.__embedLoaded = true;');
+    res
+      .writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Content-Type': TYPES['.js'] })
+      .end('window.__embedLoaded = true;');
     return true;
   }
   return false;

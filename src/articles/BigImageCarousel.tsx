@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Slide } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
-import { galleryShowsDots, opacityAlpha, withAlpha } from './carouselRules';
+import { galleryShowsDots } from './carouselRules';
 import { ImageView } from './ImageView';
 import { PageDotsCarousel } from './PageDotsCarousel';
+import { PictureShading } from './PictureShading';
 
 export type BigImageCarouselProps = {
   slides: readonly Slide[];
@@ -32,10 +32,6 @@ export function BigImageCarousel({ slides }: BigImageCarouselProps) {
   );
 }
 
-const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAlpha(opacity));
-const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
-const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
-
 /** Opens the zoomable picture; a slide without one opens nothing. */
 function openZoom(image: string | null): void {
   const imageUrl = image?.trim() ?? '';
@@ -49,20 +45,7 @@ function GalleryPage({ slide }: { slide: Slide }) {
       <View style={styles.fill}>
         <ImageView image={slide.image} fit="cover" />
       </View>
-      <LinearGradient
-        colors={SIDE_SHADE}
-        locations={[0.25, 0.9]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 0 }}
-        style={styles.fill}
-      />
-      <LinearGradient
-        colors={BOTTOM_SHADE}
-        locations={[0.1, 0.5]}
-        start={{ x: 0, y: 1 }}
-        end={{ x: 0, y: 0 }}
-        style={styles.fill}
-      />
+      <PictureShading />
       {slide.title ? (
         <AppText
           style={[AppTextStyles.text14_bold_white, styles.title]}

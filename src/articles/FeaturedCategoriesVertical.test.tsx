@@ -49,6 +49,22 @@ async function pressTab(title: string): Promise<void> {
   });
 }
 
+const PAGE_ID = /^FeaturedCategoriesVertical\.page\.(\d+)$/;
+/** The pages that exist, on screen or not. */
+const builtPages = () =>
+  screen
+    .queryAllByTestId(PAGE_ID, { includeHiddenElements: true })
+    .map((page) => Number(PAGE_ID.exec(String(page.props.testID))?.[1]))
+    .sort((a, b) => a - b);
+/** Every picture address that an image view was given. */
+const fetchedPictures = () =>
+  screen
+    .queryAllByTestId('ImageView.image', { includeHiddenElements: true })
+    .flatMap((image) => (image.props.source as { uri: string }[]).map((source) => source.uri))
+    .sort();
+const picturesOf = (ids: number[]) =>
+  ids.flatMap((id) => articlesOf(id).map((_, i) => testArticle(id * 10 + i + 1).Image ?? '')).sort();
+
 const labelOf = (cell: ReactTestInstance) => String(within(cell).getByText(/./).props.children);
 const tabTitles = () => screen.getAllByRole('tab').map(labelOf);
 const selectedTab = () => screen.queryAllByRole('tab', { selected: true }).map(labelOf);
@@ -86,6 +102,23 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
     await swipe(-300);
     expect(shownArticles()).toEqual(articlesOf(1));
     expect(selectedTab()).toEqual(['رياضة']);
+  });
+
+  it("builds only the page on screen and its neighbours, and fetches no other page's pictures", async () => {
+    const titles = ['رياضة', 'اقتصاد', 'ثقافة', 'صحة', 'فن', 'علوم'];
+    render(
+      <FeaturedCategoriesVertical featuredCategories={titles.map((title, i) => category(i + 1, title))} />,
+    );
+    expect(builtPages()).toEqual([0, 1]);
+    expect(fetchedPictures()).toEqual(picturesOf([1, 2]));
+
+    await pressTab('صحة');
+    expect(builtPages()).toEqual([2, 3, 4]);
+    expect(fetchedPictures()).toEqual(picturesOf([3, 4, 5]));
+
+    await swipe(300);
+    expect(selectedTab()).toEqual(['فن']);
+    expect(builtPages()).toEqual([3, 4, 5]);
   });
 
   it('after a tab press, a swipe goes on from the tapped category', async () => {
@@ -137,18 +170,21 @@ describe('height', () => {
   const pagesHeight = () =>
     (getAnimatedStyle(screen.getByTestId('FeaturedCategoriesVertical.pages')) as { height: number }).height;
 
-  function renderMeasured() {
-    render(<FeaturedCategoriesVertical featuredCategories={featured()} />);
-    PAGE_HEIGHTS.forEach((height, page) => {
+  // Pages lay out when they are built: only the one on screen and its neighbours are.
+  function layOutBuiltPages() {
+    for (const page of builtPages()) {
       fireEvent(
         screen.getByTestId(`FeaturedCategoriesVertical.page.${page}`, { includeHiddenElements: true }),
         'layout',
-        {
-          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
-        },
+        { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: PAGE_HEIGHTS[page] } } },
       );
-    });
+    }
     act(() => void jest.advanceTimersByTime(16));
+  }
+
+  function renderMeasured() {
+    render(<FeaturedCategoriesVertical featuredCategories={featured()} />);
+    layOutBuiltPages();
   }
 
   it('opens at the height of the first page, without growing into it', () => {
@@ -159,6 +195,7 @@ describe('height', () => {
   it("takes the tapped category's height over a short animation", async () => {
     renderMeasured();
     await pressTab('ثقافة');
+    layOutBuiltPages();
     act(() => void jest.advanceTimersByTime(HEIGHT_ANIMATION_MS / 2));
     expect(pagesHeight()).toBeGreaterThan(300);
     expect(pagesHeight()).toBeLessThan(500);

@@ -29,6 +29,12 @@ export const HEIGHT_ANIMATION_MS = 250;
 
 const TAB_LABEL_PADDING = { end: 16 } as const;
 
+/**
+ * Pages built either side of the one on screen, counting it (the carousel's window): its neighbours
+ * are ready for a swipe, and a page further away is not built and fetches no pictures until it nears.
+ */
+const RENDER_WINDOW = 2;
+
 /** Names a category across landings: the server may send the same categories again, or reorder them. */
 const categoryKey = (category: FeaturedCategories): string => `${category.ID ?? ''}\n${category.Title ?? ''}`;
 
@@ -151,6 +157,7 @@ function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPage
                 data={order.pages}
                 defaultIndex={order.pageAt(initialPage)}
                 loop={false}
+                renderWindowSize={RENDER_WINDOW}
                 progress={carouselProgress}
                 style={{ width, height: '100%' }}
                 scrollEnabled={false}

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, render, screen } from '@testing-library/react-native';
+import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
 
 import { LoadingView } from '@/status/LoadingView';
 import { Configuration, type AdItem, type Poll } from '@/content/records';
@@ -39,9 +40,9 @@ function configure(fields: Partial<Configuration> = {}) {
   setConfiguration({ ...Configuration.initial(), poll: poll(5), Ads: [ad(1)], ...fields });
 }
 
-function mount(initial?: HomeState) {
+function mount(initial?: HomeState, wrapper?: typeof EdgeToEdgePhone) {
   const bloc = new ScriptedHomeBloc(initial);
-  const view = render(<HomeTab createBloc={() => bloc} />);
+  const view = render(<HomeTab createBloc={() => bloc} />, { wrapper });
   const emit = (...states: HomeState[]) => act(() => bloc.emit(...states));
   return { bloc, view, emit };
 }
@@ -271,6 +272,13 @@ describe('HomeTab connection notice', () => {
     expect(screen.getByText(text)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('SnackBar')).toBeNull();
+  });
+
+  it('sits right on the tab bar of an edge-to-edge phone: the bar keeps clear of the system bar itself', () => {
+    const { emit } = mount(undefined, EdgeToEdgePhone);
+    emit({ type: 'NotConnected', hasCache: true });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('SnackBar.anchor')).toHaveStyle({ bottom: 0 });
   });
 
   it('is raised by no other state', () => {

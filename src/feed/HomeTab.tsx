@@ -19,16 +19,12 @@ import { generateAppbarWithIcon } from '@/utils/Utils';
 
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
-import { SnackBar } from '@/status/SnackBar';
-import { useTimedNotice } from '@/status/useTimedNotice';
+import { PageNotice, usePageNotice } from '@/status/PageNotice';
 
 export type HomeTabProps = {
   createBloc?: () => HomeBlocSource;
 };
 
-export const NOTICE_DELAY_MS = 2000;
-export const NOTICE_DURATION_MS = 5000;
-const NOTICE_COLOR = '#F44336';
 const SLIDER_HEIGHT = 280;
 const BOTTOM_SPACE = 50;
 
@@ -66,14 +62,14 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
   const [sections, dispatch] = useReducer(reduceSections, bloc.state, (state) =>
     reduceSections(EMPTY, state),
   );
-  const notice = useTimedNotice();
+  const notice = usePageNotice();
   const started = useRef(false);
 
   useBlocListener(bloc, (state) => {
     dispatch(state);
     if (state.type === 'NotConnected') {
       const key = state.hasCache ? 'offline_data_not_connected' : 'not_connected';
-      notice.show(l10n.translate(key), { delayMs: NOTICE_DELAY_MS, durationMs: NOTICE_DURATION_MS });
+      notice.show(l10n.translate(key));
     }
   });
 
@@ -86,7 +82,8 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
   return (
     <View style={styles.page} testID="HomeTab">
       {sections.loading ? <LoadingView /> : <FeedPage sections={sections} />}
-      <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
+      {/* Above the tab bar, which keeps clear of the system bar itself. */}
+      <PageNotice text={notice.text} />
     </View>
   );
 }

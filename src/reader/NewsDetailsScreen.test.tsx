@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions } from 'react-native';
 
+import { EDGE_TO_EDGE_INSETS, EdgeToEdgePhone } from '../../jest/edgeToEdge';
 import { TEST_VIDEO, testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
 import { appLocalizations } from '@/i18n';
@@ -86,10 +87,12 @@ const loaded = (article: Article): NewsDetailState => ({
   articleDetails: ArticleDetails.of(article),
 });
 
-function mount(opened: Article = listed, initial?: NewsDetailState) {
+function mount(opened: Article = listed, initial?: NewsDetailState, wrapper?: typeof EdgeToEdgePhone) {
   const bloc = new ScriptedNewsDetailBloc(initial);
   const createBloc = jest.fn(() => bloc);
-  const view = render(<NewsDetailsScreen route={{ params: articlePage(opened) }} createBloc={createBloc} />);
+  const view = render(<NewsDetailsScreen route={{ params: articlePage(opened) }} createBloc={createBloc} />, {
+    wrapper,
+  });
   const emit = (...states: NewsDetailState[]) => act(() => bloc.emit(...states));
   return { bloc, view, emit, createBloc };
 }
@@ -278,6 +281,14 @@ describe('NewsDetailsScreen offline notice', () => {
     expect(screen.getByTestId('SnackBar')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('SnackBar')).toBeNull();
+  });
+
+  it('stays above the system bar of an edge-to-edge phone, since the page covers the tab bar', async () => {
+    const { emit } = mount(listed, undefined, EdgeToEdgePhone);
+    emit({ type: 'Loading' }, { type: 'NotConnected' });
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('SnackBar.anchor')).toHaveStyle({ bottom: EDGE_TO_EDGE_INSETS.bottom });
   });
 });
 

@@ -1,19 +1,17 @@
 import type { RouteProp } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BigImageCarousel } from '@/articles/BigImageCarousel';
-import { opacityAlpha, withAlpha } from '@/articles/carouselRules';
 import { ErrorView } from '@/status/ErrorView';
 import { ImageView } from '@/articles/ImageView';
+import { PictureShading } from '@/articles/PictureShading';
 import { LoadingView } from '@/status/LoadingView';
 import type { StateSource } from '@/bloc/Bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { Article, ArticleDetails } from '@/content/records';
-import { SnackBar } from '@/status/SnackBar';
-import { useTimedNotice } from '@/status/useTimedNotice';
+import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { useAppLocalizations } from '@/i18n';
 import { shareSheet } from '@/platform/share';
 import { trackArticle } from '@/analytics/analyticsOps';
@@ -35,9 +33,6 @@ import { VideoUnavailable } from './VideoUnavailable';
 import { articleShareContent } from './shareText';
 import { YoutubePlayer } from './YoutubePlayer';
 
-export const NOTICE_DELAY_MS = 2000;
-export const NOTICE_DURATION_MS = 5000;
-const NOTICE_COLOR = '#F44336';
 const GET_NEWS_DETAILS: NewsDetailEvent = { type: 'GetNewsDetails' };
 
 /** What the screen needs of its state machine; tests hand in a scripted one. */
@@ -67,7 +62,7 @@ export function NewsDetailsScreen({
   const bloc = useBloc(() => createBloc(id));
   const state = useBlocState(bloc);
   const l10n = useAppLocalizations();
-  const notice = useTimedNotice();
+  const notice = usePageNotice();
   const [articleDetails, setArticleDetails] = useState(() => ArticleDetails.of(article));
   const [isSaved, setIsSaved] = useState(false);
   const tracked = useRef(false);
@@ -105,17 +100,14 @@ export function NewsDetailsScreen({
         (saved) => saved !== undefined && setArticleDetails(ArticleDetails.of(saved)),
         (error: unknown) => debugLog('The saved articles could not be read', error),
       );
-      notice.show(l10n.translate('offline_data_not_connected'), {
-        delayMs: NOTICE_DELAY_MS,
-        durationMs: NOTICE_DURATION_MS,
-      });
+      notice.show(l10n.translate('offline_data_not_connected'));
     }
   });
 
   const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
   const { show } = notice;
   const onSaveRefused = useCallback(
-    () => show(l10n.translate('save_no_room'), { delayMs: 0, durationMs: NOTICE_DURATION_MS }),
+    () => show(l10n.translate('save_no_room'), { immediately: true }),
     [show, l10n],
   );
 
@@ -128,7 +120,8 @@ export function NewsDetailsScreen({
         { isSaved, setIsSaved, onSaveRefused },
         retry,
       )}
-      <SnackBar text={notice.text} backgroundColor={NOTICE_COLOR} />
+      {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
+      <PageNotice text={notice.text} aboveBottomInset />
     </View>
   );
 }
@@ -294,10 +287,6 @@ function ImageLayout({
   );
 }
 
-const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAlpha(opacity));
-const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
-const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
-
 function SingleImage({ image }: { image: string | null }) {
   const imageUrl = image?.trim() ?? '';
   // Without an address there is nothing to zoom.
@@ -311,22 +300,7 @@ function SingleImage({ image }: { image: string | null }) {
       testID="NewsDetailsScreen.singleImage"
     >
       <ImageView image={image} fit="cover" />
-      <LinearGradient
-        colors={SIDE_SHADE}
-        locations={[0.25, 0.9]}
-        start={{ x: 1, y: 0 }}
-        end={{ x: 0, y: 0 }}
-        style={styles.shade}
-        pointerEvents="none"
-      />
-      <LinearGradient
-        colors={BOTTOM_SHADE}
-        locations={[0.1, 0.5]}
-        start={{ x: 0, y: 1 }}
-        end={{ x: 0, y: 0 }}
-        style={styles.shade}
-        pointerEvents="none"
-      />
+      <PictureShading />
     </Pressable>
   );
 }
@@ -336,5 +310,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pinned: { backgroundColor: AppColors.white, zIndex: 1 },
   player: { backgroundColor: AppColors.black },
-  shade: { ...StyleSheet.absoluteFill },
 });

@@ -5,6 +5,7 @@ import { fakeAnalytics } from '@/platform/analytics/fake';
 import { push } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { currentDialog, showExitDialog } from '@/utils/dialogStore';
 import { MyApp } from './MyApp';
 import { settings } from '@/config/settings';
 
@@ -42,5 +43,14 @@ describe('MyApp', () => {
     render(<MyApp />);
     await act(async () => {});
     expect((push as FakePush).appIds).toEqual([settings.pushAppId]);
+  });
+
+  it('a new root does not bring back an exit dialog asked for before it', async () => {
+    showExitDialog('error_general');
+    render(<MyApp />);
+    await act(async () => {});
+    expect(currentDialog()).toBeNull();
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeTruthy();
   });
 });

@@ -13,7 +13,7 @@ import { createPictureStore } from '@/offline/devicePictureStore';
 import { SavedPictures } from '@/offline/SavedPictures';
 import { AppColors, AppTextStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
-import { DialogHost } from '@/utils/Utils';
+import { DialogHost, dismissDialog } from '@/utils/Utils';
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
 import { linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/rootStack';
@@ -46,6 +46,10 @@ function reportCurrentRoute() {
 
 export function MyApp() {
   const fontsReady = useAppFonts();
+
+  // Module state outlives the root: on Android the JavaScript runtime can survive the activity, and a
+  // dialog asked for before would come back over a fresh start.
+  useEffect(() => dismissDialog(), []);
 
   useEffect(() => {
     let mounted = true;

@@ -1,11 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Configuration } from '@/content/records';
 import { FetchDataException } from '@/content/AppException';
+import { appLocalizations } from '@/i18n';
 import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeExit } from '@/platform/exit/fake';
+import { DialogHost } from '@/utils/DialogHost';
 import { currentDialog, dismissDialog } from '@/utils/dialogStore';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiBlocServices } from './ApiBloc';
@@ -21,10 +24,13 @@ const offline = async (): Promise<Configuration> => {
   throw new FetchDataException('error_notConnected');
 };
 
-function renderSplash(services: {
-  cache: () => Promise<Configuration | null>;
-  fetch: () => Promise<Configuration>;
-}) {
+function renderSplash(
+  services: {
+    cache: () => Promise<Configuration | null>;
+    fetch: () => Promise<Configuration>;
+  },
+  exit = fakeExit(),
+) {
   const deps = {
     store: {
       getConfigurationCache: services.cache,
@@ -40,6 +46,7 @@ function renderSplash(services: {
         <Stack.Screen name="SplashScreen" component={Splash} />
         <Stack.Screen name="HomeScreen" component={Home} />
       </Stack.Navigator>
+      <DialogHost exit={exit} />
     </NavigationContainer>,
   );
   return deps;
@@ -97,5 +104,25 @@ describe('SplashScreen', () => {
     await settle();
     expect(rootRoutes()).toEqual(['SplashScreen']);
     expect(currentDialog()).toEqual(expect.objectContaining({ message: 'error_general' }));
+  });
+
+  it('on the web, a first run offline offers to try again, and a retry that gets through goes home', async () => {
+    const answers = [offline, offline, async () => fetched];
+    const fetch = () => (answers.shift() ?? offline)();
+    const deps = renderSplash({ cache: async () => null, fetch }, fakeExit({ canExit: false }));
+    const retry = () => fireEvent.press(screen.getByText(appLocalizations.translate('retry')));
+    await settle();
+
+    retry();
+    await settle();
+    // Still unreachable: the dialog is back, the splash stays.
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['SplashScreen']);
+
+    retry();
+    await settle();
+    expect(deps.api.fetchConfiguration).toHaveBeenCalledTimes(3);
+    expect(rootRoutes()).toEqual(['HomeScreen']);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });
 });

@@ -34,7 +34,8 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
       // The home screen, and above it the page the app was opened on, if any.
       enterHome();
     } else if (state.type === 'Fail') {
-      showExitDialog(state.message);
+      // Where the app cannot end itself (the web), the dialog offers to load the configuration again.
+      showExitDialog(state.message, () => bloc.add({ type: 'GetConfiguration' }));
     }
   });
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, AppTextStyles } from '@/theme';
 
@@ -9,16 +10,26 @@ export type SnackBarProps = {
   backgroundColor: string;
   /** A button at the end of the bar, such as an undo. */
   action?: { label: string; onPress(): void };
+  /**
+   * For a page that reaches the bottom of the screen: the bar stays above the system's navigation
+   * bar or home indicator (drawn over the app edge to edge). A page above the tab bar needs none.
+   */
+  aboveBottomInset?: boolean;
 };
 
 /**
  * A one-line notice across the bottom of the page it is placed in. The owner decides when it
  * shows (see `useTimedNotice`); the page must let it lie over its content.
  */
-export function SnackBar({ text, backgroundColor, action }: SnackBarProps) {
+export function SnackBar({ text, backgroundColor, action, aboveBottomInset = false }: SnackBarProps) {
+  const insets = useSafeAreaInsets();
   if (text === null) return null;
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <View
+      style={[styles.anchor, { bottom: aboveBottomInset ? insets.bottom : 0 }]}
+      pointerEvents="box-none"
+      testID="SnackBar.anchor"
+    >
       <Animated.View
         entering={FadeIn.duration(150)}
         exiting={FadeOut.duration(150)}
@@ -39,7 +50,7 @@ export function SnackBar({ text, backgroundColor, action }: SnackBarProps) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  anchor: { position: 'absolute', left: 0, right: 0 },
   bar: {
     minHeight: 48,
     paddingHorizontal: 16,

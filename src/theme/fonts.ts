@@ -1,14 +1,8 @@
 import { Platform } from 'react-native';
 
-export type CairoWeight = 200 | 300 | 400 | 500 | 700;
+import { cairoFaceName, type CairoWeight } from './cairoFaces';
 
-const FACE_SUFFIX: Record<CairoWeight, string> = {
-  200: '200ExtraLight',
-  300: '300Light',
-  400: '400Regular',
-  500: '500Medium',
-  700: '700Bold',
-};
+export type { CairoWeight } from './cairoFaces';
 
 const IOS_POSTSCRIPT: Record<CairoWeight, string> = {
   200: 'Cairo-ExtraLight',
@@ -24,9 +18,7 @@ const IOS_POSTSCRIPT: Record<CairoWeight, string> = {
  * Each face is its own family, so no fontWeight is set (that would make the platform fake a bold).
  */
 export function cairoFace(weight: CairoWeight): { fontFamily: string } {
-  return {
-    fontFamily: Platform.OS === 'ios' ? IOS_POSTSCRIPT[weight] : `Cairo_${FACE_SUFFIX[weight]}`,
-  };
+  return { fontFamily: Platform.OS === 'ios' ? IOS_POSTSCRIPT[weight] : cairoFaceName(weight) };
 }
 
 const WEIGHTS: readonly CairoWeight[] = [200, 300, 400, 500, 700];

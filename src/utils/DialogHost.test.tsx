@@ -11,8 +11,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderHost() {
-  const exit = fakeExit();
+function renderHost(exit = fakeExit()) {
   render(<DialogHost exit={exit} />);
   return exit;
 }
@@ -36,7 +35,7 @@ describe('the exit dialog', () => {
 
   it('is requested from outside React and returns at once', () => {
     expect(showExitDialog('error_general')).toBeUndefined();
-    expect(currentDialog()).toEqual({ kind: 'exit', message: 'error_general' });
+    expect(currentDialog()).toEqual({ kind: 'exit', message: 'error_general', retry: null });
     renderHost();
     expect(screen.getByText(appLocalizations.translate('error_general'))).toBeTruthy();
   });
@@ -61,5 +60,48 @@ describe('the exit dialog', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
     expect(exit.exits).toBe(0);
+  });
+
+  it('where the app can end itself, keeps the exit button even when a retry is offered', () => {
+    const retry = jest.fn();
+    renderHost();
+    act(() => showExitDialog('error_general', retry));
+    expect(screen.getByText(EXIT_BUTTON_LABEL)).toBeTruthy();
+    expect(screen.queryByText(appLocalizations.translate('retry'))).toBeNull();
+  });
+});
+
+describe('the exit dialog where a page cannot end itself', () => {
+  const web = () => fakeExit({ canExit: false });
+
+  it('tries again instead of leaving: the button closes the dialog and runs the retry, once', () => {
+    jest.useFakeTimers();
+    const retry = jest.fn();
+    const exit = renderHost(web());
+    act(() => showExitDialog('error_general', retry));
+    expect(screen.queryByText(EXIT_BUTTON_LABEL)).toBeNull();
+
+    fireEvent.press(screen.getByText(appLocalizations.translate('retry')));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(exit.exits).toBe(0);
+  });
+
+  it('stays up on a tap outside it: without it the reader would be left on the launch image', () => {
+    const retry = jest.fn();
+    renderHost(web());
+    act(() => showExitDialog('error_general', retry));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+    expect(retry).not.toHaveBeenCalled();
+  });
+
+  it('without a retry, keeps the exit button and closes on a tap outside', () => {
+    renderHost(web());
+    act(() => showExitDialog('error_general'));
+    expect(screen.getByText(EXIT_BUTTON_LABEL)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
   });
 });

@@ -16,7 +16,9 @@ export function DialogHost({ exit = appExit, openLink = appOpenLink }: Props) {
   if (dialog === null) return null;
   switch (dialog.kind) {
     case 'exit':
-      return <ExitDialog message={dialog.message} exit={exit} onDismiss={dismissDialog} />;
+      return (
+        <ExitDialog message={dialog.message} exit={exit} retry={dialog.retry} onDismiss={dismissDialog} />
+      );
     case 'update':
       return (
         <UpdateDialog

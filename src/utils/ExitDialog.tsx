@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppExit } from '@/platform/exit';
@@ -11,29 +12,49 @@ export const EXIT_DELAY_MS = 1000;
 type Props = {
   message: string | null;
   exit: AppExit;
+  /** Offered instead of leaving where the app cannot end itself. */
+  retry: (() => void) | null;
   onDismiss: () => void;
 };
 
-/** A modal alert with one text and one button that ends the app a second after it is pressed. */
-export function ExitDialog({ message, exit, onDismiss }: Props) {
+/**
+ * A modal alert with one text and one button that ends the app a second after it is pressed. A web
+ * page cannot end itself: there the button tries again, and the dialog stays until it is pressed,
+ * since a dismissed dialog would leave the reader on the launch image with nothing to do.
+ */
+export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
   const localizations = useAppLocalizations();
   const text = localizations.translateMessage(message) ?? EXIT_DIALOG_FALLBACK_TEXT;
+  const [buttonFocused, setButtonFocused] = useState(false);
+  const retryInstead = exit.canExit ? null : retry;
+  const dismiss = retryInstead === null ? onDismiss : undefined;
+  const onPress =
+    retryInstead === null
+      ? () => setTimeout(() => exit.exitApp(), EXIT_DELAY_MS)
+      : () => {
+          onDismiss();
+          retryInstead();
+        };
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={onDismiss}>
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
       <View style={styles.centre}>
         {/* A sibling behind the panel, not its parent, so taps on the panel never reach it. */}
-        <Pressable
-          style={styles.barrier}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={localizations.translate('close')}
-          testID="dialog-barrier"
-        />
+        {dismiss ? (
+          <Pressable
+            style={styles.barrier}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel={localizations.translate('close')}
+            testID="dialog-barrier"
+          />
+        ) : (
+          <View style={styles.barrier} testID="dialog-barrier" />
+        )}
         <View
           style={styles.panel}
           accessibilityViewIsModal
-          onAccessibilityEscape={onDismiss}
+          onAccessibilityEscape={dismiss}
           testID="exit-dialog"
         >
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -42,10 +63,15 @@ export function ExitDialog({ message, exit, onDismiss }: Props) {
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => setTimeout(() => exit.exitApp(), EXIT_DELAY_MS)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              onPress={onPress}
+              onFocus={() => setButtonFocused(true)}
+              onBlur={() => setButtonFocused(false)}
+              style={({ pressed }) => [styles.button, (pressed || buttonFocused) && styles.buttonPressed]}
+              testID={retryInstead === null ? 'exit-dialog.exit' : 'exit-dialog.retry'}
             >
-              <AppText style={AppTextStyles.text14_bold_blue}>{EXIT_BUTTON_LABEL}</AppText>
+              <AppText style={AppTextStyles.text14_bold_blue}>
+                {retryInstead === null ? EXIT_BUTTON_LABEL : localizations.translate('retry')}
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -75,6 +101,14 @@ const styles = StyleSheet.create({
   contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  // On the web the dialog focuses its button: a tint shows it, as a press does, instead of a ring.
+  button: {
+    minHeight: 36,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderRadius: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   buttonPressed: { backgroundColor: 'rgba(31, 34, 67, 0.12)' },
 });

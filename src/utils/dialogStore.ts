@@ -8,6 +8,8 @@ export type DialogRequest =
       kind: 'exit';
       /** A string-table key, or null for the fixed text. */
       message: string | null;
+      /** Tries again what failed; offered where the app cannot end itself (the web). */
+      retry: (() => void) | null;
     }
   | {
       kind: 'update';
@@ -52,10 +54,11 @@ export function useCurrentDialog(): DialogRequest | null {
 
 /**
  * The fatal-error dialog: `message` translated (a key the table lacks is shown as it is), or a
- * fixed text without one. Returns at once.
+ * fixed text without one. Its button ends the app; where a page cannot end itself it runs `retry`
+ * instead, when one is given. Returns at once.
  */
-export function showExitDialog(message?: string | null): void {
-  showDialog({ kind: 'exit', message: message ?? null });
+export function showExitDialog(message?: string | null, retry?: () => void): void {
+  showDialog({ kind: 'exit', message: message ?? null, retry: retry ?? null });
 }
 
 /** The required-update dialog (iOS): "close", "continue" when the update may wait, and "update". */

@@ -1,4 +1,11 @@
 import type { LinkHandler } from '@/platform/links';
+import {
+  APP_SCHEME,
+  HANDLER_SCHEMES,
+  parseAddress,
+  SOCIAL_APP_SCHEMES,
+  WEB_SCHEMES,
+} from '@/platform/links/schemes';
 import { debugLog } from '@/config/logger';
 
 /** What the app does with an address it was asked to open. */
@@ -21,23 +28,9 @@ export interface LinkGateOptions {
   allowSocialApps?: boolean;
 }
 
-const APP_SCHEME = 'kavro:';
-const WEB_SCHEMES: ReadonlySet<string> = new Set(['https:', 'http:']);
-const HANDLER_SCHEMES: ReadonlySet<string> = new Set(['mailto:', 'tel:']);
-const SOCIAL_APP_SCHEMES: ReadonlySet<string> = new Set(['fb:', 'instagram:', 'twitter:', 'linkedin:']);
-
-// The global URL is the WHATWG parser everywhere: the browser's on the web, Expo's on native.
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
 /** Decides what opening `address` means. The address is parsed, never matched as text. */
 export function decideLink(address: string, options: LinkGateOptions = {}): LinkDecision {
-  const url = parse(address);
+  const url = parseAddress(address);
   if (url === null) return { kind: 'refuse' };
   const scheme = url.protocol;
   if (WEB_SCHEMES.has(scheme)) return { kind: 'browser', url: url.href };

@@ -5,9 +5,11 @@ export interface FakeExit extends AppExit {
   readonly exits: number;
 }
 
-export function fakeExit(): FakeExit {
+/** `canExit` false stands for the web, where a page cannot end itself. */
+export function fakeExit({ canExit = true }: { canExit?: boolean } = {}): FakeExit {
   let exits = 0;
   return {
+    canExit,
     get exits() {
       return exits;
     },

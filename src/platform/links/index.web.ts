@@ -1,18 +1,7 @@
+import { HANDLER_SCHEMES, schemeOf, WEB_SCHEMES } from './schemes';
 import type { LinkHandler } from './types';
 
 export type { LinkHandler } from './types';
-
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-// Handed to the browser, which passes them to the mail or phone app and keeps this page.
-const HANDLER_SCHEMES = new Set(['mailto:', 'tel:']);
-
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
 
 export const links: LinkHandler = {
   async canOpenURL(url) {
@@ -25,6 +14,7 @@ export const links: LinkHandler = {
       // A new browsing context, so the app's own page stays; it gets no handle back to this one.
       window.open(url, '_blank', 'noopener,noreferrer');
     } else if (scheme !== null && HANDLER_SCHEMES.has(scheme)) {
+      // The browser hands these to the mail or phone app and keeps this page.
       window.location.assign(url);
     } else {
       throw new Error(`The web app opens no ${scheme ?? 'unreadable'} address`);

@@ -1,0 +1,58 @@
+import schemes from '../src/platform/links/schemes.json';
+import { prebuild, runChecks, type PrebuiltProject } from './checkPrebuild';
+
+// The real prebuild (offline, from Expo's packaged template) into a scratch copy.
+let prebuilt: Awaited<ReturnType<typeof prebuild>> | undefined;
+let project: PrebuiltProject;
+
+beforeAll(async () => {
+  prebuilt = await prebuild();
+  project = prebuilt.project;
+}, 180_000);
+afterAll(() => prebuilt?.dispose());
+
+type Intent = {
+  action?: { $: Record<string, string> }[];
+  category?: unknown[];
+  data?: { $: Record<string, string> }[];
+};
+
+describe('the prebuilt native projects', () => {
+  it("let Android answer canOpenURL for every scheme the link gate opens: a VIEW query each, as RN's Linking asks", () => {
+    const intents = (project.androidManifest.manifest.queries ?? []).flatMap(
+      (query) => (query.intent ?? []) as Intent[],
+    );
+    const plainView = intents.filter(
+      (intent) =>
+        intent.action?.some((action) => action.$['android:name'] === 'android.intent.action.VIEW') &&
+        (intent.category ?? []).length === 0,
+    );
+    const declared = plainView.flatMap(
+      (intent) => intent.data?.map((data) => data.$['android:scheme']) ?? [],
+    );
+    for (const scheme of [...schemes.web, ...schemes.handlers, ...schemes.socialApps])
+      expect(declared).toContain(scheme);
+    // Declared once each, whatever the template already had.
+    expect(new Set(declared).size).toBe(declared.length);
+  });
+
+  it('let iOS answer canOpenURL for the mail, phone and social apps', () => {
+    expect(project.infoPlist.LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining([...schemes.handlers, ...schemes.socialApps]),
+    );
+  });
+
+  it('pass the checks, which do catch a project without the declarations', () => {
+    expect(runChecks(project).flatMap(({ problems }) => problems)).toEqual([]);
+
+    const bare: PrebuiltProject = {
+      ...project,
+      androidManifest: { manifest: { ...project.androidManifest.manifest, queries: [] } },
+      infoPlist: { ...project.infoPlist, LSApplicationQueriesSchemes: ['fb'] },
+    };
+    const problems = runChecks(bare).flatMap((result) => result.problems);
+    expect(problems).toContain('AndroidManifest.xml: no <queries> VIEW intent for "mailto:"');
+    expect(problems).toContain('Info.plist: "instagram" missing from LSApplicationQueriesSchemes');
+    expect(problems).not.toContain('Info.plist: "fb" missing from LSApplicationQueriesSchemes');
+  });
+});

@@ -1,0 +1,28 @@
+// The scheme lists are JSON so the link-queries config plugin, which can load no other TypeScript
+// file, declares exactly the schemes the app opens.
+import schemes from './schemes.json';
+
+const protocols = (names: readonly string[]): ReadonlySet<string> => new Set(names.map((name) => `${name}:`));
+
+/** The app's own links. */
+export const APP_SCHEME = 'kavro:';
+/** Web pages: the system browser. */
+export const WEB_SCHEMES = protocols(schemes.web);
+/** Handed to the mail or phone application. */
+export const HANDLER_SCHEMES = protocols(schemes.handlers);
+/** The social networks' own applications, for the social links the app builds itself. */
+export const SOCIAL_APP_SCHEMES = protocols(schemes.socialApps);
+
+/** Parses with the WHATWG URL parser (the browser's on the web, Expo's on native); null when unreadable. */
+export function parseAddress(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** The address's scheme with its colon ("https:"), or null when the address cannot be read. */
+export function schemeOf(address: string): string | null {
+  return parseAddress(address)?.protocol ?? null;
+}
