@@ -63,7 +63,14 @@ const storedPictures = (page: Page) =>
 const detail = (page: Page) => page.getByTestId('NewsDetailsScreen');
 
 async function openFromFeed(page: Page, title: string): Promise<void> {
-  const row = page.getByText(title).first();
+  // A row a reader can reach: a featured category's rows only on its own page, so turn to it.
+  const row = page.getByRole('button', { name: title }).first();
+  const featured = page.getByTestId('FeaturedCategoriesVertical');
+  await expect(featured).toBeVisible();
+  const tabs = featured.getByRole('tab');
+  for (let tab = 0; (await row.count()) === 0 && tab < (await tabs.count()); tab += 1) {
+    await tabs.nth(tab).click();
+  }
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(detail(page)).toBeVisible();
