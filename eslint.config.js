@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const a11yRules = require('./scripts/eslint-a11y');
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +50,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every control speaks: a role, and a name when it shows no text.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { kavro: a11yRules },
+    rules: { 'kavro/controls-speak': 'error' },
   },
   {
     // Text must go through AppText so the device font scale never applies.

@@ -1,6 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { admin, appUrl, contentUrl, shot } from './support/app';
 
 // Sample content server data: the home feed's highlighted section runs to four pages of ten.
@@ -32,6 +33,7 @@ async function openSportsListing(page: Page): Promise<Locator> {
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('appbar')).toContainText(SPORTS);
   await expect(screen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  await expectAccessible(page, 'a listing');
   return screen;
 }
 
@@ -124,10 +126,11 @@ test('search finds a word written with another alef form, and a result opens its
   const screen = page.getByTestId('SearchScreen');
   await expect(screen).toBeVisible();
   await shot(page, 'browse-search-empty');
+  await expectAccessible(page, 'the search screen');
 
   // The titles spell it "أسعار"; the reader types it without the hamza.
   await screen.getByTestId('SearchScreen.field').fill('اسعار');
-  await expect(screen.getByTestId('SearchScreen.clear')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'مسح نص البحث' })).toBeVisible();
   const rows = screen.getByTestId('SearchResultRow');
   await expect(rows.first()).toBeVisible({ timeout: 5_000 });
   const found = rows.filter({ hasText: 'أسعار الفائدة' }).first();
@@ -135,6 +138,7 @@ test('search finds a word written with another alef form, and a result opens its
   await page.waitForTimeout(1000);
   await shot(page, 'browse-search-results');
   expect(await accessibilityProblems(page, 'SearchScreen')).toEqual([]);
+  await expectAccessible(page, 'search results');
   expect(pagesAsked(await requestLog(), 'search/results')).toEqual([
     `GET search/results?keyword=${encodeURIComponent('اسعار')}&CurrentPage=1`,
   ]);
@@ -186,6 +190,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   await page.waitForTimeout(1000);
   await shot(page, 'browse-tag');
   expect(await accessibilityProblems(page, 'NewsListingByTagScreen')).toEqual([]);
+  await expectAccessible(page, 'a tag listing');
   await tagScreen.getByTestId('appbar-back').click();
   await expect(tagScreen).toHaveCount(0);
 
@@ -201,6 +206,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   await page.waitForTimeout(800);
   await shot(page, 'browse-author');
   expect(await accessibilityProblems(page, 'AuthorDetailsScreen')).toEqual([]);
+  await expectAccessible(page, 'an author page');
   expect(pagesAsked(await requestLog(), 'news/authordetails')).toEqual([
     'GET news/authordetails?ID=3&CurrentPage=1',
   ]);

@@ -60,7 +60,7 @@ test('a vote shows the results, and a reload still shows them', async ({ page })
   await expect(firstAnswer).toBeVisible();
   await firstAnswer.click();
   await expect(poll.getByRole('progressbar').first()).toBeVisible();
-  await expect(poll.getByText(/^\d+\.\d%$/).first()).toBeVisible();
+  await expect(poll.getByRole('progressbar').first()).toHaveAttribute('aria-valuetext', /^\d+\.\d%$/);
   await expect(poll.getByRole('button')).toHaveCount(0);
   await shot(page, 'home-poll-results');
 

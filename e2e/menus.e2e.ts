@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectAccessible as expectAxeClean } from './support/a11y';
 import { admin, appUrl, contentUrl, shot } from './support/app';
 
 // Sample content server data: two titles of the home feed's political list, a category with
@@ -26,14 +26,9 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('HomeTab.feed')).toBeVisible();
 }
 
-/** Serious accessibility faults on what is on screen now, the tab bar aside (it has its own checks). */
+/** Serious accessibility faults on what is on screen now (the shared rules, with their exceptions). */
 async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .exclude('[data-testid^="tab-"]')
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectAxeClean(page, page.url());
 }
 
 async function saveFromFeed(page: Page, title: string): Promise<void> {

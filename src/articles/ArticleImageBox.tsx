@@ -20,8 +20,8 @@ export function PlayIcon({ size }: { size: number }) {
         tintColor={AppColors.white}
         contentFit="contain"
         style={{ width: size, height: size }}
-        testID="PlayIcon"
         accessibilityLabel=""
+        testID="PlayIcon"
       />
     </View>
   );

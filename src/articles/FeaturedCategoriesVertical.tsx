@@ -12,7 +12,7 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { FeaturedCategories } from '@/content/records';
 import { GTabBar, useTabPager } from '@/tabbar';
-import { AppColors, AppTextStyles } from '@/theme';
+import { AppColors, AppTextStyles, offstage } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { FeaturedCategoriesVerticalPageFrame } from './FeaturedCategoriesVerticalPageFrame';
@@ -168,6 +168,8 @@ function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPage
                   const page = order.pageAt(index);
                   return (
                     <View
+                      // A page out of view is out of reach of the Tab key and the screen reader.
+                      {...offstage(page !== selectedIndex)}
                       onLayout={(event) => height.onPageLayout(page, event)}
                       testID={`FeaturedCategoriesVertical.page.${page}`}
                     >

@@ -13,7 +13,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppColors, AppText, AppTextStyles, offstage } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 import { articlePage } from '@/navigation/rootStack';
 
@@ -55,9 +55,11 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
   return (
     <View testID="FlashNewsCarousel">
       <View style={styles.row}>
-        <Image source={FLASH_ICON} />
+        <Image source={FLASH_ICON} {...a11y.hidden()} />
         <View style={styles.column}>
-          <AppText style={AppTextStyles.text20_bold_blue}>{TITLE}</AppText>
+          <AppText style={AppTextStyles.text20_bold_blue} {...a11y.header()}>
+            {TITLE}
+          </AppText>
           <View style={styles.space4} />
           <View style={styles.ticker} onLayout={onLayout}>
             {width > 0 && articles.length > 0 ? (
@@ -90,6 +92,12 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
     onSettle: guard.onSettled,
     onHold: setHeld,
   });
+  // The headline on show; the others are out of reach of the Tab key and the screen reader.
+  const [current, setCurrent] = useState(order.firstIndex);
+  const settle = (index: number) => {
+    guard.onSettled();
+    setCurrent(index);
+  };
   const open = (article: Article) => {
     if (guard.allowsTap()) void pushPage('NewsDetailsScreen', articlePage(article));
   };
@@ -133,19 +141,31 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
           scrollEnabled={false}
           scrollOffsetValue={pan.offset}
           onScrollStart={guard.onScrollStart}
-          onSnapToItem={guard.onSettled}
-          renderItem={({ item }) => <TickerPage article={item} width={width} onPress={open} />}
+          onSnapToItem={settle}
+          renderItem={({ item, index }) => (
+            <TickerPage article={item} width={width} onPress={open} shown={index === current} />
+          )}
         />
       </View>
     </GestureDetector>
   );
 }
 
-type TickerPageProps = { article: Article; width: number; onPress: (article: Article) => void };
+type TickerPageProps = {
+  article: Article;
+  width: number;
+  onPress: (article: Article) => void;
+  shown: boolean;
+};
 
-function TickerPage({ article, width, onPress }: TickerPageProps) {
+function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
   return (
-    <Pressable style={[styles.page, { width }]} accessibilityRole="button" onPress={() => onPress(article)}>
+    <Pressable
+      style={[styles.page, { width }]}
+      {...a11y.button()}
+      {...offstage(!shown)}
+      onPress={() => onPress(article)}
+    >
       <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
         {article.Title}
       </AppText>

@@ -28,6 +28,7 @@ export function HighlightedNewsSlider({ articles, aspectRatio = ASPECT_RATIO }: 
       keyOf={articleKey}
       renderPage={(article) => <SliderPage article={article} />}
       onPressItem={(article) => void pushPage('NewsDetailsScreen', articlePage(article))}
+      nameOf={(article) => article.Title ?? ''}
       showDots
       aspectRatio={aspectRatio}
       testID="HighlightedNewsSlider"

@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey, presentArticles } from './articleKeys';
-import { openArticle, openSectionListing } from './articleNavigation';
+import { openArticle } from './articleNavigation';
+import { SectionTitle } from './SectionTitle';
 
 export type HorizontalListProps = {
   title: string;
@@ -22,11 +23,11 @@ const ITEM_WIDTH = 172;
 export function HorizontalList({ title, articles, categoryId, property }: HorizontalListProps) {
   return (
     <View style={styles.block}>
-      <Pressable onPress={() => openSectionListing({ title, categoryId, property })}>
+      <SectionTitle section={{ title, categoryId, property }}>
         <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
           {title}
         </AppText>
-      </Pressable>
+      </SectionTitle>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -44,7 +45,7 @@ export function HorizontalList({ title, articles, categoryId, property }: Horizo
 function HorizontalItem({ article }: { article: Article }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...a11y.button()}
       style={styles.item}
       onPress={() => openArticle(article, { replace: false })}
     >

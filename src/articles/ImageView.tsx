@@ -1,6 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { a11y } from '@/theme';
 
 import { useDevicePicture } from '@/offline/hooks';
 import { getCircleLoader } from '@/utils/Utils';
@@ -11,6 +12,8 @@ export type ImageViewProps = {
   /** The picture's address; empty or absent shows the fallback picture. */
   image: string | null | undefined;
   fit?: ImageContentFit;
+  /** What the picture shows (its caption or the article's title); without one it is decoration. */
+  label?: string;
 };
 
 type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
@@ -22,7 +25,7 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
  * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
  * picture would drag the picture instead of moving the carousel or pager around it.
  */
-export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
+export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
   const address = image?.trim() ?? '';
   // Null while the device copy of a saved picture is being looked up.
   const uri = useDevicePicture(address);
@@ -30,7 +33,7 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
   // A recycled row gets a new address without remounting: its state starts again.
   const status = uri !== null && fetch.uri === uri ? fetch.status : 'loading';
 
-  if (address === '' || status === 'failed') return <BrokenImageView />;
+  if (address === '' || status === 'failed') return <BrokenImageView label={label} />;
   if (uri === null)
     return (
       <View style={styles.box}>
@@ -39,7 +42,8 @@ export function ImageView({ image, fit = 'cover' }: ImageViewProps) {
     );
 
   return (
-    <View style={styles.box}>
+    // Unnamed, a picture is decoration: the phones skip it, and the web gets an empty alternative.
+    <View style={styles.box} {...(label ? a11y.image(label) : {})}>
       <Image
         source={{ uri }}
         cachePolicy="memory-disk"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleRowStyles } from './articleRowStyles';
@@ -25,7 +25,7 @@ export const ListItem = memo(function ListItem({
 }: ListItemProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...a11y.button()}
       android_ripple={{ color: AppColors.tabbar_separator }}
       onPress={() => openArticle(article, { replace: replacePage })}
     >

@@ -17,6 +17,7 @@ const OTHER_DOT_ALPHA = 76;
 /** One dot per page in a row centred at the bottom edge of its owner; the current one opaque. */
 export function PageDots({ count, current }: PageDotsProps) {
   return (
+    // Decoration only (plain views, which no screen reader stops at): each page tells its position itself.
     <View style={styles.row} testID="PageDots">
       {Array.from({ length: count }, (_, index) => (
         <View

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEven
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { useAppLocalizations } from '@/i18n';
+import { a11y, offstage, spokenName } from '@/theme';
+
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
 import { useCarouselPan } from './useCarouselPan';
@@ -14,6 +17,8 @@ export type PageDotsCarouselProps<T> = {
   /** The content of an item's page; the page itself takes the taps. */
   renderPage: (item: T) => ReactElement;
   onPressItem: (item: T) => void;
+  /** What a screen reader says for an item's page, before its position ("slide 2 of 5"). */
+  nameOf: (item: T) => string;
   showDots: boolean;
   /** Width : height used only until the owner's box has been measured. */
   aspectRatio: number;
@@ -81,12 +86,16 @@ export function PageDotsCarousel<T>({
   );
 }
 
-type PagesProps<T> = Pick<PageDotsCarouselProps<T>, 'items' | 'renderPage' | 'onPressItem' | 'showDots'> & {
+type PagesProps<T> = Pick<
+  PageDotsCarouselProps<T>,
+  'items' | 'renderPage' | 'onPressItem' | 'nameOf' | 'showDots'
+> & {
   width: number;
   height: number;
 };
 
-function Pages<T>({ items, renderPage, onPressItem, showDots, width, height }: PagesProps<T>) {
+function Pages<T>({ items, renderPage, onPressItem, nameOf, showDots, width, height }: PagesProps<T>) {
+  const l10n = useAppLocalizations();
   const order = useMemo(() => platformCarouselOrder(items), [items]);
   const [page, setPage] = useState(0);
   const guard = useTapAfterDragGuard();
@@ -119,10 +128,16 @@ function Pages<T>({ items, renderPage, onPressItem, showDots, width, height }: P
             scrollOffsetValue={pan.offset}
             onScrollStart={guard.onScrollStart}
             onSnapToItem={onSnapToItem}
-            renderItem={({ item }) => (
+            renderItem={({ item, index }) => (
               <Pressable
                 style={{ width, height }}
-                accessibilityRole="button"
+                {...offstage(order.pageAt(index) !== page)}
+                {...a11y.button(
+                  spokenName(
+                    nameOf(item),
+                    l10n.format('a11y_slide', { index: order.pageAt(index) + 1, count: items.length }),
+                  ),
+                )}
                 onPress={() => {
                   if (guard.allowsTap()) onPressItem(item);
                 }}

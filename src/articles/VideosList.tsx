@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { useAppLocalizations } from '@/i18n';
+import { a11y, AppColors, AppText, AppTextStyles, spokenName } from '@/theme';
 
 import { ArticleImageBox } from './ArticleImageBox';
 import { articleKey, presentArticles } from './articleKeys';
-import { openArticle, openSectionListing } from './articleNavigation';
+import { openArticle } from './articleNavigation';
+import { SectionTitle } from './SectionTitle';
 import { ListItem } from './ListItem';
 
 export type VideosListProps = {
@@ -18,18 +20,19 @@ export type VideosListProps = {
 /** The video block: one large picture, then rows. */
 export function VideosList({ title, articles, property }: VideosListProps) {
   const [first, ...rest] = presentArticles(articles);
+  const l10n = useAppLocalizations();
   return (
     <View>
       {title ? (
-        <Pressable onPress={() => openSectionListing({ title, categoryId: 0, property })}>
+        <SectionTitle section={{ title, categoryId: 0, property }}>
           <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
             {title}
           </AppText>
-        </Pressable>
+        </SectionTitle>
       ) : null}
       {first ? (
         <Pressable
-          accessibilityRole="button"
+          {...a11y.button(spokenName(l10n.translate('a11y_play'), first.Title ?? ''))}
           onPress={() => openArticle(first, { replace: false })}
           testID="VideosList.large"
         >

@@ -5,7 +5,7 @@ import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
@@ -44,7 +44,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
         <View style={styles.space16} />
         <View style={styles.column}>
           <AppText style={AppTextStyles.text16_bold_blue} accessibilityRole="header">
-            {`${author.AuthorPrefix ?? ''} ${author.Title ?? ''}`}
+            {`${author.AuthorPrefix ?? ''} ${embedded(author.Title ?? '')}`}
           </AppText>
           {author.Body ? (
             <HtmlView

@@ -121,7 +121,9 @@ describe.each(selfLoading)('$name by state', ({ render: draw, request, fields })
   it('loads itself in Initial, and sends its request again whenever it is back in Initial', () => {
     const bloc = new ScriptedPagingBloc<unknown>();
     render(draw(bloc));
-    expect(screen.root.findAll((node) => node.props.accessibilityRole === 'progressbar')).not.toHaveLength(0);
+    expect(
+      screen.root.findAll((node) => (node.props.role ?? node.props.accessibilityRole) === 'progressbar'),
+    ).not.toHaveLength(0);
     expect(bloc.events).toEqual([request]);
     act(() => bloc.emit({ type: 'Fail', message: 'error_general' }));
     act(() => bloc.emit(INITIAL));

@@ -157,13 +157,14 @@ const HighlightedSections = memo(function HighlightedSections({
 });
 
 const AdsSection = memo(function AdsSection({ ads }: { ads: readonly (AdItem | null)[] }) {
+  const l10n = useAppLocalizations();
   return (
     <>
       {ads.map((ad, index) =>
         ad ? (
           <View key={`${index}:${ad.Id ?? ''}`} testID="HomeTab.ad">
             {/* Link taps inside a banner go through the link gate to openLink. */}
-            <HtmlView html={ad.Body ?? ''} />
+            <HtmlView html={ad.Body ?? ''} title={l10n.translate('a11y_ad')} />
           </View>
         ) : null,
       )}

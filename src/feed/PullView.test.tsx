@@ -42,6 +42,10 @@ function setUp(stored: Record<string, PreferenceValue> = {}) {
 beforeEach(() => resetConfigurationSlotForTests());
 afterEach(() => SavedManager.resetForTests());
 
+/** Each result as a screen reader gets it: the bar's name (the answer) and its value (the percentage). */
+const spokenResults = () =>
+  screen.getAllByRole('progressbar').map((bar) => [bar.props['aria-label'], bar.props['aria-valuetext']]);
+
 const shown = poll(5, [50, 50]);
 const afterVote: Poll = poll(5, [66.7, 33.3]);
 
@@ -65,8 +69,10 @@ describe('PullView', () => {
     await flush();
 
     expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByText('0.0%')).toBeTruthy();
-    expect(screen.getByText('100.0%')).toBeTruthy();
+    expect(spokenResults()).toEqual([
+      ['نعم', '0.0%'],
+      ['لا', '100.0%'],
+    ]);
     const fills = screen
       .getAllByTestId('PullView.barFill')
       .map((fill) => StyleSheet.flatten(fill.props.style).width);
@@ -90,8 +96,7 @@ describe('PullView', () => {
     await act(async () => vote.resolve({ ...Configuration.initial(), poll: afterVote }));
     await flush();
     expect(screen.queryByTestId('PullView.loader')).toBeNull();
-    expect(screen.getByText('66.7%')).toBeTruthy();
-    expect(screen.getByText('33.3%')).toBeTruthy();
+    expect(spokenResults().map(([, percent]) => percent)).toEqual(['66.7%', '33.3%']);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(backend.peek('poll_5')).toBe(true);
     expect(getConfiguration()?.poll).toEqual(afterVote);

@@ -7,7 +7,7 @@ import type { Poll, PollAnswer } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { ApiBloc, type ApiState } from '@/shell/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
-import { AppColors, AppText, AppTextStyles, cairoFace } from '@/theme';
+import { a11y, AppColors, AppText, AppTextStyles, cairoFace } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { barShare, percentText } from './percentText';
@@ -95,7 +95,7 @@ function Heading() {
   return (
     // Shrinks to the text, so the bar under it is exactly as wide as the heading.
     <View style={styles.heading}>
-      <AppText style={AppTextStyles.text22_bold_gray} accessibilityRole="header">
+      <AppText style={AppTextStyles.text22_bold_gray} {...a11y.header()}>
         {l10n.translate('poll_title')}
       </AppText>
       <LinearGradient
@@ -115,7 +115,7 @@ function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: 
       {answers.map((answer, index) => (
         <Pressable
           key={`${index}:${answer.id}`}
-          accessibilityRole="button"
+          {...a11y.button()}
           onPress={() => onVote(answer)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
@@ -135,19 +135,28 @@ function Results({ answers }: { answers: PollAnswer[] }) {
     <View>
       {answers.map((answer, index) => (
         <View key={`${index}:${answer.id}`} style={styles.result}>
-          <AppText style={AppTextStyles.text14_bold_blue}>{answer.answer3}</AppText>
+          {/* The bar speaks for the whole result: the answer is its name, the percentage its value. */}
+          <AppText style={AppTextStyles.text14_bold_blue} {...a11y.hidden()}>
+            {answer.answer3}
+          </AppText>
           <View style={styles.resultRow}>
             <View
               style={[styles.track, { width: barWidth }]}
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: barShare(answer.votesAverage) * 100 }}
+              {...a11y.progress(
+                answer.answer3,
+                barShare(answer.votesAverage) * 100,
+                percentText(answer.votesAverage),
+              )}
+              testID="PullView.result"
             >
               <View
                 style={[styles.fill, { width: barShare(answer.votesAverage) * barWidth }]}
                 testID="PullView.barFill"
               />
             </View>
-            <AppText style={styles.percent}>{percentText(answer.votesAverage)}</AppText>
+            <AppText style={styles.percent} {...a11y.hidden()}>
+              {percentText(answer.votesAverage)}
+            </AppText>
           </View>
         </View>
       ))}

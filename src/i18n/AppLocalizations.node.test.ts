@@ -93,7 +93,10 @@ describe('translate', () => {
     ];
     const localizations = await new AppLocalizationsDelegate().load(ARABIC);
     for (const key of keys) expect(localizations.translate(key)).toMatch(/[\u0600-\u06FF]/);
-    expect(Object.keys(arTable).sort()).toEqual([...keys].sort());
+    // The rest of the table (screen-reader names and the like) is Arabic too.
+    for (const key of Object.keys(arTable) as StringKey[]) {
+      expect([key, localizations.translate(key)]).toEqual([key, expect.stringMatching(/[\u0600-\u06FF]/)]);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import arTable from '../../i18n/ar.json';
+import { isolate } from '../theme/bidi';
 
 /** A key of the Arabic string table; using a key the table lacks fails the type-check. */
 export type StringKey = keyof typeof arTable;
@@ -67,6 +68,16 @@ export class AppLocalizations {
   translate(key: StringKey | null | undefined): string | null;
   translate(key: StringKey | null | undefined): string | null {
     return this.lookup(key);
+  }
+
+  /**
+   * The key's text with each `{name}` replaced by its value, isolated so that a Latin name or a
+   * number keeps its place in the Arabic sentence.
+   */
+  format(key: StringKey, values: Readonly<Record<string, string | number>>): string {
+    return this.translate(key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+      name in values ? isolate(values[name]!) : whole,
+    );
   }
 
   /** For texts that arrive at run time (error messages): shown translated when they are keys, unchanged otherwise. */

@@ -36,6 +36,7 @@ export function PageScreen({ route }: PageScreenProps) {
           <HtmlView
             html={page.Body ?? ''}
             textStyle={AppTextStyles.text10_bold_blue}
+            title={page.Title ?? undefined}
             testID="PageScreen.body"
           />
         </ScrollView>

@@ -93,7 +93,7 @@ export function SettingTab({ push = appPush }: SettingTabProps) {
         source={require('../../assets/icons/ic_logo_full.png')}
         contentFit="contain"
         style={styles.logo}
-        accessibilityLabel="Kavro"
+        accessibilityLabel={localizations.translate('a11y_logo')}
       />
       <Separator />
       <ScrollView style={styles.page} testID="SettingTab.list">

@@ -8,7 +8,8 @@ import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
 import type { RootStackParamList } from '@/navigation/rootStack';
-import { AppColors } from '@/theme';
+import { useAppLocalizations } from '@/i18n';
+import { a11y, AppColors } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { OverlayTitleBar } from './OverlayTitleBar';
@@ -25,6 +26,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   const address = route.params.imageUrl.trim();
   // A saved article's picture comes from the device; null while it is being looked up.
   const uri = useDevicePicture(address);
+  const l10n = useAppLocalizations();
   const window = useWindowDimensions();
   // The window until the page has been measured, so the picture is asked for at once.
   const [measured, setMeasured] = useState<Size | null>(null);
@@ -55,8 +57,9 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
       <StatusBar style="light" />
       {picture.status !== 'failed' && uri !== null ? (
         <ResumableZoom maxScale={6} style={styles.fill}>
-          <View style={box}>
+          <View style={box} {...a11y.image(l10n.translate('a11y_picture'))}>
             <Image
+              accessibilityLabel=""
               source={{ uri }}
               cachePolicy="memory-disk"
               contentFit="contain"
@@ -78,7 +81,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
           <BrokenImageView />
         </View>
       ) : null}
-      <OverlayTitleBar belowStatusBar />
+      <OverlayTitleBar belowStatusBar closes />
     </View>
   );
 }

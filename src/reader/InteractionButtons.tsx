@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { useAppLocalizations } from '@/i18n';
+import { a11y, AppColors } from '@/theme';
 
 import { BookmarkIcon } from './BookmarkIcon';
 
@@ -16,22 +17,20 @@ export type InteractionButtonsProps = {
 
 /** The share and save buttons under an article's body, share first in reading order. */
 export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButtonsProps) {
+  const l10n = useAppLocalizations();
   return (
     <View style={styles.row} testID="InteractionButtons">
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="مشاركة"
+        {...a11y.button(l10n.translate('a11y_share'))}
         hitSlop={8}
         onPress={onShare}
         style={styles.button}
         testID="InteractionButtons.share"
       >
-        <Image source={SHARE_ICON} contentFit="contain" style={styles.share} />
+        <Image source={SHARE_ICON} contentFit="contain" style={styles.share} accessibilityLabel="" />
       </Pressable>
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="حفظ"
-        aria-selected={isSaved}
+        {...a11y.toggleButton(l10n.translate('a11y_save'), isSaved)}
         hitSlop={8}
         onPress={onSave}
         style={styles.button}

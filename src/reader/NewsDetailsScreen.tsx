@@ -19,7 +19,7 @@ import type { RootStackParamList } from '@/navigation/rootStack';
 import { SavedManager } from '@/store/SavedManager';
 import { SaveRefusedError } from '@/offline/SavedPictures';
 import { refreshSavedPictures, toggleSavedArticle } from '@/offline/savedOffline';
-import { AppColors } from '@/theme';
+import { a11y, AppColors, spokenName } from '@/theme';
 import { debugLog } from '@/config/logger';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
@@ -277,7 +277,7 @@ function ImageLayout({
           ) : slides.length > 0 ? (
             <BigImageCarousel slides={slides} />
           ) : (
-            <SingleImage image={article.Image} />
+            <SingleImage image={article.Image} title={article.Title} />
           )}
           <OverlayTitleBar />
         </View>
@@ -287,7 +287,8 @@ function ImageLayout({
   );
 }
 
-function SingleImage({ image }: { image: string | null }) {
+function SingleImage({ image, title }: { image: string | null; title: string | null }) {
+  const l10n = useAppLocalizations();
   const imageUrl = image?.trim() ?? '';
   // Without an address there is nothing to zoom.
   const onPress = imageUrl === '' ? undefined : () => void pushPage('ImageZoomScreen', { imageUrl });
@@ -296,10 +297,11 @@ function SingleImage({ image }: { image: string | null }) {
       style={styles.fill}
       onPress={onPress}
       disabled={onPress === undefined}
-      accessibilityRole="imagebutton"
+      {...(onPress ? a11y.button(spokenName(l10n.translate('a11y_zoom'), title ?? '')) : {})}
       testID="NewsDetailsScreen.singleImage"
     >
-      <ImageView image={image} fit="cover" />
+      {/* Without a zoom to offer, the picture itself is named by the article's title. */}
+      <ImageView image={image} fit="cover" label={onPress ? undefined : (title ?? undefined)} />
       <PictureShading />
     </Pressable>
   );

@@ -3,7 +3,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme';
+import { useAppLocalizations } from '@/i18n';
+import { a11y, AppColors } from '@/theme';
 import { BackArrowIcon } from '@/utils/icons';
 
 const BAR_HEIGHT = 56;
@@ -11,13 +12,16 @@ const BAR_HEIGHT = 56;
 export type OverlayTitleBarProps = {
   /** Leaves room for the status bar; off when the owner already keeps clear of it. */
   belowStatusBar?: boolean;
+  /** The page is a view over the one below (the zoomed picture): its arrow closes it. */
+  closes?: boolean;
 };
 
 /** A transparent, shadowless title bar with a white back arrow, lying over a picture. */
-export function OverlayTitleBar({ belowStatusBar = false }: OverlayTitleBarProps) {
+export function OverlayTitleBar({ belowStatusBar = false, closes = false }: OverlayTitleBarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
+  const l10n = useAppLocalizations();
   return (
     <View
       style={[styles.bar, { paddingTop: belowStatusBar ? insets.top : 0 }]}
@@ -27,8 +31,7 @@ export function OverlayTitleBar({ belowStatusBar = false }: OverlayTitleBarProps
       <View style={styles.row} pointerEvents="box-none">
         {canGoBack ? (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="رجوع"
+            {...a11y.button(l10n.translate(closes ? 'close' : 'a11y_back'))}
             hitSlop={8}
             onPress={() => navigation?.goBack()}
             style={styles.button}

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { appLocalizations } from '@/i18n';
+
 import { youtubeEmbedUrl, type YoutubePlayerProps } from './youtubePlayerParams';
 
 // The player may play, go full screen and open YouTube in a new window, never move this page.
@@ -18,7 +20,7 @@ export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
     <View style={{ width, height, backgroundColor: '#000000' }} testID="YoutubePlayer">
       <iframe
         src={src}
-        title="YouTube"
+        title={appLocalizations.translate('a11y_video')}
         width={width}
         height={height}
         style={{ border: 0, display: 'block' }}

@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { a11y } from '@/theme';
+
 export const FALLBACK_IMAGE: number = require('../../assets/icons/placeholder.png');
 
 /** The fallback picture: scaled down to fit a smaller box, at its own size otherwise. Like every picture, it never takes the pointer. */
-export function BrokenImageView() {
+export function BrokenImageView({ label }: { label?: string } = {}) {
   return (
-    <View style={styles.box} testID="BrokenImageView">
-      <Image source={FALLBACK_IMAGE} contentFit="scale-down" style={styles.picture} />
+    <View style={styles.box} testID="BrokenImageView" {...(label ? a11y.image(label) : {})}>
+      <Image source={FALLBACK_IMAGE} contentFit="scale-down" style={styles.picture} accessibilityLabel="" />
     </View>
   );
 }

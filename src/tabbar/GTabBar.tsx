@@ -25,7 +25,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { AppColors } from '@/theme';
+import { useAppLocalizations } from '@/i18n';
+import { a11y, AppColors, spokenName } from '@/theme';
 import { appDirection, type LayoutDirection } from '@/theme/direction';
 import {
   clamp,
@@ -100,11 +101,6 @@ function scrollStripTo(
 ) {
   'worklet';
   scrollTo(ref, toScrollViewX(offset, direction, maxScrollExtent), 0, false);
-}
-
-/** The spoken position of a tab, read after its label. */
-function tabLabel(tabIndex: number, tabCount: number): string {
-  return `علامة التبويب ${tabIndex} من ${tabCount}`;
 }
 
 function resolveLabelStyles(
@@ -424,11 +420,12 @@ function TabCell({
   onLabelLayout,
 }: TabCellProps) {
   const selection = useDerivedValue(() => tabSelection(index, controller.get()));
+  const l10n = useAppLocalizations();
+  // The label, then the tab's position among the tabs.
+  const name = spokenName(text, l10n.format('a11y_tab_position', { index: index + 1, count }));
   return (
     <Pressable
-      role="tab"
-      aria-selected={selected}
-      aria-label={`${text}، ${tabLabel(index + 1, count)}`}
+      {...a11y.tab(name, selected)}
       onPress={() => onPress(index)}
       onLayout={(event) => onCellLayout(index, event)}
       style={styles.cell}

@@ -2,3 +2,12 @@ export { AppColors, type AppColorName } from './AppColors';
 export { AppTextStyles, type AppTextStyle, type AppTextStyleName } from './AppTextStyles';
 export { AppText, AppTextInput } from './AppText';
 export { cairoFace, cairoWeightOf, type CairoWeight } from './fonts';
+export {
+  bidiText,
+  embedded,
+  firstStrongDirection,
+  isolate,
+  paragraphDirection,
+  type TextDirection,
+} from './bidi';
+export { a11y, offstage, spokenName, type A11yProps } from './a11y';

@@ -1,12 +1,13 @@
-import { useContext, type ReactElement, type ReactNode } from 'react';
+import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 import { BackArrowIcon, MagnifierIcon } from './icons';
+import { usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
 
 const BAR_HEIGHT = 56;
@@ -19,11 +20,11 @@ function BackButton() {
   const route = useContext(NavigationRouteContext);
   const stack = navigation?.getState();
   const position = stack?.type === 'stack' && route ? stack.routes.findIndex((r) => r.key === route.key) : -1;
+  const l10n = useAppLocalizations();
   if (navigation === undefined || position <= 0) return null;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
+      {...a11y.button(l10n.translate('a11y_back'))}
       hitSlop={HIT_SLOP}
       onPress={() => navigation.goBack()}
       style={styles.iconButton}
@@ -51,12 +52,15 @@ function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; s
 
 /** The standard white title bar: the title centred, the back arrow when there is a page to go back to. */
 export function AppBar({ title, shadow = true }: { title: string; shadow?: boolean }) {
+  const heading = useRef(null);
+  usePageTitleFocus(heading, title !== '');
   return (
     <BarFrame
       shadow={shadow}
       title={
         // An empty title (the author page's) is no heading.
         <AppText
+          ref={heading}
           style={AppTextStyles.text20_bold_blue}
           numberOfLines={1}
           accessibilityRole={title === '' ? undefined : 'header'}
@@ -79,14 +83,14 @@ export function AppBarWithIcon() {
           source={require('../../assets/icons/header_logo.png')}
           style={styles.logo}
           contentFit="contain"
-          accessibilityLabel="Kavro"
+          {...a11y.image(localizations.translate('a11y_logo'))}
+          accessibilityLabel={localizations.translate('a11y_logo')}
           testID="appbar-logo"
         />
       }
       end={
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={localizations.translate('search')}
+          {...a11y.button(localizations.translate('search'))}
           hitSlop={HIT_SLOP}
           onPress={() => void pushPage('SearchScreen')}
           style={styles.iconButton}

@@ -9,6 +9,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useAppLocalizations } from '@/i18n';
 import { AppColors } from '@/theme';
 
 const SIZE = 25;
@@ -26,8 +27,9 @@ export function CircleLoader({ color = AppColors.white }: { color?: string }) {
 
   const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
 
+  const l10n = useAppLocalizations();
   return (
-    <View style={styles.box} accessibilityRole="progressbar" testID="circle-loader">
+    <View style={styles.box} role="progressbar" aria-label={l10n.translate('loading')} testID="circle-loader">
       <Animated.View
         style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }, spin]}
         testID="circle-loader-ring"

@@ -285,6 +285,18 @@ function titleChoices(group: ArticleGroup): { story: StoryDef; template: string 
   return group.stories.flatMap((story) => story.titles.map((template) => ({ story, template })));
 }
 
+/**
+ * A few of the newest headlines (they show in the slider and the flash-news ticker) mix Arabic with
+ * a Latin name, a score and a percentage, as real headlines do, so the app's ordering of mixed text
+ * can be seen. They replace the drawn titles after everything else is drawn, so no other article
+ * changes.
+ */
+export const MIXED_TITLES: ReadonlyMap<number, string> = new Map([
+  [2, 'Apple تكشف عن هاتفها الجديد في دبي'],
+  [3, 'أسعار النفط ترتفع بنسبة 3.5%'],
+  [4, 'الفيصلي يفوز على الوحدات 2-1 في الدقيقة 90'],
+]);
+
 /** The order in which the groups' articles were published, newest first. */
 function publicationOrder(random: Random): ArticleGroup[] {
   return random.shuffle(ARTICLE_GROUPS.flatMap((group) => Array.from({ length: group.count }, () => group)));
@@ -356,6 +368,7 @@ export function generateArticles(picture: PictureUrl): ArticleRecord[] {
       captionMode < 0.65 ? gallery.length : captionMode < 0.85 ? Math.min(1, gallery.length) : 0;
 
     const hasVideo = first || random.chance(group.videoChance);
+    title = MIXED_TITLES.get(index) ?? title;
     return {
       id,
       title,

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { HtmlViewFrame } from '@/html/HtmlViewFrame';
+import { appLocalizations } from '@/i18n';
 import { settings } from '@/config/settings';
 
 import type { ArticleBodyWebViewProps } from './ArticleBodyWebView';
@@ -13,6 +14,12 @@ import { framedArticleDocument } from './articleDocument';
 export function ArticleBodyWebView({ body, height, onHeight }: ArticleBodyWebViewProps) {
   const document = useMemo(() => framedArticleDocument(body, settings), [body]);
   return (
-    <HtmlViewFrame testID="ArticleBody.webView" document={document} height={height} onHeight={onHeight} />
+    <HtmlViewFrame
+      testID="ArticleBody.webView"
+      title={appLocalizations.translate('a11y_article_body')}
+      document={document}
+      height={height}
+      onHeight={onHeight}
+    />
   );
 }

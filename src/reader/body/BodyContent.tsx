@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { articleKey } from '@/articles/articleKeys';
@@ -6,7 +6,8 @@ import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { useBodyWithDevicePictures } from '@/offline/hooks';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { usePageTitleFocus } from '@/navigation/pageFocus';
+import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 import { hexToColor } from '@/utils/Utils';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
@@ -28,6 +29,8 @@ export const FIRST_WEB_VIEW_HEIGHT = 100;
  */
 export function BodyContent({ articleDetails, interactionButtons }: BodyContentProps) {
   const l10n = useAppLocalizations();
+  const heading = useRef(null);
+  usePageTitleFocus(heading);
   const [webViewHeight, setWebViewHeight] = useState(FIRST_WEB_VIEW_HEIGHT);
   const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
   // A saved article's pictures come from the device, inlined, since the body may reach nothing else.
@@ -36,7 +39,9 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
 
   return (
     <View style={styles.column} testID="BodyContent">
-      <AppText style={[AppTextStyles.text20_bold_blue, styles.line]}>{article.Title ?? ''}</AppText>
+      <AppText ref={heading} style={[AppTextStyles.text20_bold_blue, styles.line]} {...a11y.header()}>
+        {article.Title ?? ''}
+      </AppText>
       {article.Summary ? (
         <AppText style={[AppTextStyles.text14_bold_blue, styles.line]}>{article.Summary}</AppText>
       ) : null}
@@ -53,12 +58,12 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
       </View>
       {article.Author ? (
         <Pressable
-          accessibilityRole="link"
+          role="link"
           style={styles.line}
           onPress={() => article.Author && openAuthor(article.Author)}
         >
           <AppText style={AppTextStyles.text14_bold_blue}>
-            {`${article.Author.AuthorPrefix} ${article.Author.Title ?? ''}`}
+            {`${article.Author.AuthorPrefix} ${embedded(article.Author.Title ?? '')}`}
           </AppText>
         </Pressable>
       ) : null}
@@ -77,7 +82,7 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
             {tags.map((tag, index) => (
               <Pressable
                 key={`${index}:${tag}`}
-                accessibilityRole="button"
+                {...a11y.button()}
                 style={styles.chip}
                 onPress={() => openTag(tag)}
               >
@@ -106,7 +111,7 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
 
 function SectionTitle({ children }: { children: string }) {
   return (
-    <AppText accessibilityRole="header" style={[AppTextStyles.text20_bold_blue, styles.line]}>
+    <AppText {...a11y.header()} style={[AppTextStyles.text20_bold_blue, styles.line]}>
       {children}
     </AppText>
   );

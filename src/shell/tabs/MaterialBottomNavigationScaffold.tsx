@@ -3,8 +3,18 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/theme';
+import { useAppLocalizations, type StringKey } from '@/i18n';
+import { a11y, AppColors } from '@/theme';
 import type { BottomNavigationTab } from './AppFlow';
+
+// The tabs are icons only: these are the names a screen reader gives them.
+const TAB_NAMES: Readonly<Record<string, StringKey>> = {
+  HomeTab: 'a11y_tab_home',
+  CategoriesTab: 'a11y_tab_categories',
+  CountiresTab: 'a11y_tab_countries',
+  SavedTab: 'a11y_tab_saved',
+  SettingTab: 'a11y_tab_settings',
+};
 
 type Props = BottomTabBarProps & {
   navigationBarItems: readonly BottomNavigationTab[];
@@ -16,8 +26,12 @@ const ICON_SIZE = 24;
 /** The bottom bar: fixed, equally wide, icon-only items tinted by selection. */
 export function MaterialBottomNavigationScaffold({ state, navigation, navigationBarItems }: Props) {
   const insets = useSafeAreaInsets();
+  const l10n = useAppLocalizations();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}>
+    <View
+      {...a11y.tabList()}
+      style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const item = navigationBarItems[index];
         if (!item) return null;
@@ -33,11 +47,11 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
             navigation.navigate(route.name, route.params);
           }
         };
+        const nameKey = TAB_NAMES[route.name];
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="tab"
-            aria-selected={selected}
+            {...a11y.tab(nameKey ? l10n.translate(nameKey) : route.name, selected)}
             testID={`tab-${index}`}
             onPress={onItemSelected}
             style={styles.item}
@@ -45,6 +59,11 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
             <Image
               source={item.bottomNavigationBarItem.icon}
               style={[styles.icon, { tintColor: selected ? AppColors.selectedTab : AppColors.unselectedTab }]}
+            />
+            {/* The tint is not the only sign of the selected tab: a bar under its icon too. */}
+            <View
+              style={[styles.mark, selected && styles.markSelected]}
+              testID={selected ? 'tab-mark' : undefined}
             />
           </Pressable>
         );
@@ -62,4 +81,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
+  mark: { marginTop: 4, width: 16, height: 3, borderRadius: 1.5 },
+  markSelected: { backgroundColor: AppColors.selectedTab },
 });
