@@ -275,10 +275,7 @@ async function startedOn(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-// Under Playwright, while a page runs the app with its feed loaded, the browser never runs the
-// worker's update job: update() does not settle and /sw.js is not fetched again (on a page of the
-// same origin without the app it works at once). Until that is understood the swap is not watched.
-test.fixme('a second build installed over the first keeps working, online and offline', async ({
+test('a second build installed over the first keeps working, online and offline', async ({
   context,
 }) => {
   // An origin of its own, whose files this test swaps from one build to the next.
