@@ -315,17 +315,22 @@ test('a second build installed over the first keeps working, online and offline'
         }),
       )
       .toMatch(/installed/);
+    // With the last page of the first build closed, the second one takes over; watched from a blank
+    // page, which is no client of either.
+    const watcher = await context.newPage();
+    const cdp = await context.newCDPSession(watcher);
+    const activated = new Set<string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) if (version.status === 'activated') activated.add(version.versionId);
+    });
+    await cdp.send('ServiceWorker.enable');
     await page.close();
+    await expect.poll(() => activated.size).toBeGreaterThan(1);
+    await watcher.close();
 
     // The next start runs the second build, and so does a start without a connection.
     page = await startedOn(context, server.url);
-    await expect
-      .poll(async () => {
-        const build = await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild);
-        if (build !== 2) await page.reload();
-        return build;
-      })
-      .toBe(2);
+    expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBe(2);
     expect(await page.evaluate(() => [...document.scripts].map((s) => s.getAttribute('src')))).toContain(
       renamed,
     );
