@@ -275,9 +275,7 @@ async function startedOn(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-test('a second build installed over the first keeps working, online and offline', async ({
-  context,
-}) => {
+test('a second build installed over the first keeps working, online and offline', async ({ context }) => {
   // An origin of its own, whose files this test swaps from one build to the next.
   const exportDir = path.resolve(__dirname, '..', process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
   const served = path.join(ARTIFACTS, 'two-builds');
