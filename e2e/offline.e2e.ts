@@ -275,12 +275,7 @@ async function startedOn(context: BrowserContext, url: string): Promise<Page> {
   return page;
 }
 
-// Under Playwright, while a page runs the app with its feed loaded, the browser never runs the
-// worker's update job: update() does not settle and /sw.js is not fetched again (on a page of the
-// same origin without the app it works at once). Until that is understood the swap is not watched.
-test.fixme('a second build installed over the first keeps working, online and offline', async ({
-  context,
-}) => {
+test('a second build installed over the first keeps working, online and offline', async ({ context }) => {
   // An origin of its own, whose files this test swaps from one build to the next.
   const exportDir = path.resolve(__dirname, '..', process.env.E2E_EXPORT_DIR ?? 'dist-e2e');
   const served = path.join(ARTIFACTS, 'two-builds');
@@ -318,17 +313,22 @@ test.fixme('a second build installed over the first keeps working, online and of
         }),
       )
       .toMatch(/installed/);
+    // With the last page of the first build closed, the second one takes over; watched from a blank
+    // page, which is no client of either.
+    const watcher = await context.newPage();
+    const cdp = await context.newCDPSession(watcher);
+    const activated = new Set<string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const version of versions) if (version.status === 'activated') activated.add(version.versionId);
+    });
+    await cdp.send('ServiceWorker.enable');
     await page.close();
+    await expect.poll(() => activated.size).toBeGreaterThan(1);
+    await watcher.close();
 
     // The next start runs the second build, and so does a start without a connection.
     page = await startedOn(context, server.url);
-    await expect
-      .poll(async () => {
-        const build = await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild);
-        if (build !== 2) await page.reload();
-        return build;
-      })
-      .toBe(2);
+    expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBe(2);
     expect(await page.evaluate(() => [...document.scripts].map((s) => s.getAttribute('src')))).toContain(
       renamed,
     );
