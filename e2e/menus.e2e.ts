@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible as expectAxeClean } from './support/a11y';
 import { admin, appUrl, contentUrl, shot } from './support/app';
+import { tapOnScreen } from './support/pointer';
 
 // Sample content server data: two titles of the home feed's political list, a category with
 // sub-categories, a country.
@@ -36,13 +37,9 @@ async function saveFromFeed(page: Page, title: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
-  await page.getByTestId('InteractionButtons.save').click();
+  await tapOnScreen(page.getByTestId('InteractionButtons.save'));
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
-  // Back from the keyboard: a pointer tap on it is now and then lost in a long run while the body
-  // frame holds the focus (reported for the article screen; the saved tab is what is tested here).
-  const back = page.getByTestId('OverlayTitleBar.back');
-  await back.focus();
-  await page.keyboard.press('Enter');
+  await tapOnScreen(page.getByTestId('OverlayTitleBar.back'));
   await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
 }
 
