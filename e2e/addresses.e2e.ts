@@ -190,7 +190,8 @@ test('a footer page and the contact page have addresses that reload on them', as
   await expect(body().getByText('نلتزم بالدقة والموضوعية', { exact: false })).toBeVisible();
   await expect.poll(() => address(page)).toMatch(/^\/page\/\d+$/);
   await page.reload();
-  await expect(page.getByTestId('appbar')).toContainText('من نحن');
+  // The home tab, mounted beneath, has a title bar of its own.
+  await expect(page.getByRole('heading', { name: 'من نحن', level: 1 })).toBeVisible();
   await expect(body().getByText('نلتزم بالدقة والموضوعية', { exact: false })).toBeVisible();
 
   await page.goto(`${appUrl()}/page/contact`);

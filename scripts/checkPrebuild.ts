@@ -17,6 +17,7 @@ import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { ANDROID_QUERY_SCHEMES, declaredViewSchemes, IOS_QUERY_SCHEMES } from '../plugins/withLinkQueries';
+import { NATIVE_CHECKS } from './nativeProjectChecks';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -34,6 +35,7 @@ export interface PrebuildCheck {
 }
 
 export const PREBUILD_CHECKS: readonly PrebuildCheck[] = [
+  ...NATIVE_CHECKS,
   {
     name: 'Android declares a query for every link scheme the app opens',
     problems: ({ androidManifest }) => {
