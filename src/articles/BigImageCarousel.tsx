@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Slide } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles, spokenName } from '@/theme';
+import { AppText, AppTextStyles, spokenName } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import { galleryShowsDots } from './carouselRules';
