@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAppLocalizations } from '@/i18n';
 import { AppColors } from '@/theme';
 
 const SIZE = 25;
@@ -13,8 +14,9 @@ const STROKE = 1.5;
  * the browser's own work on the page (a service worker update check never ran).
  */
 export function CircleLoader({ color = AppColors.white }: { color?: string }) {
+  const l10n = useAppLocalizations();
   return (
-    <View style={styles.box} accessibilityRole="progressbar" testID="circle-loader">
+    <View style={styles.box} role="progressbar" aria-label={l10n.translate('loading')} testID="circle-loader">
       <View
         style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }]}
         testID="circle-loader-ring"
