@@ -30,9 +30,14 @@ const sharing = article(2, { Image: pic('head'), Images: [pic('s1')] });
 
 const RELEASE_DELAY_MS = 10_000;
 
+const made: SavedPictures[] = [];
+// A sweep left pending would keep the test worker alive for its whole delay.
+afterEach(() => made.splice(0).forEach((pictures) => pictures.dispose()));
+
 function device(backend = new MemoryBackend(), store = new FakePictureStore()) {
   const saved = new SavedManager(new PreferenceStore(backend));
   const pictures = new SavedPictures(store, saved, RELEASE_DELAY_MS);
+  made.push(pictures);
   return { backend, store, saved, pictures };
 }
 
@@ -163,6 +168,25 @@ it('keeps the pictures of a removal the saved tab undoes', async () => {
   }
   expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
   expect(store.totalFetches).toBe(2);
+});
+
+it('once disposed, leaves no sweep pending and no longer follows the saved list', async () => {
+  const { store, saved, pictures } = device();
+  await pictures.toggle(sharing);
+  await pictures.idle();
+  jest.useFakeTimers();
+  try {
+    await saved.removeFromFavorite(sharing);
+    expect(jest.getTimerCount()).toBe(1);
+    pictures.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await saved.saveAllFavorite([]);
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS);
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
 });
 
 describe('the kept pictures across a restart', () => {

@@ -40,6 +40,7 @@ export class SavedPictures {
 
   /** Tests only. */
   static resetForTests(): void {
+    SavedPictures.shared?.dispose();
     SavedPictures.shared = undefined;
   }
 
@@ -51,6 +52,7 @@ export class SavedPictures {
   private version = 0;
 
   private sweepTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly unsubscribe: () => void;
 
   /**
    * `releaseDelayMs`: how long the pictures of an article removed from the list (by the saved tab,
@@ -75,7 +77,14 @@ export class SavedPictures {
     });
     // A removal from anywhere (the saved tab too) lets go of the pictures nobody shows any more,
     // once an undo of it is no longer on offer.
-    saved.subscribeFavorites(() => this.sweepLater());
+    this.unsubscribe = saved.subscribeFavorites(() => this.sweepLater());
+  }
+
+  /** Stops listening to the saved list and drops a pending sweep, which would outlive its owner. */
+  dispose(): void {
+    this.unsubscribe();
+    clearTimeout(this.sweepTimer);
+    this.sweepTimer = undefined;
   }
 
   /** Whether the index has been read from the device; before that nothing is known to be kept. */
