@@ -107,13 +107,17 @@ test('a further page that fails keeps the list, and its retry row loads that pag
 
   await retryRow.getByRole('button', { name: 'إعادة المحاولة' }).click();
   await expect(retryRow).toHaveCount(0);
+  const asked = async () => pagesAsked(await requestLog(), 'news/listing?CategoryID=3');
+  // The failed page is asked once more; the list, still scrolled to its end, may then go on.
   await expect
-    .poll(async () => pagesAsked(await requestLog(), 'news/listing?CategoryID=3'))
+    .poll(async () => (await asked()).slice(0, 3))
     .toEqual([
       'GET news/listing?CategoryID=3&CurrentPage=1',
       'GET news/listing?CategoryID=3&CurrentPage=2',
       'GET news/listing?CategoryID=3&CurrentPage=2',
     ]);
+  const later = (await asked()).slice(3);
+  expect(later).toEqual(later.map((_, index) => `GET news/listing?CategoryID=3&CurrentPage=${index + 3}`));
   await expect(screen.getByTestId('LoadMoreRow.loader')).toBeAttached();
   await shot(page, 'browse-listing-after-retry');
 });
