@@ -7,6 +7,7 @@ import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey, presentArticles } from './articleKeys';
 import { openArticle } from './articleNavigation';
 import { SectionTitle } from './SectionTitle';
+import { opening } from '@/navigation/pageFocus';
 
 export type HorizontalListProps = {
   title: string;
@@ -47,7 +48,7 @@ function HorizontalItem({ article }: { article: Article }) {
     <Pressable
       {...a11y.button()}
       style={styles.item}
-      onPress={() => openArticle(article, { replace: false })}
+      onPress={opening(() => openArticle(article, { replace: false }))}
     >
       <ArticleImageBox
         image={article.Image}

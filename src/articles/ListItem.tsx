@@ -8,6 +8,7 @@ import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleRowStyles } from './articleRowStyles';
 import { CategoryBadge } from './CategoryBadge';
 import { openArticle } from './articleNavigation';
+import { opening } from '@/navigation/pageFocus';
 
 export type ListItemProps = {
   article: Article;
@@ -27,7 +28,7 @@ export const ListItem = memo(function ListItem({
     <Pressable
       {...a11y.button()}
       android_ripple={{ color: AppColors.tabbar_separator }}
-      onPress={() => openArticle(article, { replace: replacePage })}
+      onPress={opening(() => openArticle(article, { replace: replacePage }))}
     >
       <View style={styles.row}>
         <ArticleImageBox

@@ -9,6 +9,7 @@ import { a11y, offstage, spokenName } from '@/theme';
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
 import { useCarouselPan } from './useCarouselPan';
+import { opening } from '@/navigation/pageFocus';
 
 export type PageDotsCarouselProps<T> = {
   items: readonly T[];
@@ -138,9 +139,9 @@ function Pages<T>({ items, renderPage, onPressItem, nameOf, showDots, width, hei
                     l10n.format('a11y_slide', { index: order.pageAt(index) + 1, count: items.length }),
                   ),
                 )}
-                onPress={() => {
+                onPress={opening(() => {
                   if (guard.allowsTap()) onPressItem(item);
-                }}
+                })}
               >
                 {renderPage(item)}
               </Pressable>

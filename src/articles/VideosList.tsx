@@ -9,6 +9,7 @@ import { articleKey, presentArticles } from './articleKeys';
 import { openArticle } from './articleNavigation';
 import { SectionTitle } from './SectionTitle';
 import { ListItem } from './ListItem';
+import { opening } from '@/navigation/pageFocus';
 
 export type VideosListProps = {
   title?: string | null;
@@ -33,7 +34,7 @@ export function VideosList({ title, articles, property }: VideosListProps) {
       {first ? (
         <Pressable
           {...a11y.button(spokenName(l10n.translate('a11y_play'), first.Title ?? ''))}
-          onPress={() => openArticle(first, { replace: false })}
+          onPress={opening(() => openArticle(first, { replace: false }))}
           testID="VideosList.large"
         >
           <ArticleImageBox image={first.MobileImage} fit="cover" playIconSize={50} style={styles.large} />

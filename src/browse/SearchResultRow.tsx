@@ -7,6 +7,7 @@ import { CategoryBadge } from '@/articles/CategoryBadge';
 import { openArticle } from '@/articles/articleNavigation';
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { opening } from '@/navigation/pageFocus';
 
 /** One search result: the picture, the category badge and date, the title in full and the summary. */
 export const SearchResultRow = memo(function SearchResultRow({ article }: { article: Article }) {
@@ -14,7 +15,7 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
     <Pressable
       accessibilityRole="button"
       android_ripple={{ color: AppColors.tabbar_separator }}
-      onPress={() => openArticle(article, { replace: false })}
+      onPress={opening(() => openArticle(article, { replace: false }))}
       testID="SearchResultRow"
     >
       <View style={styles.row}>

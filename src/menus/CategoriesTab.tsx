@@ -13,6 +13,7 @@ import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 import { ArrowIcon, Separator } from './MenuParts';
 import { present } from './present';
 import { socialIcons, type SocialIcon } from './socialLinks';
+import { opening } from '@/navigation/pageFocus';
 
 export const MENU_ROW_HEIGHT = 58;
 export const FOLD_DURATION_MS = 350;
@@ -80,7 +81,7 @@ function SubCategories({ subCategories, expanded }: { subCategories: Category[];
                 category={sub}
                 isParent={false}
                 expanded={undefined}
-                onPress={() => openListing(sub)}
+                onPress={opening(() => openListing(sub))}
               />
               <Separator />
             </View>
@@ -140,7 +141,12 @@ export function CategoriesTab() {
     <View style={styles.page}>
       {generateAppbarWithIcon()}
       <ScrollView style={styles.page} testID="CategoriesTab.list">
-        <MenuRow category={allNews} isParent expanded={undefined} onPress={() => openListing(allNews)} />
+        <MenuRow
+          category={allNews}
+          isParent
+          expanded={undefined}
+          onPress={opening(() => openListing(allNews))}
+        />
         <Separator />
         {categories.map((category, position) => {
           const subCategories = present(category.SubCategories);
@@ -151,7 +157,7 @@ export function CategoriesTab() {
                   category={category}
                   isParent
                   expanded={undefined}
-                  onPress={() => openListing(category)}
+                  onPress={opening(() => openListing(category))}
                 />
                 <Separator />
               </View>

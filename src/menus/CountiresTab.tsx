@@ -6,6 +6,7 @@ import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 
 import { Separator } from './MenuParts';
 import { present } from './present';
+import { opening } from '@/navigation/pageFocus';
 
 /** The countries the site covers; each opens its listing. */
 export function CountiresTab() {
@@ -23,7 +24,7 @@ export function CountiresTab() {
           <View>
             <Pressable
               accessibilityRole="button"
-              onPress={() => void pushPage('NewsListingScreen', { country })}
+              onPress={opening(() => void pushPage('NewsListingScreen', { country }))}
               style={styles.row}
             >
               <AppText style={AppTextStyles.text14_bold_blue}>{country.Title}</AppText>

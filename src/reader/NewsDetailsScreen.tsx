@@ -32,6 +32,7 @@ import { useVideoServiceReachable } from './videoService';
 import { VideoUnavailable } from './VideoUnavailable';
 import { articleShareContent } from './shareText';
 import { YoutubePlayer } from './YoutubePlayer';
+import { opening } from '@/navigation/pageFocus';
 
 const GET_NEWS_DETAILS: NewsDetailEvent = { type: 'GetNewsDetails' };
 
@@ -291,7 +292,7 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
   const l10n = useAppLocalizations();
   const imageUrl = image?.trim() ?? '';
   // Without an address there is nothing to zoom.
-  const onPress = imageUrl === '' ? undefined : () => void pushPage('ImageZoomScreen', { imageUrl });
+  const onPress = imageUrl === '' ? undefined : opening(() => void pushPage('ImageZoomScreen', { imageUrl }));
   return (
     <Pressable
       style={styles.fill}

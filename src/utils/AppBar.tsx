@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/i18n';
 import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 import { BackArrowIcon, MagnifierIcon } from './icons';
-import { usePageTitleFocus } from '@/navigation/pageFocus';
+import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
 
 const BAR_HEIGHT = 56;
@@ -92,7 +92,7 @@ export function AppBarWithIcon() {
         <Pressable
           {...a11y.button(localizations.translate('search'))}
           hitSlop={HIT_SLOP}
-          onPress={() => void pushPage('SearchScreen')}
+          onPress={opening(() => void pushPage('SearchScreen'))}
           style={styles.iconButton}
           testID="appbar-search"
         >
