@@ -1,12 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support/a11y';
+import { clippedTexts, expectAccessible, expectReadableThroughout } from './support/a11y';
 import { admin, appUrl, shot } from './support/app';
+import { tapOnScreen } from './support/pointer';
 
 // Sample content server headlines that mix Arabic with a Latin name, a percentage and a score.
 const LATIN_FIRST = 'Apple تكشف عن هاتفها الجديد في دبي';
 const PERCENT_LAST = 'أسعار النفط ترتفع بنسبة 3.5%';
 const SCORE = 'الفيصلي يفوز على الوحدات 2-1 في الدقيقة 90';
+// An article of the home feed with a tag chip.
+const ARTICLE_WITH_TAG = 'قمة دولية في باريس تناقش أمن الطاقة';
+const TAG = 'أمن الطاقة';
 const TAB_NAMES = ['الرئيسية', 'الأقسام', 'الدول', 'المحفوظات', 'الإعدادات'];
 
 test.beforeEach(async () => {
@@ -50,6 +54,117 @@ test('axe finds nothing serious on the home feed, each tab, an article and its z
   await expect(page.getByTestId('ImageZoomScreen')).toBeVisible();
   await expectAccessible(page, 'the zoomed picture');
   await expect(page.getByRole('button', { name: 'إغلاق' })).toBeVisible();
+});
+
+test('every text reads at 4.5:1, scrolled through: the home feed, an article, the saved tab, settings', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openHome(page);
+  await expectReadableThroughout(page, 'the home feed');
+  await shot(page, 'a11y-contrast-home');
+
+  await visibleFeedRow(page, 'بيروت تستضيف اجتماعاً عربياً').click();
+  await expect(page.getByTestId('NewsDetailsScreen.singleImage')).toBeVisible();
+  await expect(page.getByTestId('BodyContent.category')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expectReadableThroughout(page, 'an article');
+  await shot(page, 'a11y-contrast-article');
+  // Saved, so the saved tab has a row with its badge and date.
+  await tapOnScreen(page.getByTestId('InteractionButtons.save'));
+  await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await tapOnScreen(page.getByTestId('OverlayTitleBar.back'));
+  await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
+
+  for (const [name, screen] of [
+    [TAB_NAMES[3]!, 'saved'],
+    [TAB_NAMES[4]!, 'settings'],
+    [TAB_NAMES[1]!, 'categories'],
+  ] as const) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await page.waitForTimeout(400);
+    await expectReadableThroughout(page, `the ${screen} tab`);
+    await shot(page, `a11y-contrast-${screen}`);
+  }
+});
+
+test('the clip check finds Cairo cut by a box too low for it, and passes the same text in a box that fits', async ({
+  page,
+}) => {
+  await openHome(page);
+  const cuts = await page.evaluate(() => {
+    const make = (height: string, lines: string) => {
+      const box = document.createElement('div');
+      box.style.cssText = `position:fixed;top:100px;left:20px;width:300px;overflow:hidden;height:${height};line-height:${lines};font:700 15px Cairo_700Bold`;
+      box.textContent = 'يُقْبِلُ الجمهور على الإنجاز';
+      box.setAttribute('data-testid', `fixture-${height}`);
+      document.body.append(box);
+    };
+    make('20px', '20px'); // a 20 px line: the marks above and the tails below are cut
+    make('29px', 'normal'); // Cairo's own line: nothing is cut
+    return null;
+  });
+  expect(cuts).toBeNull();
+  const found = await clippedTexts(page);
+  expect(found.filter((line) => line.includes('fixture-20px'))).toHaveLength(1);
+  expect(found.filter((line) => line.includes('fixture-29px'))).toEqual([]);
+});
+
+test('focus returns step by step: the feed opens an article, the article a tag listing, each closing gives it back', async ({
+  page,
+}) => {
+  await openHome(page);
+  const row = page.getByTestId('HomeTab.feed').getByRole('button', { name: ARTICLE_WITH_TAG }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: ARTICLE_WITH_TAG }).first()).toBeFocused();
+
+  const article = page.getByTestId('NewsDetailsScreen');
+  const chip = article.getByRole('button', { name: TAG, exact: true });
+  await chip.focus();
+  await page.keyboard.press('Enter');
+  const tagScreen = page.getByTestId('NewsListingByTagScreen');
+  await expect(tagScreen.getByRole('heading', { name: TAG })).toBeFocused();
+
+  await tagScreen.getByTestId('appbar-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(tagScreen).toHaveCount(0);
+  await expect(chip).toBeFocused();
+
+  await page.getByRole('button', { name: 'رجوع' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(article).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
+
+test('no text is cut at twice the size: the browser zoomed to 200 %', async ({ browser }) => {
+  // Zooming halves the page's width in CSS pixels and doubles its pixel density.
+  const context = await browser.newContext({
+    viewport: { width: 195, height: 422 },
+    deviceScaleFactor: 4,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await openHome(page);
+  expect(await clippedTexts(page), 'the home feed').toEqual([]);
+  await shot(page, 'a11y-zoom-home');
+  await visibleFeedRow(page, 'بيروت تستضيف اجتماعاً عربياً').click();
+  await expect(page.getByTestId('BodyContent')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await clippedTexts(page), 'an article').toEqual([]);
+  await shot(page, 'a11y-zoom-article');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  for (const name of TAB_NAMES.slice(1)) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await page.waitForTimeout(400);
+    expect(await clippedTexts(page), name).toEqual([]);
+  }
+  await shot(page, 'a11y-zoom-settings');
+  await context.close();
 });
 
 /** The focused element's name and box. */

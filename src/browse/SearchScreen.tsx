@@ -85,12 +85,12 @@ export function SearchScreen({
   const band = (
     <View style={styles.band}>
       <View style={styles.box}>
-        <MagnifierIcon color={AppColors.gray} size={22} />
+        <MagnifierIcon color={AppColors.grayText} size={22} />
         <AppTextInput
           value={text}
           onChangeText={onChangeText}
           placeholder={l10n.translate('search_hint')}
-          placeholderTextColor={AppColors.gray}
+          placeholderTextColor={AppColors.grayText}
           cursorColor={AppColors.dark_blue}
           selectionColor={AppColors.dark_blue}
           accessibilityLabel={l10n.translate('search_hint')}
@@ -106,7 +106,7 @@ export function SearchScreen({
             onPress={() => onChangeText('')}
             testID="SearchScreen.clear"
           >
-            <CrossIcon color={AppColors.gray} size={24} />
+            <CrossIcon color={AppColors.grayText} size={24} />
           </Pressable>
         ) : null}
       </View>

@@ -265,7 +265,7 @@ describe('HomeTab connection notice', () => {
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('SnackBar')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: '#D32F2F' });
     expect(screen.getByText(text)).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(4999));

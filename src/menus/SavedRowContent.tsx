@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
+import { categoryColor } from '@/articles/CategoryBadge';
 import { articlePage } from '@/navigation/rootStack';
 import type { Article } from '@/content/records';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
-import { hexToColor, pushPage } from '@/utils/Utils';
+import { pushPage } from '@/utils/Utils';
+import { opening } from '@/navigation/pageFocus';
 
 /** What a saved row offers to assistive technology: opening is the row's tap, deleting its action. */
 export function rowAccessibility(article: Article, deleteLabel: string, onDelete: () => void) {
@@ -32,7 +34,7 @@ export function SavedRowContent({
     <Pressable
       {...rowAccessibility(article, deleteLabel, onDelete)}
       android_ripple={{ color: AppColors.tabbar_separator }}
-      onPress={() => void pushPage('NewsDetailsScreen', articlePage(article))}
+      onPress={opening(() => void pushPage('NewsDetailsScreen', articlePage(article)))}
       style={styles.row}
       testID="SavedRow.open"
     >
@@ -40,7 +42,7 @@ export function SavedRowContent({
       <View style={styles.column}>
         <View style={styles.line}>
           {article.Category ? (
-            <View style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}>
+            <View style={[styles.badge, { backgroundColor: categoryColor(article.CategoryColorCode) }]}>
               <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
             </View>
           ) : (

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import type { Article } from '@/content/records';
@@ -20,13 +20,14 @@ const savedKey = (article: Article, index: number): string =>
   article.ID === null ? `at-${index}` : `id-${article.ID}`;
 
 const NOTICE_COLOR = AppColors.dark_blue;
-const FAILURE_COLOR = '#F44336';
+const FAILURE_COLOR = AppColors.alertRed;
 
 function EmptyPage() {
   const localizations = useAppLocalizations();
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.empty} testID="SavedTab.empty">
+    // Scrolls only when the page is too short for it (a browser zoomed in): it is never cut.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.empty} testID="SavedTab.empty">
       <Image
         source={require('../../assets/icons/ic_bookmark_empty.png')}
         contentFit="scale-down"
@@ -39,7 +40,7 @@ function EmptyPage() {
       <AppText style={[AppTextStyles.text14_bold_blue, styles.centred]}>
         {localizations.translate('savedArticlesSubTitle')}
       </AppText>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -141,7 +142,7 @@ export function SavedTab() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { flex: 1, backgroundColor: AppColors.white },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   fill: { flex: 1 },
   problem: {
     flexDirection: 'row',

@@ -16,6 +16,7 @@ import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
 import { present } from './present';
 import { activeThumb, switchFrame } from './switchFrame';
+import { opening } from '@/navigation/pageFocus';
 
 export type SettingTabProps = {
   push?: Pick<PushClient, 'available' | 'isPushDisabled' | 'disablePush'>;
@@ -134,7 +135,7 @@ export function SettingTab({ push = appPush }: SettingTabProps) {
           <Entry
             key={`${index}-${page.Id ?? 'contact'}`}
             title={page.Title ?? ''}
-            onPress={() => void pushPage('PageScreen', { page })}
+            onPress={opening(() => void pushPage('PageScreen', { page }))}
           />
         ))}
       </ScrollView>
@@ -157,5 +158,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   grow: { flex: 1 },
-  disabled: { color: AppColors.gray },
+  disabled: { color: AppColors.grayText },
 });

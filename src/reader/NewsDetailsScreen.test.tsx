@@ -275,7 +275,7 @@ describe('NewsDetailsScreen offline notice', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(appLocalizations.translate('offline_data_not_connected'))).toBeOnTheScreen();
-    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: '#D32F2F' });
 
     act(() => jest.advanceTimersByTime(4999));
     expect(screen.getByTestId('SnackBar')).toBeOnTheScreen();

@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 
+import { AppColors } from '@/theme';
+
 import { SnackBar } from './SnackBar';
 import { useTimedNotice } from './useTimedNotice';
 
 /** The home tab's and the article page's notices: 2 seconds after what raised them, for 5. */
 export const PAGE_NOTICE_TIMING = { delayMs: 2000, durationMs: 5000 } as const;
-const PAGE_NOTICE_COLOR = '#F44336';
+const PAGE_NOTICE_COLOR = AppColors.alertRed;
 
 export type PageNoticeState = {
   text: string | null;

@@ -10,7 +10,7 @@ function cairo(color: string, fontSize: number, weight: CairoWeight, lineHeight?
   return { ...cairoFace(weight), color, fontSize, ...(lineHeight ? { lineHeight } : {}) };
 }
 
-const { dark_blue: blue, white, gray } = AppColors;
+const { dark_blue: blue, white, grayText: gray } = AppColors;
 
 // The number in a name is not its size: sizes were tuned after the names were fixed.
 const styles = {

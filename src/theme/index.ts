@@ -10,4 +10,5 @@ export {
   paragraphDirection,
   type TextDirection,
 } from './bidi';
+export { contrastRatio, legibleBehind, TEXT_CONTRAST } from './contrast';
 export { a11y, offstage, spokenName, type A11yProps } from './a11y';

@@ -7,7 +7,7 @@ import type { AppExit } from '@/platform/exit';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppText, cairoFace } from '@/theme';
 
-const CLOSE_COLOR = '#F44336';
+const CLOSE_COLOR = AppColors.alertRed;
 
 type Props = {
   policy: ForceUpdate;

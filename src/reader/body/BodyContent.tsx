@@ -2,13 +2,13 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { articleKey } from '@/articles/articleKeys';
+import { categoryColor } from '@/articles/CategoryBadge';
 import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { useBodyWithDevicePictures } from '@/offline/hooks';
-import { usePageTitleFocus } from '@/navigation/pageFocus';
+import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
-import { hexToColor } from '@/utils/Utils';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
 import { openAuthor, openTag, otherArticles } from './bodyNavigation';
@@ -50,7 +50,7 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
         {article.Category ? (
           <View
             testID="BodyContent.category"
-            style={[styles.badge, { backgroundColor: hexToColor(article.CategoryColorCode ?? '') }]}
+            style={[styles.badge, { backgroundColor: categoryColor(article.CategoryColorCode) }]}
           >
             <AppText style={AppTextStyles.text12_bold_white}>{article.Category}</AppText>
           </View>
@@ -60,7 +60,7 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
         <Pressable
           role="link"
           style={styles.line}
-          onPress={() => article.Author && openAuthor(article.Author)}
+          onPress={opening(() => article.Author && openAuthor(article.Author))}
         >
           <AppText style={AppTextStyles.text14_bold_blue}>
             {`${article.Author.AuthorPrefix} ${embedded(article.Author.Title ?? '')}`}
@@ -84,7 +84,7 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
                 key={`${index}:${tag}`}
                 {...a11y.button()}
                 style={styles.chip}
-                onPress={() => openTag(tag)}
+                onPress={opening(() => openTag(tag))}
               >
                 <AppText style={AppTextStyles.text14_bold_blue}>{tag}</AppText>
               </Pressable>
