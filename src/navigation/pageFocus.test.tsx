@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { AccessibilityInfo, Pressable, View } from 'react-native';
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
   useNavigation,
+  useRoute,
+  type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { AppText } from '@/theme';
+
 import { opening, usePageTitleFocus } from './pageFocus';
 
-type Pages = { Feed: undefined; Article: { id: number }; Tag: undefined };
+type Pages = { Feed: { rowGone?: boolean } | undefined; Article: { id: number }; Tag: undefined };
 type Nav = NativeStackNavigationProp<Pages>;
 const Stack = createNativeStackNavigator<Pages>();
 const navigation = createNavigationContainerRef<Pages>();
@@ -50,17 +55,14 @@ function Control({
 }
 
 function Title({ text }: { text: string }) {
-  const ref = useView<Text>(`title:${text}`);
+  const ref = useView<ComponentRef<typeof AppText>>(`title:${text}`);
   usePageTitleFocus(ref);
-  return <Text ref={ref}>{text}</Text>;
+  return <AppText ref={ref}>{text}</AppText>;
 }
-
-let showRow: (shown: boolean) => void = () => {};
 
 function Feed() {
   const nav = useNavigation<Nav>();
-  const [rowShown, setRowShown] = useState(true);
-  showRow = setRowShown;
+  const rowShown = useRoute<RouteProp<Pages, 'Feed'>>().params?.rowGone !== true;
   return (
     <View>
       {rowShown ? <Control testID="row" onPress={opening(() => nav.push('Article', { id: 1 }))} /> : null}
@@ -166,7 +168,9 @@ describe('the screen reader focus as pages open and close', () => {
   it('an opener that has gone is not focused, and nothing breaks', () => {
     renderStack();
     press('row');
-    act(() => showRow(false));
+    // The feed drops the row while the article covers it.
+    const feed = navigation.getRootState()?.routes[0]?.key;
+    act(() => navigation.dispatch({ ...CommonActions.setParams({ rowGone: true }), source: feed }));
     back();
     expect(focused).toEqual(['title:article']);
     expect(navigation.getCurrentRoute()?.name).toBe('Feed');
