@@ -56,10 +56,10 @@ test('axe finds nothing serious on the home feed, each tab, an article and its z
   await expect(page.getByRole('button', { name: 'إغلاق' })).toBeVisible();
 });
 
-test('every text reads at 4.5:1, scrolled through: the home feed, an article, the saved tab, settings', async ({
+test('every text reads at 4.5:1, scrolled through: the home feed, an article, the tabs, search, a listing, an author', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await openHome(page);
   await expectReadableThroughout(page, 'the home feed');
   await shot(page, 'a11y-contrast-home');
@@ -85,6 +85,18 @@ test('every text reads at 4.5:1, scrolled through: the home feed, an article, th
     await page.waitForTimeout(400);
     await expectReadableThroughout(page, `the ${screen} tab`);
     await shot(page, `a11y-contrast-${screen}`);
+  }
+
+  for (const [address, screen] of [
+    [`/search?keyword=${encodeURIComponent('اسعار')}`, 'search results'],
+    [`/listing?categoryId=2&title=${encodeURIComponent('اقتصاد')}`, 'a listing'],
+    ['/author/3', 'an author page'],
+  ] as const) {
+    await page.goto(`${appUrl()}${address}`);
+    await expect(page.getByRole('button').nth(3)).toBeVisible();
+    // The rows' entrance has finished.
+    await page.waitForTimeout(1500);
+    await expectReadableThroughout(page, screen);
   }
 });
 

@@ -85,7 +85,8 @@ export async function expectReadableThroughout(page: Page, screen: string): Prom
         return element.scrollTop > before;
       });
       if (!moved) break;
-      await page.waitForTimeout(250);
+      // rows that come into view fade in (at most 775 ms): judged once they are fully drawn
+      await page.waitForTimeout(800);
     }
     await list.evaluate((element, top) => {
       element.scrollTop = top;

@@ -16,6 +16,7 @@ import type { Article } from '@/content/records';
 import { a11y, AppColors, AppText, AppTextStyles, offstage } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 import { articlePage } from '@/navigation/rootStack';
+import { opening } from '@/navigation/pageFocus';
 
 import {
   FLASH_NEWS_PERIOD_MS,
@@ -164,7 +165,7 @@ function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
       style={[styles.page, { width }]}
       {...a11y.button()}
       {...offstage(!shown)}
-      onPress={() => onPress(article)}
+      onPress={opening(() => onPress(article))}
     >
       <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
         {article.Title}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { opening } from '@/navigation/pageFocus';
 import { a11y } from '@/theme';
 
 import { openSectionListing, sectionListingParams, type SectionListing } from './articleNavigation';
@@ -16,7 +17,7 @@ export function SectionTitle({ section, children }: { section: SectionListing; c
       {...(opens ? a11y.button() : {})}
       disabled={!opens}
       focusable={opens}
-      onPress={() => openSectionListing(section)}
+      onPress={opening(() => openSectionListing(section))}
     >
       {children}
     </Pressable>
