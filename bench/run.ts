@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startContentServer } from '../content-server/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import {
   benchInitScript,
@@ -495,12 +495,7 @@ async function main(): Promise<void> {
   const blank = await serveExport(BLANK_DIR, ports.blank);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
   const result: Record<string, unknown> = {
     date: new Date().toISOString(),

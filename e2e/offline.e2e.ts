@@ -5,7 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/buildServiceWorker';
 import { admin, appUrl, ARTIFACTS, contentUrl, feedRow, shot, storedPreference } from './support/app';
-import { findChromium } from './support/chromium';
+import { CHROMIUM_FLAGS, findChromium } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 
@@ -22,13 +22,7 @@ test.use({
   serviceWorkers: 'allow',
   launchOptions: {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...CHROMIUM_FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   },
 });
 

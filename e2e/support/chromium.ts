@@ -1,6 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 
+/** The switches every Chromium the suite and the benchmark start gets: no background traffic, no first-run work. */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
 /** The Chromium the suite drives: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
 export function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
