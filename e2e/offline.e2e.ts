@@ -83,6 +83,22 @@ function bodyPictures(page: Page) {
     );
 }
 
+/** Whether the body frame's text asks for Cairo, its Cairo faces and their state, and that its text is ready to draw. */
+function bodyFaces(page: Page) {
+  return detail(page)
+    .getByTestId('ArticleBody.webView')
+    .contentFrame()
+    .locator('p')
+    .first()
+    .evaluate((paragraph) => ({
+      family: getComputedStyle(paragraph).fontFamily.includes('Cairo'),
+      faces: [...document.fonts]
+        .filter((face) => face.family.replace(/["']/g, '') === 'Cairo')
+        .map((face) => `${face.weight} ${face.status}`),
+      check: document.fonts.check("17px 'Cairo'", paragraph.textContent ?? ''),
+    }));
+}
+
 /** Waits out the body's measurements (1, 2 and 4 s after load): the button must stay put for 2.5 s. */
 async function settled(page: Page, testId: string): Promise<void> {
   const top = async () => (await page.getByTestId(testId).boundingBox())?.y ?? -1;
@@ -156,6 +172,11 @@ test('after one visit the app opens with no connection: shell, cached feed, save
     )
     .toBeGreaterThan(0);
   await expect.poll(() => bodyPictures(page)).toEqual([{ scheme: 'data', drawn: true }]);
+  // The body's text is drawn in Cairo, its faces inlined: the frame reaches no font service.
+  await expect.poll(() => bodyFaces(page)).toMatchObject({ family: true, check: true });
+  const { faces } = await bodyFaces(page);
+  expect(faces).toContain('400 loaded');
+  expect(faces.filter((face) => face.endsWith('error'))).toEqual([]);
   await shot(page, 'offline-saved-article');
   // The body still has no way out: its frame shares nothing with the app.
   const frameSandbox = await detail(page).getByTestId('ArticleBody.webView').getAttribute('sandbox');
@@ -186,13 +207,67 @@ test('after one visit the app opens with no connection: shell, cached feed, save
   await shot(page, 'offline-video');
 
   // Each picture the app shows reached the content server once, across the visit, the saves and
-  // the offline start. The body's and the banners' pictures load inside sandboxed frames, whose
-  // cache the browser keeps apart from the app's: a body picture is fetched once more at save.
-  const overFetched = [...pictureFetches(logStart)].filter(
-    ([picture, count]) =>
-      !picture.startsWith('/images/ad/') && count > (picture.startsWith('/images/body/') ? 2 : 1),
+  // the offline start: the body's too, which the app fetched for the body and the save found in
+  // the browser's cache. The banners' pictures load inside their own sandboxed frames, whose cache
+  // the browser keeps apart from the app's, at every start: no saved article shows them.
+  const fetches = pictureFetches(logStart);
+  expect([...fetches.keys()].filter((picture) => picture.startsWith('/images/body/'))).toHaveLength(2);
+  expect([...fetches].filter(([picture, count]) => !picture.startsWith('/images/ad/') && count > 1)).toEqual(
+    [],
   );
-  expect(overFetched).toEqual([]);
+});
+
+test('a hostile body gets only its own pictures inlined, and the app fetches nothing else for it', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await openFromFeed(page, VIDEO_ARTICLE);
+  const id = /\/article\/(\d+)/.exec(page.url())?.[1];
+  expect(id).toBeDefined();
+  const picture = `${contentUrl()}/images/body/771.png`;
+  const notPicture = `${contentUrl()}/fonts/cairo.css`;
+  const appFile = `${appUrl()}/icon-192.png`;
+  const kept = [
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22/%3E',
+    notPicture,
+    appFile,
+  ];
+  await admin('article-body', {
+    ID: Number(id),
+    Body:
+      `<p id="marker">نص</p><img src="${picture}" srcset="${contentUrl()}/images/body/772.png 2x">` +
+      kept.map((address) => `<img src="${address}">`).join('') +
+      // Only the sources of the body's pictures: never a style's, a link's or a script's address.
+      `<div style="background:url(${contentUrl()}/images/body/773.png)"></div>` +
+      `<a href="${contentUrl()}/images/body/774.png">صورة</a>`,
+  });
+  const byApp: string[] = [];
+  const byBody: string[] = [];
+  page.on('request', (request) => {
+    (request.frame() === page.mainFrame() ? byApp : byBody).push(request.url());
+  });
+  await page.reload();
+  const frame = detail(page).getByTestId('ArticleBody.webView').contentFrame();
+  await expect(frame.locator('#marker')).toBeVisible();
+  const sources = await frame
+    .locator('img')
+    .evaluateAll((images) => (images as HTMLImageElement[]).map((img) => img.getAttribute('src') ?? ''));
+  expect(sources[0]).toMatch(/^data:image\/png;base64,/);
+  expect(sources.slice(1)).toEqual(kept);
+  expect(await frame.locator('img').first().getAttribute('srcset')).toBeNull();
+  // The app asked for the body's web addresses, not of its own origin, and nothing more.
+  const bodyAddresses = [
+    picture,
+    notPicture,
+    appFile,
+    ...[772, 773, 774].map((n) => `/images/body/${n}.png`),
+  ];
+  expect(byApp.filter((url) => bodyAddresses.some((address) => url.endsWith(address))).sort()).toEqual(
+    [notPicture, picture].sort(),
+  );
+  expect(byBody).not.toContain(picture);
 });
 
 test('removing a saved article removes its pictures from the device', async ({ page }) => {

@@ -1,6 +1,9 @@
 /** One kept picture: its name (`pictureKey` of its address) and the room it takes. */
 export type StoredPicture = { key: string; bytes: number };
 
+/** A picture as a data address, and its size in bytes. */
+export type InlinedPicture = { url: string; bytes: number };
+
 /** Where saved articles' pictures live on the device (files on the phone, Cache Storage on the web). */
 export interface PictureStore {
   /** Everything kept, as it is on the device now. */
@@ -16,6 +19,12 @@ export interface PictureStore {
   displayUri(key: string): Promise<string>;
   /** The kept picture as a data address, for the sandboxed body, which may reach nothing else. */
   dataUrl(key: string): Promise<string>;
+  /**
+   * The picture at `address` as a data address for the body, fetched the way `keep` fetches it, so
+   * that a save of it later needs no second request. Fails when it is no picture, is larger than
+   * `maxBytes` or `signal` aborts. Absent where the body's own view loads its pictures.
+   */
+  fetchDataUrl?(address: string, maxBytes: number, signal: AbortSignal): Promise<InlinedPicture>;
   /** Lets go of a display address made by `displayUri`, when there is anything to let go of. */
   release?(uri: string): void;
 }

@@ -4,7 +4,7 @@ import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { SavedManager } from '@/store/SavedManager';
 
-import { pictureKey } from './picturePaths';
+import { inlineBodyPictures, pictureKey } from './picturePaths';
 import { SavedPictures, SaveRefusedError } from './SavedPictures';
 import { FakePictureStore } from './testing/FakePictureStore';
 
@@ -217,11 +217,92 @@ describe('the kept pictures across a restart', () => {
 });
 
 describe('body pictures for the sandboxed body', () => {
-  it('gives data addresses for the kept pictures only', async () => {
-    const { pictures } = device();
+  const LIMITS = { pictureBytes: 5000, totalBytes: 12_000, pictures: 4, waitMs: 100, parallel: 2 };
+  const bodyOf = (...names: string[]) => names.map((name) => `<img src="${pic(name)}">`).join('');
+
+  function browser(bytesOf?: (address: string) => number, delayOf?: (address: string) => number) {
+    const store = new FakePictureStore(bytesOf, { delayOf });
+    const saved = new SavedManager(new PreferenceStore(new MemoryBackend()));
+    return { store, saved, pictures: new SavedPictures(store, saved, RELEASE_DELAY_MS, LIMITS) };
+  }
+
+  it('fetches each body picture once when the body opens, and a save afterwards fetches none again', async () => {
+    const { store, pictures } = browser();
+    await pictures.idle();
+    const found = await pictures.bodyDataUrls([pic('b1'), pic('b2'), pic('b1'), pic('b3')]);
+    expect([...found.keys()]).toEqual([pic('b1'), pic('b2'), pic('b3')]);
+    expect(found.get(pic('b2'))).toMatch(/^data:image\/png;base64,/);
+
+    expect(await pictures.toggle(rich)).toBe(true);
+    expect(store.addresses()).toEqual(RICH_PICTURES);
+    expect(Object.fromEntries(store.fetches)).toEqual(Object.fromEntries(RICH_PICTURES.map((a) => [a, 1])));
+    // Opened again, saved: from the device, nothing from the network.
+    store.browserCache.clear();
+    const again = await pictures.bodyDataUrls([pic('b1'), pic('b3')]);
+    expect([...again.keys()]).toEqual([pic('b1'), pic('b3')]);
+    expect(store.totalFetches).toBe(RICH_PICTURES.length);
+  });
+
+  it('where the body loads its own pictures, gives the kept ones only and fetches nothing', async () => {
+    const { store, pictures } = device();
     await pictures.toggle(rich);
-    const found = await pictures.dataUrls([pic('b1'), pic('elsewhere')]);
+    const found = await pictures.bodyDataUrls([pic('b1'), pic('elsewhere')]);
     expect([...found.keys()]).toEqual([pic('b1')]);
-    expect(found.get(pic('b1'))).toMatch(/^data:image\/png;base64,/);
+    expect(pictures.fetchesBodyPictures).toBe(false);
+    expect(store.fetchCount(pic('elsewhere'))).toBe(0);
+  });
+
+  // What a hostile or just large body gets inlined; the rest keeps its address.
+  type Case = { case: string; body: string[]; sizes?: Record<string, number>; inlined: string[] };
+  it.each<Case>([
+    {
+      case: 'a picture over the size bound',
+      body: ['a', 'huge', 'c'],
+      sizes: { huge: 6000 },
+      inlined: ['a', 'c'],
+    },
+    {
+      case: 'pictures past the total bound, in the order of the body',
+      body: ['a', 'b', 'c'],
+      sizes: { a: 5000, b: 5000, c: 5000 },
+      inlined: ['a', 'b'],
+    },
+    {
+      case: 'more pictures than are looked at',
+      body: ['a', 'b', 'c', 'd', 'e'],
+      inlined: ['a', 'b', 'c', 'd'],
+    },
+    { case: 'a picture that cannot be had', body: ['a', 'gone', 'c'], inlined: ['a', 'c'] },
+    { case: 'a picture slower than the wait', body: ['a', 'slow', 'c'], inlined: ['a', 'c'] },
+  ])('$case', async ({ body, sizes = {}, inlined }) => {
+    const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1, -4);
+    const { store, pictures } = browser(
+      (address) => sizes[nameOf(address)] ?? 1000,
+      (address) => (nameOf(address) === 'slow' ? 10_000 : 0),
+    );
+    store.unreachable.add(pic('gone'));
+    await pictures.idle();
+    const started = Date.now();
+    const found = await pictures.bodyDataUrls(body.map(pic));
+    expect([...found.keys()].sort()).toEqual(inlined.map(pic).sort());
+    // The body never waits much longer than the wait.
+    expect(Date.now() - started).toBeLessThan(LIMITS.waitMs + 1000);
+    expect(
+      inlineBodyPictures(bodyOf(...body), (address) => found.get(address)).match(/https:/g),
+    ).toHaveLength(body.length - inlined.length);
+  });
+
+  it('calls off the fetches still running when the wait is over or the page goes', async () => {
+    const { store, pictures } = browser(undefined, () => 10_000);
+    await pictures.idle();
+    expect(await pictures.bodyDataUrls([pic('a'), pic('b'), pic('c')])).toEqual(new Map());
+    // Two at a time: the third is never asked for.
+    expect(store.aborted.sort()).toEqual([pic('a'), pic('b')]);
+
+    const page = new AbortController();
+    const pending = pictures.bodyDataUrls([pic('d')], page.signal);
+    page.abort();
+    expect(await pending).toEqual(new Map());
+    expect(store.aborted).toContain(pic('d'));
   });
 });

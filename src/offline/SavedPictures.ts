@@ -3,11 +3,36 @@ import type { Article } from '@/content/records';
 import { PreferenceWriteError } from '@/store/PreferenceWriteError';
 import type { SavedManager } from '@/store/SavedManager';
 
-import { articlePictures, pictureKey } from './picturePaths';
-import { PictureRoomError, type PictureStore } from './PictureStore';
+import { articlePictures, MAX_PICTURES_PER_ARTICLE, pictureKey } from './picturePaths';
+import { PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';
 
 // Longer than the saved tab's offer to undo a removal.
 const RELEASE_DELAY_MS = 10_000;
+
+/** What one body document may carry inlined; a picture beyond these keeps its address. */
+export type BodyInlineLimits = {
+  /** Largest picture inlined, in bytes. */
+  pictureBytes: number;
+  /** All of one body's inlined pictures together, in bytes. */
+  totalBytes: number;
+  /** Most pictures looked at in one body. */
+  pictures: number;
+  /** Longest the body waits for pictures from the network before it shows without the rest. */
+  waitMs: number;
+  /** Pictures fetched at the same time. */
+  parallel: number;
+};
+
+// A hostile body must not blow up the memory: about 13 MiB of data addresses at most, and no
+// more than six pictures being read at once beyond that. The text waits for the pictures, so not
+// for long: on a slow connection they keep their addresses and the body loads them itself.
+export const BODY_INLINE_LIMITS: BodyInlineLimits = {
+  pictureBytes: 3 * 1024 * 1024,
+  totalBytes: 10 * 1024 * 1024,
+  pictures: MAX_PICTURES_PER_ARTICLE,
+  waitMs: 400,
+  parallel: 6,
+};
 
 /** A save the device had no room for; the article is not saved and what was saved before stays. */
 export class SaveRefusedError extends Error {
@@ -62,6 +87,7 @@ export class SavedPictures {
     private readonly store: PictureStore,
     private readonly saved: SavedManager,
     private readonly releaseDelayMs = RELEASE_DELAY_MS,
+    private readonly limits: BodyInlineLimits = BODY_INLINE_LIMITS,
   ) {
     this.turn = this.store.list().then(
       (pictures) => {
@@ -133,17 +159,57 @@ export class SavedPictures {
     return uri;
   }
 
-  /** Data addresses of the kept pictures among `addresses`, for a body that may reach nothing else. */
-  async dataUrls(addresses: readonly string[]): Promise<Map<string, string>> {
+  /** Whether the body's pictures not kept yet can be fetched by the app (the web) for inlining. */
+  get fetchesBodyPictures(): boolean {
+    return this.store.fetchDataUrl !== undefined;
+  }
+
+  /**
+   * Data addresses for a body that may reach nothing else: the kept pictures among `addresses`
+   * from the device and, where the store can, the others from the network the way a save fetches
+   * them, so saving the article later fetches nothing again. Bounded by `limits`: pictures over
+   * them, failed, or not arrived within the wait keep their address.
+   */
+  async bodyDataUrls(addresses: readonly string[], signal?: AbortSignal): Promise<Map<string, string>> {
+    const { pictureBytes, totalBytes, pictures, waitMs, parallel } = this.limits;
+    const wanted = [...new Set(addresses)].slice(0, pictures);
     const found = new Map<string, string>();
-    for (const address of addresses) {
+    const network = new AbortController();
+    const stop = () => network.abort();
+    const timer = setTimeout(stop, waitMs);
+    signal?.addEventListener('abort', stop);
+    let room = totalBytes;
+    let next = 0;
+
+    const read = async (address: string): Promise<InlinedPicture | null> => {
       const key = pictureKey(address);
-      if (!this.index.has(key) || found.has(address)) continue;
-      try {
-        found.set(address, await this.store.dataUrl(key));
-      } catch (error) {
-        debugLog('A saved picture could not be read', error);
+      const kept = this.index.get(key);
+      if (kept !== undefined) {
+        if (kept > pictureBytes || kept > room) return null;
+        return { url: await this.store.dataUrl(key), bytes: kept };
       }
+      if (this.store.fetchDataUrl === undefined || network.signal.aborted) return null;
+      return this.store.fetchDataUrl(address, Math.min(pictureBytes, room), network.signal);
+    };
+    const worker = async () => {
+      while (next < wanted.length && signal?.aborted !== true) {
+        const address = wanted[next] as string;
+        next += 1;
+        try {
+          const picture = await read(address);
+          if (picture === null || picture.bytes > room) continue;
+          room -= picture.bytes;
+          found.set(address, picture.url);
+        } catch (error) {
+          debugLog('A body picture is left to the body', error);
+        }
+      }
+    };
+    try {
+      await Promise.all(Array.from({ length: Math.min(parallel, wanted.length) }, worker));
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
     return found;
   }

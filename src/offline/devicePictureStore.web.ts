@@ -1,5 +1,12 @@
+import { dataUrlOf, readCapped } from './cappedRead';
 import { sniffImageType } from './imageType';
-import { MAX_PICTURE_BYTES, PictureRoomError, type PictureStore, type StoredPicture } from './PictureStore';
+import {
+  MAX_PICTURE_BYTES,
+  PictureRoomError,
+  type InlinedPicture,
+  type PictureStore,
+  type StoredPicture,
+} from './PictureStore';
 
 const CACHE_NAME = 'kavro-saved-pictures';
 // Cache Storage wants request addresses; these never reach the network or the service worker.
@@ -15,13 +22,28 @@ async function readBlob(cache: Cache, key: string): Promise<Blob> {
   return response.blob();
 }
 
-function asDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('the saved picture could not be read'));
-    reader.readAsDataURL(blob);
+/**
+ * The picture at `address`, no larger than `maxBytes`. One request form for the save and for the
+ * body's pictures, so whichever comes second finds the first one's answer in the browser's cache
+ * (force-cache: also what the image views already loaded). No cookies, no referrer.
+ */
+async function fetchPicture(address: string, maxBytes: number, signal?: AbortSignal): Promise<Blob> {
+  const response = await fetch(address, {
+    cache: 'force-cache',
+    mode: 'cors',
+    credentials: 'omit',
+    referrerPolicy: 'no-referrer',
+    signal,
   });
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new Error(`picture answer ${response.status}`);
+  }
+  const bytes = await readCapped(response, maxBytes);
+  const type = sniffImageType(new Uint8Array(await bytes.slice(0, 16).arrayBuffer()));
+  if (bytes.size === 0 || type === null) throw new Error('not a picture');
+  // The type is what the bytes are, never what the server said.
+  return new Blob([bytes], { type });
 }
 
 /** Saved pictures in Cache Storage: far more room than the preferences' localStorage. */
@@ -42,13 +64,7 @@ export function createPictureStore(): PictureStore | null {
     },
 
     async keep(key, address): Promise<StoredPicture> {
-      // force-cache: a picture the image views already loaded comes from the browser's cache.
-      const response = await fetch(address, { cache: 'force-cache', mode: 'cors', credentials: 'omit' });
-      if (!response.ok) throw new Error(`picture answer ${response.status}`);
-      const blob = await response.blob();
-      if (blob.size === 0 || blob.size > MAX_PICTURE_BYTES) throw new Error(`picture of ${blob.size} bytes`);
-      const type = sniffImageType(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
-      if (type === null) throw new Error('not a picture');
+      const blob = await fetchPicture(address, MAX_PICTURE_BYTES);
       if (!persistAsked) {
         persistAsked = true;
         // Asks the browser not to evict saved articles' pictures under storage pressure.
@@ -58,7 +74,7 @@ export function createPictureStore(): PictureStore | null {
       try {
         await cache.put(
           entryUrl(key),
-          new Response(blob, { headers: { 'Content-Type': type, 'Content-Length': String(blob.size) } }),
+          new Response(blob, { headers: { 'Content-Type': blob.type, 'Content-Length': String(blob.size) } }),
         );
       } catch (error) {
         if (isQuotaError(error)) throw new PictureRoomError(error);
@@ -76,7 +92,14 @@ export function createPictureStore(): PictureStore | null {
     },
 
     async dataUrl(key) {
-      return asDataUrl(await readBlob(await open(), key));
+      return dataUrlOf(await readBlob(await open(), key));
+    },
+
+    async fetchDataUrl(address, maxBytes, signal): Promise<InlinedPicture> {
+      // A body must not get the app's own files through the app.
+      if (new URL(address).origin === self.location.origin) throw new Error('an address of the app itself');
+      const blob = await fetchPicture(address, maxBytes, signal);
+      return { url: await dataUrlOf(blob), bytes: blob.size };
     },
 
     release(uri) {

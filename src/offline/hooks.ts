@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useSavedArticles } from '@/store/savedHooks';
 import { SavedManager } from '@/store/SavedManager';
 
+import { inlinedBodyFaces } from './bodyFaces';
 import { bodyPictureAddresses, inlineBodyPictures, webPictureAddress } from './picturePaths';
 import { SavedPictures } from './SavedPictures';
 
@@ -47,9 +48,11 @@ export function useDevicePicture(address: string): string | null {
 }
 
 /**
- * The article body with its kept pictures inlined as data addresses, so the sandboxed body shows
- * them offline without reaching anything; null while they are being read. Decided once per body:
- * a save on the open page does not reload the body, which already shows the pictures.
+ * The article body with its pictures inlined as data addresses, so the sandboxed body reaches
+ * nothing for them: the kept ones from the device (offline too) and, where the app can fetch them
+ * (the web), the others fetched the way a save fetches them, so saving it later fetches nothing
+ * twice. Null while they are being read. Decided once per body: a save on the open page does not
+ * reload the body, which already shows the pictures.
  */
 export function useBodyWithDevicePictures(body: string): string | null {
   const pictures = SavedPictures.instance;
@@ -59,23 +62,45 @@ export function useBodyWithDevicePictures(body: string): string | null {
 
   useEffect(() => {
     if (pictures === undefined || !ready) return;
-    const kept = bodyPictureAddresses(body).filter((address) => pictures.isKept(address));
-    // Decided now, for this body: pictures kept later do not reload it.
+    const wanted = inlinedAddresses(pictures, body);
+    const abort = new AbortController();
     const inline =
-      kept.length === 0
+      wanted.length === 0
         ? Promise.resolve(body)
-        : pictures.dataUrls(kept).then((found) => inlineBodyPictures(body, (address) => found.get(address)));
-    let active = true;
-    void inline.then((result) => active && setInlined({ body, result }));
-    return () => {
-      active = false;
-    };
+        : pictures
+            .bodyDataUrls(wanted, abort.signal)
+            .then((found) => inlineBodyPictures(body, (address) => found.get(address)));
+    void inline.then((result) => !abort.signal.aborted && setInlined({ body, result }));
+    return () => abort.abort();
   }, [pictures, body, ready]);
 
   if (pictures === undefined || body === '') return body;
   if (inlined?.body === body) return inlined.result;
   if (!ready) return null;
-  return bodyPictureAddresses(body).some((address) => pictures.isKept(address)) ? null : body;
+  return inlinedAddresses(pictures, body).length > 0 ? null : body;
+}
+
+function inlinedAddresses(pictures: SavedPictures, body: string): string[] {
+  const all = bodyPictureAddresses(body);
+  return pictures.fetchesBodyPictures ? all : all.filter((address) => pictures.isKept(address));
+}
+
+/**
+ * The style rules with the body's Cairo faces inlined when the page shows the stored copy of an
+ * article (no connection): '' otherwise, since online the body takes the faces from the web-font
+ * service and its document stays light; null while they are being read.
+ */
+export function useStoredCopyFaces(storedCopy: boolean): string | null {
+  const [faces, setFaces] = useState<string | null>(null);
+  useEffect(() => {
+    if (!storedCopy) return;
+    let active = true;
+    void inlinedBodyFaces().then((rules) => active && setFaces(rules));
+    return () => {
+      active = false;
+    };
+  }, [storedCopy]);
+  return storedCopy ? faces : '';
 }
 
 const utf8Bytes = (text: string): number => {

@@ -161,7 +161,7 @@ function displayContent(
         <ImageLayout
           article={articleDetails.article}
           videoOffline={youtubeVideoId(articleDetails.article) !== null}
-          body={<Body articleDetails={articleDetails} saving={saving} />}
+          body={<Body articleDetails={articleDetails} saving={saving} storedCopy />}
         />
       );
   }
@@ -177,9 +177,12 @@ type Saving = {
 function Body({
   articleDetails,
   saving: { isSaved, setIsSaved, onSaveRefused },
+  storedCopy = false,
 }: {
   articleDetails: ArticleDetails;
   saving: Saving;
+  /** Shown without a connection, from what the device has. */
+  storedCopy?: boolean;
 }) {
   const shown = articleDetails.article;
   const onShare = useCallback(() => {
@@ -200,6 +203,7 @@ function Body({
     <BodyContent
       articleDetails={articleDetails}
       interactionButtons={<InteractionButtons isSaved={isSaved} onShare={onShare} onSave={onSave} />}
+      storedCopy={storedCopy}
     />
   );
 }

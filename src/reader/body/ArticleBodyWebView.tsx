@@ -10,6 +10,8 @@ import { articleDocumentUrl } from './articleDocument';
 export type ArticleBodyWebViewProps = {
   /** The article's HTML body, not empty. */
   body: string;
+  /** @font-face rules with the files inside, for a stored copy read offline; '' for the web-font service's. */
+  faces?: string;
   height: number;
   /** The document's measured height, already clamped. */
   onHeight(height: number): void;
@@ -19,12 +21,12 @@ export type ArticleBodyWebViewProps = {
  * The article body in a web view as tall as its document. The page is measured once it has
  * loaded and, when that worked, again 1, 2 and 4 seconds later as pictures and embeds arrive.
  */
-export function ArticleBodyWebView({ body, height, onHeight }: ArticleBodyWebViewProps) {
+export function ArticleBodyWebView({ body, faces, height, onHeight }: ArticleBodyWebViewProps) {
   const webViewController = useRef<WebView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Set when a load finished and its first measurement has not come back yet.
   const awaitingFirst = useRef(false);
-  const url = useMemo(() => articleDocumentUrl(body, settings), [body]);
+  const url = useMemo(() => articleDocumentUrl(body, settings, faces), [body, faces]);
   const source = useMemo(() => ({ uri: url }), [url]);
 
   const cancelResizes = useCallback(() => {

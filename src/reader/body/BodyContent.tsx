@@ -6,7 +6,7 @@ import { categoryColor } from '@/articles/CategoryBadge';
 import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { useBodyWithDevicePictures } from '@/offline/hooks';
+import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 
@@ -18,6 +18,8 @@ export type BodyContentProps = {
   articleDetails: ArticleDetails;
   /** The page's share and save row, placed under the body. */
   interactionButtons?: ReactNode;
+  /** The page shows the article's stored copy, read without a connection. */
+  storedCopy?: boolean;
 };
 
 /** The body's height before its first measurement. */
@@ -27,7 +29,7 @@ export const FIRST_WEB_VIEW_HEIGHT = 100;
  * What follows the media header of an article page: title, texts, author, the HTML body, the
  * page's buttons, tags, and the most-viewed and related articles.
  */
-export function BodyContent({ articleDetails, interactionButtons }: BodyContentProps) {
+export function BodyContent({ articleDetails, interactionButtons, storedCopy = false }: BodyContentProps) {
   const l10n = useAppLocalizations();
   const heading = useRef(null);
   usePageTitleFocus(heading);
@@ -35,6 +37,8 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
   const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
   // A saved article's pictures come from the device, inlined, since the body may reach nothing else.
   const body = useBodyWithDevicePictures(article.Body ?? '');
+  // Offline the body cannot reach the web-font service either: its Cairo comes inlined.
+  const faces = useStoredCopyFaces(storedCopy);
   const tags = article.Tags.filter((tag): tag is string => tag !== null);
 
   return (
@@ -67,11 +71,11 @@ export function BodyContent({ articleDetails, interactionButtons }: BodyContentP
           </AppText>
         </Pressable>
       ) : null}
-      {body === null ? (
+      {body === null || faces === null ? (
         <View style={[styles.body, { height: webViewHeight }]} />
       ) : body !== '' ? (
         <View style={styles.body}>
-          <ArticleBodyWebView body={body} height={webViewHeight} onHeight={setWebViewHeight} />
+          <ArticleBodyWebView body={body} faces={faces} height={webViewHeight} onHeight={setWebViewHeight} />
         </View>
       ) : null}
       {interactionButtons}

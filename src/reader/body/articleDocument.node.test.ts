@@ -72,6 +72,23 @@ describe('articleDocument', () => {
     expect(rules).toHaveLength(ARTICLE_STYLE_RULES.length);
   });
 
+  it('takes the faces it is given instead of the web-font service, and reaches no font address then', () => {
+    const faces =
+      "@font-face{font-family:'Cairo';font-weight:400;src:url(data:font/ttf;base64,AAEAAA==) format('truetype');}";
+    for (const page of [
+      articleDocument(ARABIC_BODY, SETTINGS, 'native', faces),
+      framedArticleDocument(ARABIC_BODY, SETTINGS, faces),
+    ]) {
+      const head = page.slice(0, page.indexOf('<body>'));
+      expect(head).toContain(`<style>\n${faces}\n</style>`);
+      expect(head).not.toContain('fonts.example.com');
+      expect(head).not.toContain('files.example.com');
+      // The article's own look stays.
+      expect(head).toContain("html{direction:rtl;font-family: 'Cairo', sans-serif !important;}");
+    }
+    expect(articleHead(SETTINGS, 'frame', '')).toBe(articleHead(SETTINGS, 'frame'));
+  });
+
   it('ends with the embed script loaded asynchronously', () => {
     expect(articleTail(SETTINGS)).toBe(
       '<script async src="https://embeds.example.com/embed.js"></script></body></html>',

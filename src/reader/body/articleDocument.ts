@@ -37,13 +37,18 @@ function styleElement(): string {
 
 /**
  * Everything before the body: the same for every article. The page's own script comes first, so
- * it runs before anything of the body.
+ * it runs before anything of the body. `faces`, the app's own @font-face rules with their files
+ * inside (a stored copy read offline), stand in for the web-font service's style sheet.
  */
-export function articleHead(settings: ArticleDocumentSettings, target: ReporterTarget = 'native'): string {
+export function articleHead(
+  settings: ArticleDocumentSettings,
+  target: ReporterTarget = 'native',
+  faces = '',
+): string {
   return [
     '<!doctype html><html lang="en"><head><meta charset="utf-8">',
     reporterScript(target),
-    webFontLinks(settings),
+    faces === '' ? webFontLinks(settings) : `<style>\n${faces}\n</style>`,
     styleElement(),
     '<meta name="viewport" content="width=device-width"></head><body>',
   ].join('\n');
@@ -59,18 +64,19 @@ export function articleDocument(
   body: string,
   settings: ArticleDocumentSettings,
   target: ReporterTarget = 'native',
+  faces = '',
 ): string {
-  return articleHead(settings, target) + body + articleTail(settings);
+  return articleHead(settings, target, faces) + body + articleTail(settings);
 }
 
 export const DATA_URL_PREFIX = 'data:text/html;base64,';
 
 /** The page as a data address: Base64 of its UTF-8 bytes, so Arabic text arrives intact. */
-export function articleDocumentUrl(body: string, settings: ArticleDocumentSettings): string {
-  return DATA_URL_PREFIX + base64Utf8(articleDocument(body, settings));
+export function articleDocumentUrl(body: string, settings: ArticleDocumentSettings, faces = ''): string {
+  return DATA_URL_PREFIX + base64Utf8(articleDocument(body, settings, 'native', faces));
 }
 
 /** The same page for the web's sandboxed frame, whose script talks to the app window instead. */
-export function framedArticleDocument(body: string, settings: ArticleDocumentSettings): string {
-  return articleDocument(body, settings, 'frame');
+export function framedArticleDocument(body: string, settings: ArticleDocumentSettings, faces = ''): string {
+  return articleDocument(body, settings, 'frame', faces);
 }
