@@ -239,6 +239,8 @@ test('a hostile body gets only its own pictures inlined, and the app fetches not
     Body:
       `<p id="marker">نص</p><img src="${picture}" srcset="${contentUrl()}/images/body/772.png 2x">` +
       kept.map((address) => `<img src="${address}">`).join('') +
+      // A body cannot claim a picture handed to the page for another one.
+      '<img data-kavro-picture="0" class="claim">' +
       // Only the sources of the body's pictures: never a style's, a link's or a script's address.
       `<div style="background:url(${contentUrl()}/images/body/773.png)"></div>` +
       `<a href="${contentUrl()}/images/body/774.png">صورة</a>`,
@@ -251,12 +253,15 @@ test('a hostile body gets only its own pictures inlined, and the app fetches not
   await page.reload();
   const frame = detail(page).getByTestId('ArticleBody.webView').contentFrame();
   await expect(frame.locator('#marker')).toBeVisible();
-  const sources = await frame
-    .locator('img')
-    .evaluateAll((images) => (images as HTMLImageElement[]).map((img) => img.getAttribute('src') ?? ''));
-  expect(sources[0]).toMatch(/^data:image\/png;base64,/);
-  expect(sources.slice(1)).toEqual(kept);
+  const sources = () =>
+    frame
+      .locator('img')
+      .evaluateAll((images) => (images as HTMLImageElement[]).map((img) => img.getAttribute('src') ?? ''));
+  // The picture arrives as a data address; what the app cannot have is handed back as it was.
+  await expect.poll(async () => (await sources()).slice(1)).toEqual([...kept, '']);
+  expect((await sources())[0]).toMatch(/^data:image\/png;base64,/);
   expect(await frame.locator('img').first().getAttribute('srcset')).toBeNull();
+  expect(await frame.locator('img.claim').getAttribute('src')).toBeNull();
   // The app asked for the body's web addresses, not of its own origin, and nothing more.
   const bodyAddresses = [
     picture,

@@ -1,7 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { openTappedLink } from './HtmlViewLinks';
-import { acceptFrameMessage, createFrameChannel, nextDocumentKey } from './HtmlViewMessages';
+import {
+  acceptFrameMessage,
+  createFrameChannel,
+  nextDocumentKey,
+  type PictureMessage,
+} from './HtmlViewMessages';
 import { decideTap } from './HtmlViewNavigation';
 
 // Scripts run and nothing else: the page never gets the app's origin (no allow-same-origin), can
@@ -17,6 +22,11 @@ export const MAX_RESTORES = 2;
 export type HtmlViewFrameProps = {
   /** The whole page, with its own script first in its head. */
   document: string;
+  /**
+   * Sources for the page's pictures marked with a slot (`PICTURE_SLOT_ATTRIBUTE`), by slot: each
+   * is handed to the page once it is ready, and again to a page put back in a new frame.
+   */
+  pictures?: ReadonlyMap<number, string>;
   height: number;
   /** A height the page reported, already clamped, never nothing. */
   onHeight(height: number): void;
@@ -43,6 +53,7 @@ type Showing = { document: string; restores: number };
 /** Web only: a sandboxed frame for server HTML that talks to the app only by checked messages. */
 export function HtmlViewFrame({
   document,
+  pictures,
   height,
   onHeight,
   onLinkPress = openTappedLink,
@@ -61,15 +72,37 @@ export function HtmlViewFrame({
     callbacks.current = { onHeight, onLinkPress };
   });
 
+  // The pictures handed to the page showing now; none until it said hello.
+  const given = useRef<Set<number> | null>(null);
+  const latestPictures = useRef(pictures);
+  const handPictures = useCallback(() => {
+    const target = frame.current?.contentWindow;
+    const sent = given.current;
+    if (target === null || target === undefined || sent === null) return;
+    for (const [slot, src] of latestPictures.current ?? []) {
+      if (sent.has(slot)) continue;
+      sent.add(slot);
+      const message: PictureMessage = { type: 'picture', slot, src };
+      // The page's origin is opaque: no name to address it by.
+      target.postMessage(message, '*');
+    }
+  }, []);
+
   // A new frame element for every document and every restore: it gets a fresh window, and its
   // first hello starts a new conversation. The listener is in place before the frame can speak.
   useLayoutEffect(() => {
     loads.current = 0;
+    given.current = null;
     const channel = createFrameChannel();
     const listener = (event: MessageEvent) => {
       if (acceptFrameMessage(event, frame.current?.contentWindow ?? null) === null) return;
       const message = channel.receive(event.data);
       if (message === null) return;
+      if (message.kind === 'ready') {
+        given.current = new Set();
+        handPictures();
+        return;
+      }
       if (message.kind === 'height') {
         callbacks.current.onHeight(message.value);
         return;
@@ -80,7 +113,13 @@ export function HtmlViewFrame({
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [documentKey, restores]);
+  }, [documentKey, restores, handPictures]);
+
+  // After the conversation's reset above: a new page must not be taken for the last one.
+  useLayoutEffect(() => {
+    latestPictures.current = pictures;
+    handPictures();
+  }, [pictures, handPictures]);
 
   // The frame only ever shows its own page: any load after the first (a script moving it, a
   // refresh redirect, a rewritten document) puts the page back in a new frame.

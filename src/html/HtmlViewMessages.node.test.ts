@@ -61,7 +61,7 @@ describe('createFrameChannel', () => {
     const channel = createFrameChannel();
     // Before any hello nothing is a tap, whatever key it carries.
     expect(channel.receive(link('https://x.com/early', KEY))).toBeNull();
-    expect(channel.receive(hello(KEY))).toBeNull();
+    expect(channel.receive(hello(KEY))).toEqual({ kind: 'ready' });
     // A body that says hello after the page's own script does not get its key taken.
     expect(channel.receive(hello(OTHER_KEY))).toBeNull();
 

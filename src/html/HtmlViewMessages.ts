@@ -69,14 +69,16 @@ export function parseFrameMessage(data: unknown): FrameMessage | null {
 }
 
 /** What one loaded page has told the app, once checked. */
-export type ChannelEvent = { kind: 'height'; value: number } | { kind: 'tap'; href: string };
+export type ChannelEvent =
+  { kind: 'ready' } | { kind: 'height'; value: number } | { kind: 'tap'; href: string };
 
 export type FrameChannel = { receive(data: unknown): ChannelEvent | null };
 
 /**
  * The conversation with one page. The page's own script runs before anything of the body and says
- * hello first with a key it made; the first hello is taken and every later one ignored, so only
- * that script can report taps. A height of nothing is never taken: a page with content has some.
+ * hello first with a key it made; the first hello is taken (the page is ready) and every later
+ * one ignored, so only that script can report taps. A height of nothing is never taken: a page
+ * with content has some.
  * Make a new channel for every page load (a new frame, a new web view).
  */
 export function createFrameChannel(): FrameChannel {
@@ -89,8 +91,9 @@ export function createFrameChannel(): FrameChannel {
         case 'height':
           return message.value >= 1 ? { kind: 'height', value: message.value } : null;
         case 'hello':
-          if (key === null) key = message.key;
-          return null;
+          if (key !== null) return null;
+          key = message.key;
+          return { kind: 'ready' };
         case 'link':
           return key !== null && message.key === key ? { kind: 'tap', href: message.href } : null;
       }
@@ -143,6 +146,20 @@ const SENDERS: Record<ReporterTarget, string> = {
     'var send=function(t){apply(fn,to,[t]);};',
 };
 
+/** Marks a page's picture whose source the app window hands the frame later, by slot number. */
+export const PICTURE_SLOT_ATTRIBUTE = 'data-kavro-picture';
+
+/** What the app window tells a frame: the source of its pictures marked with `slot`. */
+export type PictureMessage = { type: 'picture'; slot: number; src: string };
+
+// The frame takes the sources of its marked pictures from the app window, and from nothing else.
+// The messages carry no key: the page's other scripts hear them too.
+const PICTURE_RECEIVER =
+  "w.addEventListener('message',function(e){if(e.source!==w.parent)return;var m=e.data;" +
+  "if(!m||m.type!=='picture'||typeof m.slot!=='number'||typeof m.src!=='string')return;" +
+  `var ps=d.querySelectorAll('img[${PICTURE_SLOT_ATTRIBUTE}="'+m.slot+'"]');` +
+  `for(var i=0;i<ps.length;i++){ps[i].removeAttribute('${PICTURE_SLOT_ATTRIBUTE}');ps[i].src=m.src;}});`;
+
 /**
  * The page's own script, the first thing in its head. It removes itself from the page, makes a key
  * from the platform's random source and says hello with it before any script of the body runs.
@@ -189,6 +206,7 @@ export function reporterScript(target: ReporterTarget): string {
     'if(typeof h==="string"&&h!=="")send(\'{"type":"link","href":\'+quote(h)+\',"key":"\'+k+\'"}\');};',
     "w.addEventListener('click',function(e){tap(e,true);},true);",
     "w.addEventListener('auxclick',function(e){tap(e,false);},true);",
+    ...(target === 'frame' ? [PICTURE_RECEIVER] : []),
   ];
   return `<script>(function(){${body.join('')}})();</script>`;
 }

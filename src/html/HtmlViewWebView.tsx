@@ -65,6 +65,7 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
     (event: WebViewMessageEvent) => {
       const message = generation.channel.receive(event.nativeEvent.data);
       if (message === null) return;
+      if (message.kind === 'ready') return;
       if (message.kind === 'height') {
         onHeight(message.value);
         return;

@@ -292,6 +292,25 @@ describe('body pictures for the sandboxed body', () => {
     ).toHaveLength(body.length - inlined.length);
   });
 
+  it('tells of each picture as soon as it is settled, the slow ones last', async () => {
+    const { store, pictures } = browser(undefined, (address) => (address === pic('slow') ? 10_000 : 0));
+    store.unreachable.add(pic('gone'));
+    await pictures.idle();
+    const heard: [string, boolean][] = [];
+    await pictures.bodyDataUrls(['a', 'slow', 'gone', 'b', 'c', 'd'].map(pic), undefined, (address, url) =>
+      heard.push([address, url !== null]),
+    );
+    // Every address once; the ones past the count at once, the slow one at the end of the wait.
+    expect(heard).toEqual([
+      [pic('c'), false],
+      [pic('d'), false],
+      [pic('a'), true],
+      [pic('gone'), false],
+      [pic('b'), true],
+      [pic('slow'), false],
+    ]);
+  });
+
   it('calls off the fetches still running when the wait is over or the page goes', async () => {
     const { store, pictures } = browser(undefined, () => 10_000);
     await pictures.idle();

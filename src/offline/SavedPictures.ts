@@ -17,20 +17,19 @@ export type BodyInlineLimits = {
   totalBytes: number;
   /** Most pictures looked at in one body. */
   pictures: number;
-  /** Longest the body waits for pictures from the network before it shows without the rest. */
+  /** Longest the app fetches one body's pictures; those not arrived by then are left to the body. */
   waitMs: number;
   /** Pictures fetched at the same time. */
   parallel: number;
 };
 
 // A hostile body must not blow up the memory: about 13 MiB of data addresses at most, and no
-// more than six pictures being read at once beyond that. The text waits for the pictures, so not
-// for long: on a slow connection they keep their addresses and the body loads them itself.
+// more than six pictures being read at once beyond that.
 export const BODY_INLINE_LIMITS: BodyInlineLimits = {
   pictureBytes: 3 * 1024 * 1024,
   totalBytes: 10 * 1024 * 1024,
   pictures: MAX_PICTURES_PER_ARTICLE,
-  waitMs: 400,
+  waitMs: 30_000,
   parallel: 6,
 };
 
@@ -168,12 +167,23 @@ export class SavedPictures {
    * Data addresses for a body that may reach nothing else: the kept pictures among `addresses`
    * from the device and, where the store can, the others from the network the way a save fetches
    * them, so saving the article later fetches nothing again. Bounded by `limits`: pictures over
-   * them, failed, or not arrived within the wait keep their address.
+   * them, failed, or not arrived within the wait keep their address. `onPicture` hears of every
+   * address as soon as it is settled: its data address, or null when it is left to the body.
    */
-  async bodyDataUrls(addresses: readonly string[], signal?: AbortSignal): Promise<Map<string, string>> {
+  async bodyDataUrls(
+    addresses: readonly string[],
+    signal?: AbortSignal,
+    onPicture?: (address: string, url: string | null) => void,
+  ): Promise<Map<string, string>> {
     const { pictureBytes, totalBytes, pictures, waitMs, parallel } = this.limits;
-    const wanted = [...new Set(addresses)].slice(0, pictures);
+    const unique = [...new Set(addresses)];
+    const wanted = unique.slice(0, pictures);
     const found = new Map<string, string>();
+    const settle = (address: string, url: string | null) => {
+      if (url !== null) found.set(address, url);
+      if (signal?.aborted !== true) onPicture?.(address, url);
+    };
+    for (const address of unique.slice(pictures)) settle(address, null);
     const network = new AbortController();
     const stop = () => network.abort();
     const timer = setTimeout(stop, waitMs);
@@ -192,17 +202,20 @@ export class SavedPictures {
       return this.store.fetchDataUrl(address, Math.min(pictureBytes, room), network.signal);
     };
     const worker = async () => {
-      while (next < wanted.length && signal?.aborted !== true) {
+      while (next < wanted.length) {
         const address = wanted[next] as string;
         next += 1;
+        let url: string | null = null;
         try {
-          const picture = await read(address);
-          if (picture === null || picture.bytes > room) continue;
-          room -= picture.bytes;
-          found.set(address, picture.url);
+          const picture = signal?.aborted === true ? null : await read(address);
+          if (picture !== null && picture.bytes <= room) {
+            room -= picture.bytes;
+            url = picture.url;
+          }
         } catch (error) {
           debugLog('A body picture is left to the body', error);
         }
+        settle(address, url);
       }
     };
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useSavedArticles } from '@/store/savedHooks';
 import { SavedManager } from '@/store/SavedManager';
@@ -47,42 +47,77 @@ export function useDevicePicture(address: string): string | null {
   return shown?.address === address ? shown.uri : null;
 }
 
+/** What the body frame is given: its document's body and the sources it gets later. */
+export type BodyWithPictures = {
+  /** The body with its kept pictures inlined and the ones being fetched marked with a slot. */
+  html: string;
+  /**
+   * Sources for the marked pictures by slot, as they arrive: a data address, or the picture's
+   * own address when the app could not have it (the body then loads it itself).
+   */
+  pictures: ReadonlyMap<number, string>;
+};
+
+const NO_PICTURES: ReadonlyMap<number, string> = new Map();
+
 /**
- * The article body with its pictures inlined as data addresses, so the sandboxed body reaches
- * nothing for them: the kept ones from the device (offline too) and, where the app can fetch them
- * (the web), the others fetched the way a save fetches them, so saving it later fetches nothing
- * twice. Null while they are being read. Decided once per body: a save on the open page does not
- * reload the body, which already shows the pictures.
+ * The article body with its pictures as data addresses, so the sandboxed body reaches nothing
+ * for them: the kept ones inlined from the device (offline too) before it shows and, where the
+ * app can fetch them (the web), the others fetched the way a save fetches them, so saving it
+ * later fetches nothing twice, and handed to the shown body as they arrive, so its text never
+ * waits for them. Null while the kept ones are being read. Decided once per body: a save on the
+ * open page does not reload the body, which already shows the pictures.
  */
-export function useBodyWithDevicePictures(body: string): string | null {
+export function useBodyWithDevicePictures(body: string): BodyWithPictures | null {
   const pictures = SavedPictures.instance;
   useSavedPicturesVersion(pictures);
-  const [inlined, setInlined] = useState<{ body: string; result: string } | null>(null);
+  const [shown, setShown] = useState<{ body: string; html: string } | null>(null);
+  const [arrived, setArrived] = useState<{ body: string; pictures: Map<number, string> } | null>(null);
   const ready = pictures?.isReady ?? true;
 
   useEffect(() => {
     if (pictures === undefined || !ready) return;
-    const wanted = inlinedAddresses(pictures, body);
     const abort = new AbortController();
-    const inline =
-      wanted.length === 0
-        ? Promise.resolve(body)
-        : pictures
-            .bodyDataUrls(wanted, abort.signal)
-            .then((found) => inlineBodyPictures(body, (address) => found.get(address)));
-    void inline.then((result) => !abort.signal.aborted && setInlined({ body, result }));
+    const all = bodyPictureAddresses(body);
+    const kept = all.filter((address) => pictures.isKept(address));
+    const fetched = pictures.fetchesBodyPictures ? [...new Set(all.filter((a) => !pictures.isKept(a)))] : [];
+    const slots = new Map(fetched.map((address, slot) => [address, slot]));
+    const arrive = (address: string, url: string | null) => {
+      const slot = slots.get(address);
+      if (slot === undefined) return;
+      setArrived((last) => ({
+        body,
+        pictures: new Map(last?.body === body ? last.pictures : []).set(slot, url ?? address),
+      }));
+    };
+    void (async () => {
+      const inlined =
+        kept.length === 0 ? new Map<string, string>() : await pictures.bodyDataUrls(kept, abort.signal);
+      if (abort.signal.aborted) return;
+      setShown({
+        body,
+        html: inlineBodyPictures(body, (address) => inlined.get(address) ?? slots.get(address)),
+      });
+      if (fetched.length > 0) await pictures.bodyDataUrls(fetched, abort.signal, arrive);
+    })();
     return () => abort.abort();
   }, [pictures, body, ready]);
 
-  if (pictures === undefined || body === '') return body;
-  if (inlined?.body === body) return inlined.result;
-  if (!ready) return null;
-  return inlinedAddresses(pictures, body).length > 0 ? null : body;
+  const given = arrived?.body === body ? arrived.pictures : NO_PICTURES;
+  const html =
+    pictures === undefined || body === ''
+      ? body
+      : shown?.body === body
+        ? shown.html
+        : ready && !hasPicturesToInline(pictures, body)
+          ? body
+          : null;
+  return useMemo(() => (html === null ? null : { html, pictures: given }), [html, given]);
 }
 
-function inlinedAddresses(pictures: SavedPictures, body: string): string[] {
+function hasPicturesToInline(pictures: SavedPictures, body: string): boolean {
   const all = bodyPictureAddresses(body);
-  return pictures.fetchesBodyPictures ? all : all.filter((address) => pictures.isKept(address));
+  return pictures.fetchesBodyPictures ? all.length > 0 : all.some((address) => pictures.isKept(address));
 }
 
 /**

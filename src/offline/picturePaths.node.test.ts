@@ -39,6 +39,21 @@ describe('the pictures of a body', () => {
     expect(out).toBe(`<p>أ</p><img src="${data}" alt="أ"><img src="https://pictures.test/other.jpg">`);
   });
 
+  it('marks the pictures given a slot, without any source, and lets no body mark its own', () => {
+    const other = 'https://pictures.test/other.jpg';
+    const body =
+      `<img srcset="${A} 2x" src="${A}" alt="أ"><img src='${other}' data-kavro-picture="0">` +
+      '<img data-kavro-picture="1" alt="ب"><img DATA-KAVRO-PICTURE=2 src="javascript:x">';
+    const out = inlineBodyPictures(body, (address) =>
+      address === A ? 0 : address === other ? 1 : undefined,
+    );
+    expect(out).toBe(
+      '<img data-kavro-picture="0" alt="أ"><img data-kavro-picture="1">' +
+        '<img alt="ب"><img src="javascript:x">',
+    );
+    expect(inlineBodyPictures(`<img src="${A}">`, () => -1)).toBe(`<img src="${A}">`);
+  });
+
   it('never writes anything but a picture data address into the body', () => {
     const body = `<img src="${A}">`;
     expect(inlineBodyPictures(body, () => 'javascript:alert(1)')).toBe(body);

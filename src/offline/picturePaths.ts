@@ -1,4 +1,5 @@
 import type { Article } from '@/content/records';
+import { PICTURE_SLOT_ATTRIBUTE } from '@/html/HtmlViewMessages';
 
 // A body may name any number of pictures; a saved article keeps at most this many.
 export const MAX_PICTURES_PER_ARTICLE = 60;
@@ -62,18 +63,34 @@ export function articlePictures(article: Pick<Article, 'Image' | 'Images' | 'Bod
   return [...unique];
 }
 
+const SLOT_ATTRIBUTES = new RegExp(
+  `\\s${PICTURE_SLOT_ATTRIBUTE}\\s*=\\s*(?:"[^"]*"|'[^']*'|[^\\s"'=<>\`]+)`,
+  'gi',
+);
+
 /**
- * The body with each picture that `inline` has a data address for pointing at that address
- * instead; its other candidates (srcset) go, so the frame never reaches for the network copy.
+ * The body with each picture that `inline` has a data address for pointing at that address, and
+ * each it gives a slot number for left without a source, marked with the slot, for the app to
+ * hand it later; their other candidates (srcset) go, so the frame never reaches for the network
+ * copy. A body cannot mark pictures itself.
  */
-export function inlineBodyPictures(body: string, inline: (address: string) => string | undefined): string {
-  return body.replace(IMG_TAG, (tag) => {
+export function inlineBodyPictures(
+  body: string,
+  inline: (address: string) => string | number | undefined,
+): string {
+  return body.replace(IMG_TAG, (whole) => {
+    const tag = whole.replace(SLOT_ATTRIBUTES, '');
     const address = webPictureAddress(imgSource(tag));
-    const data = address === null ? undefined : inline(address);
-    if (data === undefined || !data.startsWith('data:image/')) return tag;
+    const given = address === null ? undefined : inline(address);
+    if (typeof given === 'number' && Number.isSafeInteger(given) && given >= 0) {
+      return tag
+        .replace(SRCSET_ATTRIBUTES, '')
+        .replace(SRC_ATTRIBUTE, () => ` ${PICTURE_SLOT_ATTRIBUTE}="${given}"`);
+    }
+    if (typeof given !== 'string' || !given.startsWith('data:image/')) return tag;
     return tag
       .replace(SRCSET_ATTRIBUTES, '')
-      .replace(SRC_ATTRIBUTE, (_whole, lead: string) => `${lead}"${data.replace(/"/g, '%22')}"`);
+      .replace(SRC_ATTRIBUTE, (_whole, lead: string) => `${lead}"${given.replace(/"/g, '%22')}"`);
   });
 }
 

@@ -10,6 +10,11 @@ import { articleDocumentUrl } from './articleDocument';
 export type ArticleBodyWebViewProps = {
   /** The article's HTML body, not empty. */
   body: string;
+  /**
+   * Sources for the body's pictures marked with a slot, by slot, as the app gets them (the web's
+   * frame takes them; a native body is never given marked pictures).
+   */
+  pictures?: ReadonlyMap<number, string>;
   /** @font-face rules with the files inside, for a stored copy read offline; '' for the web-font service's. */
   faces?: string;
   height: number;

@@ -73,9 +73,15 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
       ) : null}
       {body === null || faces === null ? (
         <View style={[styles.body, { height: webViewHeight }]} />
-      ) : body !== '' ? (
+      ) : body.html !== '' ? (
         <View style={styles.body}>
-          <ArticleBodyWebView body={body} faces={faces} height={webViewHeight} onHeight={setWebViewHeight} />
+          <ArticleBodyWebView
+            body={body.html}
+            pictures={body.pictures}
+            faces={faces}
+            height={webViewHeight}
+            onHeight={setWebViewHeight}
+          />
         </View>
       ) : null}
       {interactionButtons}
