@@ -223,7 +223,9 @@ describe('body pictures for the sandboxed body', () => {
   function browser(bytesOf?: (address: string) => number, delayOf?: (address: string) => number) {
     const store = new FakePictureStore(bytesOf, { delayOf });
     const saved = new SavedManager(new PreferenceStore(new MemoryBackend()));
-    return { store, saved, pictures: new SavedPictures(store, saved, RELEASE_DELAY_MS, LIMITS) };
+    const pictures = new SavedPictures(store, saved, RELEASE_DELAY_MS, LIMITS);
+    made.push(pictures);
+    return { store, saved, pictures };
   }
 
   it('fetches each body picture once when the body opens, and a save afterwards fetches none again', async () => {
