@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -99,9 +99,12 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
     guard.onSettled();
     setCurrent(index);
   };
-  const open = (article: Article) => {
-    if (guard.allowsTap()) void pushPage('NewsDetailsScreen', articlePage(article));
-  };
+  const open = useCallback(
+    (article: Article) => {
+      if (guard.allowsTap()) void pushPage('NewsDetailsScreen', articlePage(article));
+    },
+    [guard],
+  );
 
   // False while a page of the root stack covers the home screen: the ticks then do nothing.
   const focused = useIsFocused();
@@ -140,6 +143,9 @@ function Ticker({ articles, width }: { articles: readonly Article[]; width: numb
           animation={SLIDE}
           style={{ width, height: TICKER_HEIGHT }}
           scrollEnabled={false}
+          // One headline shows at a time: only it and its neighbours are drawn, so a slide redraws
+          // three pages, not the whole list (at a slowed CPU a full redraw was a long task each tick).
+          renderWindowSize={3}
           scrollOffsetValue={pan.offset}
           onScrollStart={guard.onScrollStart}
           onSnapToItem={settle}
@@ -159,7 +165,7 @@ type TickerPageProps = {
   shown: boolean;
 };
 
-function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
+const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
   return (
     <Pressable
       style={[styles.page, { width }]}
@@ -172,7 +178,7 @@ function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
       </AppText>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },

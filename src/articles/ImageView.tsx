@@ -8,6 +8,8 @@ import { getCircleLoader } from '@/utils/Utils';
 
 import { BrokenImageView } from '@/status/BrokenImageView';
 
+import { useNearScreen } from './useNearScreen';
+
 export type ImageViewProps = {
   /** The picture's address; empty or absent shows the fallback picture. */
   image: string | null | undefined;
@@ -23,7 +25,8 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
  * small loader while it arrives and the fallback picture when it cannot be had; a saved article's
  * picture comes from the device. It fills its box.
  * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
- * picture would drag the picture instead of moving the carousel or pager around it.
+ * picture would drag the picture instead of moving the carousel or pager around it. On the web a
+ * picture is fetched once it comes near the screen.
  */
 export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
   const address = image?.trim() ?? '';
@@ -32,31 +35,35 @@ export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
   const [fetch, setFetch] = useState<Fetch>({ uri: uri ?? '', status: 'loading' });
   // A recycled row gets a new address without remounting: its state starts again.
   const status = uri !== null && fetch.uri === uri ? fetch.status : 'loading';
+  // Off screen nothing is fetched, and nothing spins.
+  const [box, near] = useNearScreen();
 
   if (address === '' || status === 'failed') return <BrokenImageView label={label} />;
   if (uri === null)
     return (
-      <View style={styles.box}>
-        <Loader />
+      <View ref={box} style={styles.box}>
+        {near ? <Loader /> : null}
       </View>
     );
 
   return (
     // Unnamed, a picture is decoration: the phones skip it, and the web gets an empty alternative.
-    <View style={styles.box} {...(label ? a11y.image(label) : {})}>
-      <Image
-        source={{ uri }}
-        cachePolicy="memory-disk"
-        recyclingKey={uri}
-        contentFit={fit}
-        // Decorative: the row or page around a picture carries its words.
-        accessibilityLabel=""
-        style={styles.image}
-        testID="ImageView.image"
-        onLoad={() => setFetch({ uri, status: 'loaded' })}
-        onError={() => setFetch({ uri, status: 'failed' })}
-      />
-      {status === 'loading' ? <Loader /> : null}
+    <View ref={box} style={styles.box} {...(label ? a11y.image(label) : {})}>
+      {near ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          contentFit={fit}
+          // Decorative: the row or page around a picture carries its words.
+          accessibilityLabel=""
+          style={styles.image}
+          testID="ImageView.image"
+          onLoad={() => setFetch({ uri, status: 'loaded' })}
+          onError={() => setFetch({ uri, status: 'failed' })}
+        />
+      ) : null}
+      {near && status === 'loading' ? <Loader /> : null}
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { generateAppbarWithIcon } from '@/utils/Utils';
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
 import { PageNotice, usePageNotice } from '@/status/PageNotice';
+import { preloadLaterScreens } from '@/navigation/lazyScreen';
 
 export type HomeTabProps = {
   createBloc?: () => HomeBlocSource;
@@ -72,6 +73,12 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
       notice.show(l10n.translate(key));
     }
   });
+
+  // Once the feed is on screen, the later screens' code is fetched while the reader looks at it.
+  const hasLanding = sections.landing !== null;
+  useEffect(() => {
+    if (hasLanding) preloadLaterScreens();
+  }, [hasLanding]);
 
   useEffect(() => {
     if (started.current || bloc.state.type !== 'HomeInitial') return;

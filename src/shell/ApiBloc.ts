@@ -3,6 +3,7 @@ import { ApiService } from '@/content/ApiService';
 import { failureMessage } from '@/content/AppException';
 import type { Configuration, Poll } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
+import { takeStartedConfigurationRequest } from './configurationRequest';
 import { setConfiguration, setConfigurationPoll } from './configurationSlot';
 
 export type ApiEvent =
@@ -26,9 +27,12 @@ export type ApiBlocServices = {
 /** Loads the configuration for the splash screen; a second instance submits poll votes. */
 export class ApiBloc extends Bloc<ApiEvent, ApiState> {
   private readonly services: ApiBlocServices;
+  // Only the app's own client may take over the request the entry started.
+  private readonly mayTakeStartedRequest: boolean;
 
   constructor(services?: Partial<ApiBlocServices>) {
     super({ type: 'ApiInitial' });
+    this.mayTakeStartedRequest = services?.api === undefined;
     this.services = {
       api: services?.api ?? new ApiService(),
       store: services?.store ?? SavedManager.instance,
@@ -45,7 +49,8 @@ export class ApiBloc extends Bloc<ApiEvent, ApiState> {
           return;
         }
         case 'GetConfiguration': {
-          const configuration = await this.services.api.fetchConfiguration();
+          const started = this.mayTakeStartedRequest ? takeStartedConfigurationRequest() : null;
+          const configuration = await (started ?? this.services.api.fetchConfiguration());
           setConfiguration(configuration);
           await this.services.store.saveConfigurationCache(configuration);
           yield { type: 'Success', data: configuration };

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,8 +11,7 @@ import { createMmkvBackend } from '@/store/mmkvBackend';
 import { SavedManager } from '@/store/SavedManager';
 import { createPictureStore } from '@/offline/devicePictureStore';
 import { SavedPictures } from '@/offline/SavedPictures';
-import { AppColors, AppTextStyles } from '@/theme';
-import { useAppFonts } from '@/theme/useAppFonts';
+import { AppTextStyles } from '@/theme';
 import { DialogHost, dismissDialog } from '@/utils/Utils';
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
 import { linking } from '@/navigation/linking';
@@ -45,8 +44,6 @@ function reportCurrentRoute() {
 }
 
 export function MyApp() {
-  const fontsReady = useAppFonts();
-
   // Module state outlives the root: on Android the JavaScript runtime can survive the activity, and a
   // dialog asked for before would come back over a fresh start.
   useEffect(() => dismissDialog(), []);
@@ -64,22 +61,19 @@ export function MyApp() {
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <LocalizationsProvider>
-          {fontsReady ? (
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={AppTextStyles.englishTheme}
-              direction="rtl"
-              documentTitle={{ formatter: () => 'Kavro' }}
-              onReady={reportCurrentRoute}
-              onStateChange={reportCurrentRoute}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-          ) : (
-            <View style={styles.blank} />
-          )}
-          {fontsReady ? <CountrySelectorSheet /> : null}
+          {/* The splash draws no text: it shows at once, and waits for the first fonts before handing over. */}
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={AppTextStyles.englishTheme}
+            direction="rtl"
+            documentTitle={{ formatter: () => 'Kavro' }}
+            onReady={reportCurrentRoute}
+            onStateChange={reportCurrentRoute}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <CountrySelectorSheet />
           <DialogHost />
         </LocalizationsProvider>
       </SafeAreaProvider>
@@ -94,5 +88,4 @@ MyApp.logScreen = logScreen;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -1,42 +1,42 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from './HomeScreen';
+import { homeScreenCode } from './homeScreenCode';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { SplashScreen } from './SplashScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The reading pages are evaluated when first opened, not on the way to the home feed.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const newsDetailsScreen = (): typeof import('@/reader/NewsDetailsScreen').NewsDetailsScreen =>
-  require('@/reader/NewsDetailsScreen').NewsDetailsScreen;
-const imageZoomScreen = (): typeof import('@/reader/ImageZoomScreen').ImageZoomScreen =>
-  require('@/reader/ImageZoomScreen').ImageZoomScreen;
-const newsListingScreen = (): typeof import('@/browse/NewsListingScreen').NewsListingScreen =>
-  require('@/browse/NewsListingScreen').NewsListingScreen;
-const newsListingByTagScreen = (): typeof import('@/browse/NewsListingByTagScreen').NewsListingByTagScreen =>
-  require('@/browse/NewsListingByTagScreen').NewsListingByTagScreen;
-const searchScreen = (): typeof import('@/browse/SearchScreen').SearchScreen =>
-  require('@/browse/SearchScreen').SearchScreen;
-const authorDetailsScreen = (): typeof import('@/browse/AuthorDetailsScreen').AuthorDetailsScreen =>
-  require('@/browse/AuthorDetailsScreen').AuthorDetailsScreen;
-const pageScreen = (): typeof import('@/menus/PageScreen').PageScreen =>
-  require('@/menus/PageScreen').PageScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// Pages above the tabs are fetched when first opened (or at idle once the feed shows), not on the way to the feed.
+const NewsDetailsScreen = lazyScreen(() =>
+  import('@/reader/NewsDetailsScreen').then((m) => m.NewsDetailsScreen),
+);
+const ImageZoomScreen = lazyScreen(() => import('@/reader/ImageZoomScreen').then((m) => m.ImageZoomScreen));
+const NewsListingScreen = lazyScreen(() =>
+  import('@/browse/NewsListingScreen').then((m) => m.NewsListingScreen),
+);
+const NewsListingByTagScreen = lazyScreen(() =>
+  import('@/browse/NewsListingByTagScreen').then((m) => m.NewsListingByTagScreen),
+);
+const SearchScreen = lazyScreen(() => import('@/browse/SearchScreen').then((m) => m.SearchScreen));
+const AuthorDetailsScreen = lazyScreen(() =>
+  import('@/browse/AuthorDetailsScreen').then((m) => m.AuthorDetailsScreen),
+);
+const PageScreen = lazyScreen(() => import('@/menus/PageScreen').then((m) => m.PageScreen));
 
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="HomeScreen" component={HomeScreen} />
-      <Stack.Screen name="NewsDetailsScreen" getComponent={newsDetailsScreen} />
-      <Stack.Screen name="ImageZoomScreen" getComponent={imageZoomScreen} />
-      <Stack.Screen name="NewsListingScreen" getComponent={newsListingScreen} />
-      <Stack.Screen name="NewsListingByTagScreen" getComponent={newsListingByTagScreen} />
-      <Stack.Screen name="SearchScreen" getComponent={searchScreen} />
-      <Stack.Screen name="AuthorDetailsScreen" getComponent={authorDetailsScreen} />
-      <Stack.Screen name="PageScreen" getComponent={pageScreen} />
+      <Stack.Screen name="HomeScreen" component={homeScreenCode.Screen} />
+      <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreen} />
+      <Stack.Screen name="ImageZoomScreen" component={ImageZoomScreen} />
+      <Stack.Screen name="NewsListingScreen" component={NewsListingScreen} />
+      <Stack.Screen name="NewsListingByTagScreen" component={NewsListingByTagScreen} />
+      <Stack.Screen name="SearchScreen" component={SearchScreen} />
+      <Stack.Screen name="AuthorDetailsScreen" component={AuthorDetailsScreen} />
+      <Stack.Screen name="PageScreen" component={PageScreen} />
     </Stack.Navigator>
   );
 }

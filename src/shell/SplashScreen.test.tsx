@@ -12,9 +12,9 @@ import { DialogHost } from '@/utils/DialogHost';
 import { currentDialog, dismissDialog } from '@/utils/dialogStore';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiBlocServices } from './ApiBloc';
-import { resetConfigurationSlotForTests } from './configurationSlot';
+import { getConfiguration, resetConfigurationSlotForTests } from './configurationSlot';
 import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
-import { SplashScreen } from './SplashScreen';
+import { CACHED_CONFIGURATION_GRACE_MS, SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <View testID="home" />;
@@ -28,13 +28,14 @@ function renderSplash(
   services: {
     cache: () => Promise<Configuration | null>;
     fetch: () => Promise<Configuration>;
+    save?: (configuration: Configuration) => Promise<void>;
   },
   exit = fakeExit(),
 ) {
   const deps = {
     store: {
       getConfigurationCache: services.cache,
-      saveConfigurationCache: async () => undefined,
+      saveConfigurationCache: services.save ?? (async () => undefined),
       votePull: async () => undefined,
     },
     api: { fetchConfiguration: jest.fn(services.fetch), submitVote: jest.fn() },
@@ -124,5 +125,46 @@ describe('SplashScreen', () => {
     expect(deps.api.fetchConfiguration).toHaveBeenCalledTimes(3);
     expect(rootRoutes()).toEqual(['HomeScreen']);
     expect(screen.queryByTestId('exit-dialog')).toBeNull();
+  });
+
+  describe('a slow server', () => {
+    const cached: Configuration = { ...Configuration.initial(), Ads: [] };
+    const fresh: Configuration = { ...Configuration.initial(), Ads: [null] };
+    const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+
+    it('with a cached configuration: home after the grace with the cached one, then the fresh one in slot and cache', async () => {
+      let answer: (configuration: Configuration) => void = () => undefined;
+      const saved: Configuration[] = [];
+      renderSplash({
+        cache: async () => cached,
+        fetch: () => new Promise((resolve) => (answer = resolve)),
+        save: async (configuration) => void saved.push(configuration),
+      });
+      await settle();
+      await wait(CACHED_CONFIGURATION_GRACE_MS - 300);
+      expect(rootRoutes()).toEqual(['SplashScreen']);
+      await wait(500);
+      await settle();
+      expect(rootRoutes()).toEqual(['HomeScreen']);
+      expect(getConfiguration()).toBe(cached);
+
+      // The splash and its machine are gone; the answer still lands.
+      await act(async () => answer(fresh));
+      await settle();
+      expect(getConfiguration()).toBe(fresh);
+      expect(saved).toEqual([fresh]);
+      expect(rootRoutes()).toEqual(['HomeScreen']);
+    });
+
+    it('with nothing cached: the splash waits for the answer as before', async () => {
+      let answer: (configuration: Configuration) => void = () => undefined;
+      renderSplash({ cache: async () => null, fetch: () => new Promise((resolve) => (answer = resolve)) });
+      await wait(CACHED_CONFIGURATION_GRACE_MS + 300);
+      expect(rootRoutes()).toEqual(['SplashScreen']);
+      await act(async () => answer(fresh));
+      await settle();
+      expect(rootRoutes()).toEqual(['HomeScreen']);
+      expect(getConfiguration()).toBe(fresh);
+    });
   });
 });

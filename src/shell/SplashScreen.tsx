@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { AppColors } from '@/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
 import { enterHome } from '@/navigation/linking';
 import { showExitDialog } from '@/utils/Utils';
 import { logAppOpen } from '@/analytics/analyticsOps';
@@ -10,6 +11,9 @@ import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
 
 type Props = { createBloc?: () => ApiBloc };
+
+/** With a cached configuration, how long a slow server may hold the reader on the launch image. */
+export const CACHED_CONFIGURATION_GRACE_MS = 1500;
 
 /** The first screen: the launch image while the configuration loads, then the home screen. */
 export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
@@ -26,13 +30,32 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
     bloc.add({ type: 'GetConfiguration' });
   }, [bloc]);
 
+  // Home is entered once, and only when the first screen's fonts are there (the splash draws no text).
+  const [homeWanted, setHomeWanted] = useState(false);
+  const fontsReady = useAppFonts();
+  useEffect(() => {
+    if (!homeWanted || !fontsReady || handedOver.current) return;
+    handedOver.current = true;
+    // The home screen, and above it the page the app was opened on, if any.
+    enterHome();
+  }, [homeWanted, fontsReady]);
+
+  // A cached configuration is enough to start on: the fresh one gets a short while, then replaces
+  // it in the slot and on disk whenever it arrives (the fetch goes on after the splash is gone).
+  const [graceStarted, setGraceStarted] = useState(false);
+  useEffect(() => {
+    if (!graceStarted) return;
+    const timer = setTimeout(() => setHomeWanted(true), CACHED_CONFIGURATION_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [graceStarted]);
+
   useBlocListener(bloc, (state: ApiState) => {
-    // An undecodable cache hands over at once while the fetch is still queued: enter home only once.
     if (handedOver.current) return;
-    if (state.type === 'Success' || (state.type === 'Fail' && getConfiguration() !== null)) {
-      handedOver.current = true;
-      // The home screen, and above it the page the app was opened on, if any.
-      enterHome();
+    if (state.type === 'Empty' && getConfiguration() !== null) {
+      setGraceStarted(true);
+    } else if (state.type === 'Success' || (state.type === 'Fail' && getConfiguration() !== null)) {
+      // An undecodable cache hands over at once while the fetch is still queued: enter home only once.
+      setHomeWanted(true);
     } else if (state.type === 'Fail') {
       // Where the app cannot end itself (the web), the dialog offers to load the configuration again.
       showExitDialog(state.message, () => bloc.add({ type: 'GetConfiguration' }));

@@ -1,22 +1,50 @@
+import { useSyncExternalStore } from 'react';
 import * as cairo from '@expo-google-fonts/cairo';
-import { useFonts } from '@expo-google-fonts/cairo';
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
-import { CAIRO_WEIGHTS, cairoFaceName } from './cairoFaces';
+import { CAIRO_WEIGHTS, cairoFaceName, type CairoWeight } from './cairoFaces';
 
-// Each face the text styles use, under the family name `cairoFace` gives it.
-const FACES: Record<string, FontSource> = Object.fromEntries(
-  CAIRO_WEIGHTS.map((weight) => {
-    const name = cairoFaceName(weight);
-    const source = (cairo as Record<string, unknown>)[name];
-    if (source === undefined || source === null) throw new Error(`@expo-google-fonts/cairo has no ${name}`);
-    return [name, source as FontSource];
-  }),
-);
+// The faces the home feed draws (titles in bold, summaries in light) come first; the page preloads
+// their files (public/index.html), so they are on their way before this bundle runs.
+const FIRST_SCREEN_WEIGHTS: readonly CairoWeight[] = [700, 300];
 
-/** The web has no embedded fonts: load every Cairo face the text styles use before drawing text. */
+// Each face under the family name `cairoFaceName` gives it.
+function faces(weights: readonly CairoWeight[]): Record<string, FontSource> {
+  return Object.fromEntries(
+    weights.map((weight) => {
+      const name = cairoFaceName(weight);
+      const source = (cairo as Record<string, unknown>)[name];
+      if (source === undefined || source === null) throw new Error(`@expo-google-fonts/cairo has no ${name}`);
+      return [name, source as FontSource];
+    }),
+  );
+}
+
+let ready = false;
+const listeners = new Set<() => void>();
+
+// Loading starts when the bundle runs, beside the configuration request, not when a screen asks.
+// A face that fails to load must not hold the app: the text falls back to the system face.
+Font.loadAsync(faces(FIRST_SCREEN_WEIGHTS))
+  .catch((error: unknown) => console.warn('first fonts failed', error))
+  .then(() => {
+    ready = true;
+    listeners.forEach((listener) => listener());
+    return Font.loadAsync(faces(CAIRO_WEIGHTS.filter((w) => !FIRST_SCREEN_WEIGHTS.includes(w))));
+  })
+  .catch((error: unknown) => console.warn('fonts failed', error));
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const isReady = () => ready;
+
+/** True once the faces of the first screen have loaded (or failed); the other faces follow. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FACES);
-  // A font that fails to load must not keep the app blank: fall back to the system face.
-  return loaded || error !== null;
+  return useSyncExternalStore(subscribe, isReady, isReady);
 }

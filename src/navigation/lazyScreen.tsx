@@ -1,0 +1,100 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorView } from '@/status/ErrorView';
+import { AppColors } from '@/theme';
+
+/** A screen whose code is fetched when it is first shown (or earlier, through `preload`). */
+export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
+  /** Fetches and evaluates the screen's code without showing it; a failure is left for the next try. */
+  preload(): Promise<void>;
+};
+
+const registered: { preload(): Promise<void> }[] = [];
+
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** A screen whose code could not be fetched (no connection, a new deployment) offers to try again. */
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <ErrorView message="error_notConnected" onRetry={this.props.onRetry} />;
+  }
+}
+
+/**
+ * Wraps `import()` of a screen module so the web export puts it in a file of its own, fetched the
+ * first time the screen opens. While it arrives the page is blank white, as behind a push animation.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchModule = () => {
+    pending ??= load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const makeLazy = () => lazy(fetchModule);
+
+  function Screen(props: P) {
+    // A failed React.lazy keeps its failure: a retry needs a fresh one.
+    const [attempt, setAttempt] = useState(() => ({ Lazy: makeLazy(), key: 0 }));
+    const Lazy = attempt.Lazy;
+    return (
+      <LoadBoundary
+        key={attempt.key}
+        onRetry={() => setAttempt((a) => ({ Lazy: makeLazy(), key: a.key + 1 }))}
+      >
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+
+  const screen = Screen as LazyScreen<P>;
+  screen.preload = () => fetchModule().then(() => undefined);
+  registered.push(screen);
+  return screen;
+}
+
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
+/**
+ * Once the first screen is up, fetches every later screen's code while the reader looks at it, one
+ * file per idle period, so opening a screen later (or offline) does not wait for the network.
+ */
+let preloadStarted = false;
+
+export function preloadLaterScreens(delayMs = 1500): void {
+  if (preloadStarted) return;
+  preloadStarted = true;
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const next = (index: number) => {
+    const screen = registered[index];
+    if (!screen) return;
+    const run = () => {
+      screen.preload().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    };
+    if (idle) idle(run, { timeout: 5000 });
+    else setTimeout(run, 0);
+  };
+  setTimeout(() => next(0), delayMs);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.white },
+});
