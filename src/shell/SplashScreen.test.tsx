@@ -17,6 +17,7 @@ import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { CACHED_CONFIGURATION_GRACE_MS, SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const loadNothing = async () => undefined;
 const Home = () => <View testID="home" />;
 
 const fetched = Configuration.initial();
@@ -40,7 +41,7 @@ function renderSplash(
     },
     api: { fetchConfiguration: jest.fn(services.fetch), submitVote: jest.fn() },
   } as unknown as ApiBlocServices;
-  const Splash = () => <SplashScreen createBloc={() => new ApiBloc(deps)} />;
+  const Splash = () => <SplashScreen createBloc={() => new ApiBloc(deps)} loadHome={loadNothing} />;
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

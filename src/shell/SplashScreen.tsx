@@ -5,18 +5,23 @@ import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { AppColors } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { enterHome } from '@/navigation/linking';
-import { showExitDialog } from '@/utils/Utils';
+import { showExitDialog } from '@/utils/dialogStore';
 import { logAppOpen } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiState } from './ApiBloc';
 import { getConfiguration } from './configurationSlot';
+import { homeScreenCode } from './homeScreenCode';
 
-type Props = { createBloc?: () => ApiBloc };
+type Props = {
+  createBloc?: () => ApiBloc;
+  /** Fetches the home screen's code; it starts with the splash and the hand-over waits for it. */
+  loadHome?: () => Promise<void>;
+};
 
 /** With a cached configuration, how long a slow server may hold the reader on the launch image. */
 export const CACHED_CONFIGURATION_GRACE_MS = 1500;
 
 /** The first screen: the launch image while the configuration loads, then the home screen. */
-export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
+export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = homeScreenCode.preload }: Props) {
   const bloc = useBloc(createBloc);
   const handedOver = useRef(false);
   const started = useRef(false);
@@ -30,15 +35,26 @@ export function SplashScreen({ createBloc = () => new ApiBloc() }: Props) {
     bloc.add({ type: 'GetConfiguration' });
   }, [bloc]);
 
-  // Home is entered once, and only when the first screen's fonts are there (the splash draws no text).
+  // Home is entered once, and only when the first screen's fonts and code are there (the splash
+  // draws no text).
   const [homeWanted, setHomeWanted] = useState(false);
   const fontsReady = useAppFonts();
+  const [homeLoaded, setHomeLoaded] = useState(false);
   useEffect(() => {
-    if (!homeWanted || !fontsReady || handedOver.current) return;
+    let mounted = true;
+    // A failure is not the splash's to show: the home page then offers its own retry.
+    const done = () => mounted && setHomeLoaded(true);
+    loadHome().then(done, done);
+    return () => {
+      mounted = false;
+    };
+  }, [loadHome]);
+  useEffect(() => {
+    if (!homeWanted || !fontsReady || !homeLoaded || handedOver.current) return;
     handedOver.current = true;
     // The home screen, and above it the page the app was opened on, if any.
     enterHome();
-  }, [homeWanted, fontsReady]);
+  }, [homeWanted, fontsReady, homeLoaded]);
 
   // A cached configuration is enough to start on: the fresh one gets a short while, then replaces
   // it in the slot and on disk whenever it arrives (the fetch goes on after the splash is gone).

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/theme';
-import { generateAppbar } from '@/utils/Utils';
+import { generateAppbar } from '@/utils/AppBar';
 
 /** The page frame of the full-screen status views: a title bar only when there is a title. */
 export function StatusPage({ title, children }: { title?: string; children: ReactNode }) {
