@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { presentArticles } from '@/articles/articleKeys';
@@ -67,7 +67,9 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
   const started = useRef(false);
 
   useBlocListener(bloc, (state) => {
-    dispatch(state);
+    // Drawing a stage of the feed is the largest piece of work at start: as a transition React
+    // draws it in slices, so taps and frames are not held up behind it.
+    startTransition(() => dispatch(state));
     if (state.type === 'NotConnected') {
       const key = state.hasCache ? 'offline_data_not_connected' : 'not_connected';
       notice.show(l10n.translate(key));
