@@ -16,21 +16,25 @@ test('the app boots right to left in Arabic with Cairo loaded', async ({ page })
   }));
   expect(documentInfo).toEqual({ dir: 'rtl', lang: 'ar', title: 'Kavro' });
 
-  // Every face the text styles use is registered and loaded before text is drawn.
-  const registeredFaces = await page.evaluate(() =>
-    [...document.fonts].map((face) => face.family.replace(/"/g, '')),
-  );
-  expect(new Set(registeredFaces)).toEqual(
-    new Set([
-      'Cairo_200ExtraLight',
-      'Cairo_300Light',
-      'Cairo_400Regular',
-      'Cairo_500Medium',
-      'Cairo_700Bold',
-    ]),
-  );
+  // The faces the feed draws are there before it shows; the others follow, and every face the text
+  // styles use ends up registered.
+  const registeredFaces = () =>
+    page.evaluate(() => [...document.fonts].map((face) => face.family.replace(/"/g, '')));
+  expect(await registeredFaces()).toEqual(expect.arrayContaining(['Cairo_300Light', 'Cairo_700Bold']));
+  await expect
+    .poll(async () => new Set(await registeredFaces()))
+    .toEqual(
+      new Set([
+        'Cairo_200ExtraLight',
+        'Cairo_300Light',
+        'Cairo_400Regular',
+        'Cairo_500Medium',
+        'Cairo_700Bold',
+      ]),
+    );
 
-  // Every Arabic text on screen is drawn in a loaded Cairo face.
+  // Every Arabic text on screen is drawn in a loaded Cairo face, once the feed has drawn.
+  await expect(page.getByTestId('HomeTab.feed').first()).toContainText(/[\u0600-\u06FF]/);
   const texts = await page.evaluate(async () => {
     await document.fonts.ready;
     const leaves = [...document.querySelectorAll('#root *')].filter(
