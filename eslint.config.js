@@ -8,7 +8,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-native/*', 'dist-e2e/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: ['dist/*', 'bench/.out/*', 'dist-native/*', 'dist-e2e/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,4 +1,20 @@
-import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page, Request } from '@playwright/test';
+
+/**
+ * A phone-sized page context (390x844, touch) from which nothing leaves loopback; the blank app,
+ * which asks nothing of the network, has no need of the block.
+ */
+export async function phoneContext(browser: Browser, loopbackOnly = true): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (loopbackOnly)
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+  return context;
+}
 
 export type LongTasks = { count: number; total: number; longest: number };
 

@@ -18,7 +18,7 @@ import { SourceMapConsumer } from 'source-map-js';
 import { startContentServer } from '../content-server/src/server';
 import { findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
-import { benchInitScript, cdp, waitForFeed } from './measure';
+import { benchInitScript, cdp, phoneContext, waitForFeed } from './measure';
 import { serveExport } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -155,13 +155,7 @@ function top(map: Map<string, number>, count = TOP): string {
 }
 
 async function profileRun(browser: Browser, appUrl: string, cpu: number): Promise<Profile> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+  const context = await phoneContext(browser);
   await context.addInitScript(benchInitScript(FEED_MARKER));
   const page = await context.newPage();
   const session = await cdp(context, page, cpu);

@@ -23,6 +23,7 @@ import {
   longTasksBefore,
   NetworkWatch,
   now,
+  phoneContext,
   scriptTime,
   summariseRequests,
   waitForFeed,
@@ -45,7 +46,6 @@ const BLANK_MARKER = '[data-testid="blank.line"]';
 const ARTICLES_OPENED = 20;
 const BACK_LABEL = 'رجوع';
 const IDLE_WATCH_MS = 8000;
-const VIEWPORT = { width: 390, height: 844 };
 
 type Options = {
   pairs: number;
@@ -177,14 +177,7 @@ async function runApp(
   cpu: number,
   withArticles: boolean,
 ): Promise<StartRun> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // Nothing may leave loopback.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+  const context = await phoneContext(browser);
   await context.addInitScript(benchInitScript(FEED_MARKER));
   const page = await context.newPage();
   const session = await cdp(context, page, cpu);
@@ -241,12 +234,7 @@ type BlankRun = {
 };
 
 async function runBlank(browser: Browser, blankUrl: string, cpu: number): Promise<BlankRun> {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser, false);
   await context.addInitScript(benchInitScript(BLANK_MARKER));
   const page = await context.newPage();
   const session = await cdp(context, page, cpu);
@@ -420,15 +408,7 @@ async function runListing(browser: Browser, appUrl: string, pairs: number): Prom
   const runs: { cpu: number; figures: ListingFigures }[] = [];
   for (let i = 0; i < pairs; i += 1) {
     for (const cpu of [1, 4]) {
-      const context = await browser.newContext({
-        viewport: VIEWPORT,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
-        route.abort('blockedbyclient'),
-      );
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await cdp(context, page, cpu);
       try {

@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import { runListingScenario, type ListingScenarioOptions } from './listingScenario';
+import { phoneContext } from './measure';
 
 /** "--articles N", "--page-size N" and "--input touch|wheel" change the listing and how it is scrolled. */
 function optionsFrom(args: readonly string[]): ListingScenarioOptions {
@@ -34,14 +35,7 @@ async function main(): Promise<void> {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // Nothing may leave loopback.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const appUrl = process.env.E2E_APP_URL;
     if (!appUrl) throw new Error('the web export is not being served');
