@@ -33,6 +33,7 @@ import {
 } from './measure';
 import { runListingScenario, type ListingFigures } from './listingScenario';
 import { serveExport } from './serve';
+import { buildServiceWorker, SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
 import { renderTable, summarise, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -92,6 +93,9 @@ async function prepare(skipBuild: boolean): Promise<Ports> {
     EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
     EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: appUrl,
   });
+  // The app as readers get it (npm run export:web): its service worker too, which also lets the
+  // browser keep the scripts compiled for the next start. The blank app has none.
+  await buildServiceWorker(APP_DIR);
   exportWeb(path.join(__dirname, 'blank'), BLANK_DIR, {});
   fs.writeFileSync(PORTS_FILE, JSON.stringify(ports));
   return ports;
@@ -105,7 +109,8 @@ function jsBytes(dir: string): JsBytes {
     for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
       const full = path.join(at, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) files.push(full);
+      // The service worker runs beside the page, not in it: not part of what a start parses.
+      else if (entry.name.endsWith('.js') && entry.name !== SERVICE_WORKER_FILE) files.push(full);
     }
   };
   walk(dir);
