@@ -34,9 +34,13 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const fetchModule = () => {
     pending ??= load().then(
-      (screen) => ({ default: screen }),
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
       (error: unknown) => {
         pending = null;
         throw error;
@@ -47,8 +51,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const makeLazy = () => lazy(fetchModule);
 
   function Screen(props: P) {
+    // Code already in hand is drawn at once: React.lazy would suspend on its first draw even then,
+    // and React holds a revealed fallback for 300 ms. Decided once a mount, so the page never remounts.
+    const [Loaded] = useState(() => loaded);
     // A failed React.lazy keeps its failure: a retry needs a fresh one.
     const [attempt, setAttempt] = useState(() => ({ Lazy: makeLazy(), key: 0 }));
+    if (Loaded !== null) return <Loaded {...props} />;
     const Lazy = attempt.Lazy;
     return (
       <LoadBoundary
