@@ -16,7 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { startContentServer } from '../content-server/src/server';
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
 import { benchInitScript, cdp, phoneContext, waitForFeed } from './measure';
 import { serveExport } from './serve';
@@ -198,7 +198,7 @@ async function main(): Promise<void> {
   }
   const content = await startContentServer({ port: ports.content, host: '127.0.0.1' });
   const app = await serveExport(OUT, ports.app);
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS] });
   const places = new Places(OUT);
   const total = new Map<string, number>();
   const longest: Stretch[] = [];
