@@ -78,9 +78,7 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
 
   // Once the feed is on screen, the later screens' code is fetched while the reader looks at it.
   const hasLanding = sections.landing !== null;
-  useEffect(() => {
-    if (hasLanding) preloadLaterScreens();
-  }, [hasLanding]);
+  useEffect(() => (hasLanding ? preloadLaterScreens() : undefined), [hasLanding]);
 
   useEffect(() => {
     if (started.current || bloc.state.type !== 'HomeInitial') return;

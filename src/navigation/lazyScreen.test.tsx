@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appLocalizations } from '@/i18n';
 import { AppText } from '@/theme';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadLaterScreens } from './lazyScreen';
 
 const Page = ({ title }: { title: string }) => <AppText>{title}</AppText>;
 
@@ -37,5 +37,27 @@ describe('lazyScreen', () => {
     fireEvent.press(await screen.findByText(appLocalizations.translate('retry')));
     expect(await screen.findByText('الصفحة')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches the later screens after a delay; stopped before it, fetches nothing and leaves no timer behind', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => Page);
+      lazyScreen(load);
+      const stop = preloadLaterScreens(1500);
+      stop();
+      expect(jest.getTimerCount()).toBe(0);
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(load).not.toHaveBeenCalled();
+
+      // The next screen to ask starts it again.
+      preloadLaterScreens(1500);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(load).not.toHaveBeenCalled();
+      for (let step = 0; step < 10; step += 1) await jest.advanceTimersByTimeAsync(1000);
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

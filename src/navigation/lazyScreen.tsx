@@ -81,17 +81,21 @@ type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { tim
 /**
  * Once the first screen is up, fetches every later screen's code while the reader looks at it, one
  * file per idle period, so opening a screen later (or offline) does not wait for the network.
+ * Gives a function that stops what has not run yet (the screen that asked is going away).
  */
 let preloadStarted = false;
 
-export function preloadLaterScreens(delayMs = 1500): void {
-  if (preloadStarted) return;
+export function preloadLaterScreens(delayMs = 1500): () => void {
+  if (preloadStarted) return () => undefined;
   preloadStarted = true;
+  let stopped = false;
+  let begun = false;
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   const next = (index: number) => {
     const screen = registered[index];
-    if (!screen) return;
+    if (!screen || stopped) return;
     const run = () => {
+      if (stopped) return;
       screen.preload().then(
         () => next(index + 1),
         () => next(index + 1),
@@ -100,7 +104,16 @@ export function preloadLaterScreens(delayMs = 1500): void {
     if (idle) idle(run, { timeout: 5000 });
     else setTimeout(run, 0);
   };
-  setTimeout(() => next(0), delayMs);
+  const timer = setTimeout(() => {
+    begun = true;
+    next(0);
+  }, delayMs);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+    // Nothing fetched yet: the next screen to ask starts it again.
+    if (!begun) preloadStarted = false;
+  };
 }
 
 const styles = StyleSheet.create({
