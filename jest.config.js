@@ -6,6 +6,9 @@ const ignored = ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'];
 module.exports = {
   // Component tests that render whole screens take seconds on a busy machine: give them room, not retries.
   testTimeout: 20_000,
+  // With a worker on every core, a worker's own exit at the end of the run took longer than the
+  // 500 ms Jest gives it (force-exited in every such run, none with half the cores, no slower).
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
