@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
 import globalSetup from '../e2e/support/globalSetup';
 import { runListingScenario, type ListingScenarioOptions } from './listingScenario';
 import { phoneContext } from './measure';
@@ -32,7 +32,7 @@ async function main(): Promise<void> {
   const teardown = await globalSetup();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [...CHROMIUM_FLAGS],
   });
   try {
     const context = await phoneContext(browser);
