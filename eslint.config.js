@@ -4,11 +4,32 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11yRules = require('./scripts/eslint-a11y');
 
+const appImportPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextInput from @/theme.',
+  },
+  {
+    name: 'react-native-exit-app',
+    message: 'Only the native exit adapter may import it: it breaks the web bundle.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'bench/.out/*', 'dist-native/*', 'dist-e2e/*', 'e2e/artifacts/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'bench/.out/*',
+      'dist-native/*',
+      'dist-e2e/*',
+      'e2e/artifacts/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -19,9 +40,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // Settings, the navigation ref and page moves sit below every layer: nothing below the shell reaches up into it.
+    // Every control speaks: a role, and a name when it shows no text.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
+    plugins: { kavro: a11yRules },
+    rules: { 'kavro/controls-speak': 'error' },
+  },
+  {
+    // Text must go through AppText so the device font scale never applies.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: appImportPaths }] },
+  },
+  // The layer rules come last: a later block's no-restricted-imports replaces an earlier one's, so
+  // each repeats the paths above.
+  {
+    // Everything below the screens: nothing there reaches up into one.
     files: [
-      'src/{config,navigation,analytics,content,store,bloc,html,status,articles,utils,platform,theme,i18n,tabbar}/**/*.{ts,tsx}',
+      'src/{config,navigation,analytics,content,store,state,links,offline,bloc,html,status,articles,utils,platform,theme,i18n,tabbar}/**/*.{ts,tsx}',
     ],
     ignores: [
       'src/**/*.test.{ts,tsx}',
@@ -39,41 +75,21 @@ module.exports = defineConfig([
               message: 'A lower layer must not import a screen layer.',
             },
           ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/theme.',
-            },
-            { name: 'react-native-exit-app', message: 'Only the native exit adapter may import it: it breaks the web bundle.' },
-          ],
+          paths: appImportPaths,
         },
       ],
     },
   },
   {
-    // Every control speaks: a role, and a name when it shows no text.
-    files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
-    plugins: { kavro: a11yRules },
-    rules: { 'kavro/controls-speak': 'error' },
-  },
-  {
-    // Text must go through AppText so the device font scale never applies.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ts', 'src/**/testing/**'],
+    // The screens share state through src/state, never through the shell that hosts them.
+    files: ['src/{feed,reader,browse,menus}/**/*.{ts,tsx}'],
+    ignores: ['src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from @/theme.',
-            },
-            { name: 'react-native-exit-app', message: 'Only the native exit adapter may import it: it breaks the web bundle.' },
-          ],
+          patterns: [{ group: ['@/shell/*'], message: 'A screen must not import the shell.' }],
+          paths: appImportPaths,
         },
       ],
     },

@@ -1,5 +1,5 @@
 // First: the configuration request leaves before the rest of the app is evaluated.
-import '@/shell/startConfigurationRequest';
+import '@/state/startConfigurationRequest';
 
 import { registerRootComponent } from 'expo';
 

@@ -4,7 +4,7 @@ import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
 
 import { LoadingView } from '@/status/LoadingView';
 import { Configuration, type AdItem, type Poll } from '@/content/records';
-import { resetConfigurationSlotForTests, setConfiguration } from '@/shell/configurationSlot';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 
 import type { HomeState } from './HomeBloc';
 import { HomeTab } from './HomeTab';

@@ -13,7 +13,7 @@ import { VideosList } from '@/articles/VideosList';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors } from '@/theme';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 

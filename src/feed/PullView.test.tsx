@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { FetchDataException } from '@/content/AppException';
 import { Configuration, type Poll } from '@/content/records';
-import { ApiBloc } from '@/shell/ApiBloc';
+import { ApiBloc } from '@/state/ApiBloc';
 import {
   getConfiguration,
   resetConfigurationSlotForTests,
   setConfiguration,
-} from '@/shell/configurationSlot';
+} from '@/state/configurationSlot';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { SavedManager } from '@/store/SavedManager';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Poll, PollAnswer } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { ApiBloc, type ApiState } from '@/shell/ApiBloc';
+import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
 import { a11y, AppColors, AppText, AppTextStyles, cairoFace } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';

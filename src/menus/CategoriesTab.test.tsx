@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Configuration, type Category, type HtmlPage } from '@/content/records';
-import { resetConfigurationSlotForTests, setConfiguration } from '@/shell/configurationSlot';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 import { launchSocial, pushPage } from '@/utils/Utils';
 
 import { CategoriesTab, FOLD_DURATION_MS } from './CategoriesTab';

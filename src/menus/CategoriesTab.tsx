@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 import { settings } from '@/config/settings';
 import type { Category } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 

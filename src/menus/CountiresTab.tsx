@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 

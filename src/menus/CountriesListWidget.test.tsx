@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Country } from '@/content/records';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
-import { setConfiguration, resetConfigurationSlotForTests } from '@/shell/configurationSlot';
+import { setConfiguration, resetConfigurationSlotForTests } from '@/state/configurationSlot';
 import { Configuration } from '@/content/records';
 import { closeCountrySelector, openCountrySelectorNotification } from '@/utils/Utils';
 

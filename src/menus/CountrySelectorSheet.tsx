@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
 import type { PushClient } from '@/platform/push';
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { closeCountrySelector, useCountrySelectorRequest } from '@/utils/Utils';
 

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import type { HtmlPage } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { AppColors, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Configuration, type HtmlPage } from '@/content/records';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
-import { resetConfigurationSlotForTests, setConfiguration } from '@/shell/configurationSlot';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
 import { SettingTab } from './SettingTab';

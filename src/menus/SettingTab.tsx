@@ -8,7 +8,7 @@ import { debugLog } from '@/config/logger';
 import type { HtmlPage } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { push as appPush, type PushClient } from '@/platform/push';
-import { useConfiguration } from '@/shell/configurationSlot';
+import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 

@@ -11,8 +11,8 @@ import { fakeExit } from '@/platform/exit/fake';
 import { DialogHost } from '@/utils/DialogHost';
 import { currentDialog, dismissDialog } from '@/utils/dialogStore';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
-import { ApiBloc, type ApiBlocServices } from './ApiBloc';
-import { getConfiguration, resetConfigurationSlotForTests } from './configurationSlot';
+import { ApiBloc, type ApiBlocServices } from '@/state/ApiBloc';
+import { getConfiguration, resetConfigurationSlotForTests } from '@/state/configurationSlot';
 import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { CACHED_CONFIGURATION_GRACE_MS, SplashScreen } from './SplashScreen';
 

@@ -7,8 +7,8 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { enterHome } from '@/navigation/linking';
 import { showExitDialog } from '@/utils/dialogStore';
 import { logAppOpen } from '@/analytics/analyticsOps';
-import { ApiBloc, type ApiState } from './ApiBloc';
-import { getConfiguration } from './configurationSlot';
+import { ApiBloc, type ApiState } from '@/state/ApiBloc';
+import { getConfiguration } from '@/state/configurationSlot';
 import { homeScreenCode } from './homeScreenCode';
 
 type Props = {
