@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const a11yRules = require('./scripts/eslint-a11y');
 
-const appImportPaths = [
+const textPaths = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput'],
@@ -15,6 +15,23 @@ const appImportPaths = [
     message: 'Only the native exit adapter may import it: it breaks the web bundle.',
   },
 ];
+// Every outside address leaves through the link gate, the only holder of the link adapter.
+const gateMessage = 'Open outside addresses through the link gate (@/links/openLink).';
+const gatePaths = [{ name: 'react-native', importNames: ['Linking'], message: gateMessage }];
+const gatePatterns = [
+  { group: ['@/platform/links', '@/platform/links/index*'], importNames: ['links'], message: gateMessage },
+];
+const screenPatterns = [
+  {
+    group: ['@/shell/*', '@/feed/*', '@/reader/*', '@/browse/*', '@/menus/*'],
+    message: 'A lower layer must not import a screen layer.',
+  },
+];
+const shellPatterns = [{ group: ['@/shell/*'], message: 'A screen must not import the shell.' }];
+
+// One block's no-restricted-imports replaces an earlier block's for the same file, so each block
+// lists everything that applies to its files.
+const restrictImports = (patterns, paths) => ({ 'no-restricted-imports': ['error', { patterns, paths }] });
 
 module.exports = defineConfig([
   expoConfig,
@@ -50,10 +67,8 @@ module.exports = defineConfig([
     // Text must go through AppText so the device font scale never applies.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ts', 'src/**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: appImportPaths }] },
+    rules: restrictImports(gatePatterns, [...textPaths, ...gatePaths]),
   },
-  // The layer rules come last: a later block's no-restricted-imports replaces an earlier one's, so
-  // each repeats the paths above.
   {
     // Everything below the screens: nothing there reaches up into one.
     files: [
@@ -65,34 +80,18 @@ module.exports = defineConfig([
       'src/platform/exit/index.ts',
       'src/**/testing/**',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/shell/*', '@/feed/*', '@/reader/*', '@/browse/*', '@/menus/*'],
-              message: 'A lower layer must not import a screen layer.',
-            },
-          ],
-          paths: appImportPaths,
-        },
-      ],
-    },
+    rules: restrictImports([...screenPatterns, ...gatePatterns], [...textPaths, ...gatePaths]),
   },
   {
     // The screens share state through src/state, never through the shell that hosts them.
     files: ['src/{feed,reader,browse,menus}/**/*.{ts,tsx}'],
     ignores: ['src/**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['@/shell/*'], message: 'A screen must not import the shell.' }],
-          paths: appImportPaths,
-        },
-      ],
-    },
+    rules: restrictImports([...shellPatterns, ...gatePatterns], [...textPaths, ...gatePaths]),
+  },
+  {
+    // The gate and the adapter below it.
+    files: ['src/links/**/*.{ts,tsx}', 'src/platform/links/**/*.{ts,tsx}'],
+    rules: restrictImports(screenPatterns, textPaths),
   },
   {
     files: ['jest/**/*.js', '*.config.js'],

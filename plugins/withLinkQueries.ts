@@ -6,7 +6,7 @@ import {
 } from 'expo/config-plugins';
 
 // Expo loads a plugin file on its own: it may import packages and JSON, but no other TypeScript file.
-import schemes from '../src/platform/links/schemes.json';
+import schemes from '../src/links/schemes.json';
 
 export type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type QueryIntent = NonNullable<AndroidManifest['manifest']['queries'][number]['intent']>[number];

@@ -1,4 +1,4 @@
-import schemes from '../src/platform/links/schemes.json';
+import schemes from '../src/links/schemes.json';
 import { prebuild, runChecks, type PrebuiltProject } from './checkPrebuild';
 
 // The real prebuild (offline, from Expo's packaged template) into a scratch copy.

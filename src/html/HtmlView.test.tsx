@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { WebView } from 'react-native-webview';
 
-import { openLink } from '@/utils/Utils';
+import { openLink } from '@/links/openLink';
 
 // The linter resolves both names to the web file; Jest resolves the first to the native one.
 // eslint-disable-next-line import/no-duplicates
@@ -12,8 +12,8 @@ import { HtmlView as WebHtmlView } from './HtmlView.web';
 import { MAX_RESTORES } from './HtmlViewFrame';
 import { MAX_CONTENT_HEIGHT } from './HtmlViewMessages';
 
-jest.mock('@/utils/Utils', () => ({
-  ...jest.requireActual('@/utils/Utils'),
+jest.mock('@/links/openLink', () => ({
+  ...jest.requireActual('@/links/openLink'),
   openLink: jest.fn(() => Promise.resolve()),
 }));
 

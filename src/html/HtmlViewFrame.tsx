@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { openTappedLink } from './HtmlViewLinks';
+import { openTappedLink } from '@/links/tappedLinks';
 import {
   acceptFrameMessage,
   createFrameChannel,
   nextDocumentKey,
   type PictureMessage,
 } from './HtmlViewMessages';
-import { decideTap } from './HtmlViewNavigation';
+import { decideTap } from '@/links/frameNavigation';
 
 // Scripts run and nothing else: the page never gets the app's origin (no allow-same-origin), can
 // never move the app's page (no allow-top-navigation) and can open no window (no allow-popups);

@@ -8,9 +8,9 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openTappedLink } from './HtmlViewLinks';
+import { openTappedLink } from '@/links/tappedLinks';
 import { createFrameChannel, nextDocumentKey } from './HtmlViewMessages';
-import { decideNavigation, decideTap } from './HtmlViewNavigation';
+import { decideNavigation, decideTap } from '@/links/frameNavigation';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
 const EVERY_ORIGIN = ['*'];

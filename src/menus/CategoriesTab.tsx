@@ -12,7 +12,7 @@ import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 
 import { ArrowIcon, Separator } from './MenuParts';
 import { present } from './present';
-import { socialIcons, type SocialIcon } from './socialLinks';
+import { socialIcons, type SocialIcon } from '@/links/socialLinks';
 import { opening } from '@/navigation/pageFocus';
 
 export const MENU_ROW_HEIGHT = 58;

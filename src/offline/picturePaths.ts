@@ -1,5 +1,6 @@
 import type { Article } from '@/content/records';
 import { PICTURE_SLOT_ATTRIBUTE } from '@/html/HtmlViewMessages';
+import { webAddress } from '@/links/schemes';
 
 // A body may name any number of pictures; a saved article keeps at most this many.
 export const MAX_PICTURES_PER_ARTICLE = 60;
@@ -24,15 +25,7 @@ function decodeAttribute(value: string): string {
 
 /** A plain or secure web address, normalised; anything else (data:, file:, relative) is not kept. */
 export function webPictureAddress(raw: string | null | undefined): string | null {
-  const text = raw?.trim() ?? '';
-  if (text === '') return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
+  return webAddress(raw?.trim() ?? '');
 }
 
 function imgSource(tag: string): string | null {

@@ -3,7 +3,7 @@ import { getCircleLoader } from './CircleLoader';
 import { openCountrySelectorNotification } from './countrySelector';
 import { showExitDialog, showUpdateDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
-import { launchSocial, openLink } from './links';
+import { launchSocial, openLink } from '@/links/openLink';
 import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
 
 export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
@@ -17,7 +17,7 @@ export {
 export { DialogHost } from './DialogHost';
 export { dismissDialog, showExitDialog, showUpdateDialog } from './dialogStore';
 export { FALLBACK_COLOR, hexToArgb, hexToColor } from './hexToColor';
-export { launchSocial, openLink } from './links';
+export { launchSocial, openLink } from '@/links/openLink';
 export { isRegisteredPage, pushPage, replacePage, setPage, type PageArgs } from '@/navigation/pageMoves';
 
 /**

@@ -1,8 +1,10 @@
-import type { LinkHandler } from './types';
+import type { LinkHandler, LinkTarget } from './types';
 
 export interface FakeLinks extends LinkHandler {
   /** Every address passed to `openURL`, in order, including the ones that failed. */
   readonly opened: string[];
+  /** The target each of `opened` was handed over as. */
+  readonly targets: LinkTarget[];
   /** Every address passed to `canOpenURL`, in order. */
   readonly asked: string[];
 }
@@ -13,16 +15,19 @@ export interface FakeLinks extends LinkHandler {
  */
 export function fakeLinks(canOpen: (url: string) => boolean = () => true): FakeLinks {
   const opened: string[] = [];
+  const targets: LinkTarget[] = [];
   const asked: string[] = [];
   return {
     opened,
+    targets,
     asked,
     async canOpenURL(url) {
       asked.push(url);
       return canOpen(url);
     },
-    async openURL(url) {
+    async openURL(url, target) {
       opened.push(url);
+      targets.push(target);
       if (!canOpen(url)) throw new Error(`No application opens ${url}`);
     },
   };

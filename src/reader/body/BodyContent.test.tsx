@@ -6,13 +6,17 @@ import { testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
 import { appLocalizations, type StringKey } from '@/i18n';
 import { AppText } from '@/theme';
-import { openLink, pushPage, replacePage } from '@/utils/Utils';
+import { openLink } from '@/links/openLink';
+import { pushPage, replacePage } from '@/navigation/pageMoves';
 
 import { BodyContent, FIRST_WEB_VIEW_HEIGHT } from './BodyContent';
 
-jest.mock('@/utils/Utils', () => ({
-  ...jest.requireActual('@/utils/Utils'),
+jest.mock('@/links/openLink', () => ({
+  ...jest.requireActual('@/links/openLink'),
   openLink: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/navigation/pageMoves', () => ({
+  ...jest.requireActual('@/navigation/pageMoves'),
   pushPage: jest.fn(() => Promise.resolve()),
   replacePage: jest.fn(),
 }));

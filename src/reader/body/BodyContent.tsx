@@ -6,12 +6,13 @@ import { categoryColor } from '@/articles/CategoryBadge';
 import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { openTag } from '@/links/openLink';
 import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
-import { openAuthor, openTag, otherArticles } from './bodyNavigation';
+import { openAuthor, otherArticles } from './bodyNavigation';
 
 export type BodyContentProps = {
   /** What the page shows now: the tapped article until its details arrive. */

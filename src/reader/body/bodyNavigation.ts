@@ -6,10 +6,6 @@ export function openAuthor(author: ArticleAuthor): void {
   void pushPage('AuthorDetailsScreen', { author });
 }
 
-export function openTag(keyword: string): void {
-  void pushPage('NewsListingByTagScreen', { keyword });
-}
-
 /** The rows of a most-viewed or related list: the shown article itself is left out. */
 export function otherArticles(list: readonly (Article | null)[], shownId: number | null): Article[] {
   return presentArticles(list).filter((article) => shownId === null || article.ID !== shownId);

@@ -22,7 +22,12 @@ export function parseAddress(address: string): URL | null {
   }
 }
 
-/** The address's scheme with its colon ("https:"), or null when the address cannot be read. */
-export function schemeOf(address: string): string | null {
-  return parseAddress(address)?.protocol ?? null;
+/** A plain or secure web address, normalised by the parser; null for anything else. */
+export function webAddress(address: string): string | null {
+  const url = parseAddress(address);
+  return url !== null && WEB_SCHEMES.has(url.protocol) ? url.href : null;
+}
+
+export function isWebAddress(address: string): boolean {
+  return webAddress(address) !== null;
 }

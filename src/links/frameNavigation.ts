@@ -1,4 +1,5 @@
-import { decideLink } from '@/utils/linkGate';
+import { decideLink } from './linkGate';
+import { isWebAddress } from './schemes';
 
 /** A navigation an embedded page is about to make. */
 export type NavigationRequest = {
@@ -32,7 +33,7 @@ export function decideNavigation(
 ): LoadDecision {
   if (!isTopFrame) {
     // Embeds (a post, a video) load their own frames from the web; that is not the reader leaving.
-    return BLANK_PAGES.has(url) || decideLink(url).kind === 'browser' ? 'allow' : 'block';
+    return BLANK_PAGES.has(url) || isWebAddress(url) ? 'allow' : 'block';
   }
   if (loaded) return 'block';
   return url === ownDocument || BLANK_PAGES.has(url) ? 'allow' : 'block';

@@ -1,4 +1,6 @@
+import type { LinkTarget } from '@/platform/links';
 import { fakeLinks } from '@/platform/links/fake';
+
 import { decideLink, followLink, followSocialLink, type LinkDecision } from './linkGate';
 
 describe('decideLink', () => {
@@ -65,15 +67,18 @@ describe('followLink', () => {
     return { links: fakeLinks(canOpen), openTag: (keyword: string | null) => void tags.push(keyword), tags };
   }
 
-  it.each(['https://kavro.news/a', 'mailto:contact@kavro.news', 'tel:+97144000000'])(
-    'opens %s when the device can',
-    async (url) => {
-      const d = deps();
-      await followLink(url, d);
-      expect(d.links.asked).toEqual([url]);
-      expect(d.links.opened).toEqual([url]);
-    },
-  );
+  // The target tells the web handler a new window from a mail or phone hand-over.
+  it.each<[string, LinkTarget]>([
+    ['https://kavro.news/a', 'browser'],
+    ['mailto:contact@kavro.news', 'handler'],
+    ['tel:+97144000000', 'handler'],
+  ])('opens %s when the device can, as a %s address', async (url, target) => {
+    const d = deps();
+    await followLink(url, d);
+    expect(d.links.asked).toEqual([url]);
+    expect(d.links.opened).toEqual([url]);
+    expect(d.links.targets).toEqual([target]);
+  });
 
   it('fails with "Could not launch" when nothing can open the address, without trying', async () => {
     const d = deps(() => false);
@@ -113,6 +118,7 @@ describe('followSocialLink', () => {
     const links = fakeLinks();
     await followSocialLink('fb://page/1', web, links);
     expect(links.opened).toEqual(['fb://page/1']);
+    expect(links.targets).toEqual(['app']);
   });
 
   it.each([

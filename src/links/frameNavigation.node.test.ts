@@ -1,4 +1,4 @@
-import { decideNavigation, decideTap, type LoadDecision, type TapDecision } from './HtmlViewNavigation';
+import { decideNavigation, decideTap, type LoadDecision, type TapDecision } from './frameNavigation';
 
 const OWN = 'data:text/html;base64,PCFkb2N0eXBlIGh0bWw+';
 

@@ -1,5 +1,6 @@
 import { debugLog } from '@/config/logger';
-import { openLink } from '@/utils/Utils';
+
+import { openLink } from './openLink';
 
 /**
  * Hands an address from an embedded page to the link gate. Nobody waits for it, and an address

@@ -1,12 +1,7 @@
 import type { LinkHandler } from '@/platform/links';
-import {
-  APP_SCHEME,
-  HANDLER_SCHEMES,
-  parseAddress,
-  SOCIAL_APP_SCHEMES,
-  WEB_SCHEMES,
-} from '@/platform/links/schemes';
 import { debugLog } from '@/config/logger';
+
+import { APP_SCHEME, HANDLER_SCHEMES, parseAddress, SOCIAL_APP_SCHEMES, WEB_SCHEMES } from './schemes';
 
 /** What the app does with an address it was asked to open. */
 export type LinkDecision =
@@ -28,7 +23,10 @@ export interface LinkGateOptions {
   allowSocialApps?: boolean;
 }
 
-/** Decides what opening `address` means. The address is parsed, never matched as text. */
+/**
+ * Decides what opening `address` means: every address the app opens outside itself is decided
+ * here. The address is parsed, never matched as text.
+ */
 export function decideLink(address: string, options: LinkGateOptions = {}): LinkDecision {
   const url = parseAddress(address);
   if (url === null) return { kind: 'refuse' };
@@ -65,8 +63,8 @@ export async function followLink(address: string, deps: LinkGateDeps): Promise<v
     case 'browser':
     case 'handler':
     case 'app':
-      if (!(await deps.links.canOpenURL(decision.url))) throw couldNotLaunch(address);
-      await deps.links.openURL(decision.url);
+      if (!(await deps.links.canOpenURL(decision.url, decision.kind))) throw couldNotLaunch(address);
+      await deps.links.openURL(decision.url, decision.kind);
       return;
     case 'tag':
       deps.openTag(decision.keyword);
@@ -82,7 +80,7 @@ async function openOutside(address: string, links: LinkHandler): Promise<boolean
   const decision = decideLink(address, { allowSocialApps: true });
   if (decision.kind !== 'browser' && decision.kind !== 'handler' && decision.kind !== 'app') return false;
   try {
-    await links.openURL(decision.url);
+    await links.openURL(decision.url, decision.kind);
     return true;
   } catch {
     return false;

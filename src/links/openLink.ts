@@ -1,11 +1,14 @@
 import { links } from '@/platform/links';
-import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
 import { pushPage } from '@/navigation/pageMoves';
 
-const appDeps: LinkGateDeps = {
-  links,
-  openTag: (keyword) => void pushPage('NewsListingByTagScreen', { keyword: keyword ?? undefined }),
-};
+import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
+
+/** Opens the tag listing inside the app; a link without a keyword opens it with no tag. */
+export function openTag(keyword: string | null): void {
+  void pushPage('NewsListingByTagScreen', { keyword: keyword ?? undefined });
+}
+
+const appDeps: LinkGateDeps = { links, openTag };
 
 /**
  * Opens an outside address through the link gate. Rejects with "Could not launch " + url when
