@@ -6,15 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Article, Category, Country } from '@/content/records';
 import { AdaptiveBottomNavigationScaffold } from '@/shell/tabs/AdaptiveBottomNavigationScaffold';
 
-import {
-  actionFromState,
-  addressFromState,
-  enterHome,
-  linking,
-  resetLinkingForTests,
-  stateFromAddress,
-} from './linking';
+import { actionFromState, addressFromState, enterHome, linking, stateFromAddress } from './linking';
 import { articlePage, navigationRef, type RootStackParamList } from './rootStack';
+import { resetSplashAddressForTests } from './splashAddress';
 
 type Page = { name: keyof RootStackParamList; params?: object };
 
@@ -195,7 +189,7 @@ describe('opening an address from outside', () => {
       ?.routes.map((route) => (route.params ? [route.name, route.params] : route.name));
 
   beforeEach(() => {
-    resetLinkingForTests();
+    resetSplashAddressForTests();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
   afterEach(() => jest.useRealTimers());

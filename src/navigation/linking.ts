@@ -12,8 +12,10 @@ import {
 
 import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { logScreen } from '@/analytics/analyticsOps';
+import { isWebAddress } from '@/links/schemes';
 
 import { setPage } from './pageMoves';
+import { heldAddress, holdAddress, isHomeEntered, takeHeldAddress } from './splashAddress';
 
 type State = NavigationState | PartialState<NavigationState>;
 type LinkAction = NonNullable<ReturnType<typeof defaultActionFromState>>;
@@ -24,15 +26,6 @@ function parseId(text: string): number | null {
   if (!/^[0-9]{1,15}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 type Params = Record<string, unknown>;
@@ -152,18 +145,12 @@ export function actionFromState(state: PartialState<NavigationState>): LinkActio
   return StackActions.push(top.name, top.params) as unknown as LinkAction;
 }
 
-// Addresses that arrive before the configuration is loaded wait for the home screen; the last one wins.
-let homeEntered = false;
-let waitingAddress: string | null = null;
-
 /**
  * Leaves the splash screen for the home screen, or for the page of the address the app was opened
  * on (or sent while it loaded), with the home screen beneath it so that back leads there.
  */
 export function enterHome(): void {
-  homeEntered = true;
-  const address = waitingAddress;
-  waitingAddress = null;
+  const address = takeHeldAddress();
   const state = address === null ? undefined : stateFromAddress(address);
   const top = state?.routes[state.routes.length - 1];
   if (state === undefined || top === undefined) {
@@ -175,25 +162,19 @@ export function enterHome(): void {
   navigationRef.resetRoot(state);
 }
 
-/** Test hook: as at the start of a run. */
-export function resetLinkingForTests(): void {
-  homeEntered = false;
-  waitingAddress = null;
-}
-
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kavro://'],
   config: linkingConfig,
   getStateFromPath(path) {
     const state = stateFromAddress(path);
-    if (homeEntered) return state;
+    if (isHomeEntered()) return state;
     // The splash screen stays until the configuration is loaded; the page waits for it.
-    waitingAddress = state === undefined ? null : path;
+    holdAddress(state === undefined ? null : path);
     return undefined;
   },
   getPathFromState(state) {
     // While the splash is shown the address bar keeps the address the app was opened with.
-    if (focused(state)?.name === 'SplashScreen') return waitingAddress ?? '/';
+    if (focused(state)?.name === 'SplashScreen') return heldAddress() ?? '/';
     return addressFromState(state);
   },
   getActionFromState: (state) => actionFromState(state),
