@@ -89,6 +89,18 @@ describe('YoutubePlayer (native)', () => {
       false,
       'https://www.youtube.com/watch?v=x',
     ],
+    [
+      'a host that only starts like the player origin',
+      { url: 'https://www.youtube-nocookie.com.example.net/embed/x', isTopFrame: true },
+      false,
+      'https://www.youtube-nocookie.com.example.net/embed/x',
+    ],
+    [
+      'the player host with a user part',
+      { url: 'https://www.youtube-nocookie.com@example.net/x', isTopFrame: true },
+      false,
+      'https://www.youtube-nocookie.com@example.net/x',
+    ],
   ])('navigation: %s', (_, request, loads, opened) => {
     const { webView } = mount();
     expect(webView().props.onShouldStartLoadWithRequest(request)).toBe(loads);

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import YoutubeIframe, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
+import { parseAddress } from '@/links/schemes';
 import { openLink } from '@/utils/Utils';
 import { debugLog } from '@/config/logger';
 
@@ -30,7 +31,7 @@ const playerParams: InitialPlayerParams & { modestbranding: boolean } = {
 function onShouldStartLoadWithRequest(request: ShouldStartLoadRequest): boolean {
   if (!request.isTopFrame) return true;
   const url = request.mainDocumentURL ?? request.url;
-  if (url === 'about:blank' || url.startsWith(PLAYER_ORIGIN)) return true;
+  if (url === 'about:blank' || parseAddress(url)?.origin === PLAYER_ORIGIN) return true;
   openLink(url).catch((error: unknown) => debugLog('The player could not open a link', error));
   return false;
 }
