@@ -31,9 +31,10 @@ import {
   type LongTasks,
   type RequestSummary,
 } from './measure';
+import { buildPair } from './build';
 import { runListingScenario, type ListingFigures } from './listingScenario';
 import { serveExport } from './serve';
-import { buildServiceWorker, SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
+import { SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
 import { renderTable, summarise, type Row } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -70,33 +71,16 @@ function parseArgs(argv: readonly string[]): Options {
   return options;
 }
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  const expo = path.join(ROOT, 'node_modules/.bin/expo');
-  const build = spawnSync(expo, ['export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: projectDir,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },
-  });
-  if (build.status !== 0) throw new Error(`web export of ${projectDir} failed with status ${build.status}`);
-}
-
 type Ports = { content: number; app: number; blank: number };
 
 async function prepare(skipBuild: boolean): Promise<Ports> {
   if (skipBuild && fs.existsSync(PORTS_FILE)) return JSON.parse(fs.readFileSync(PORTS_FILE, 'utf8')) as Ports;
   const ports: Ports = { content: await freePort(), app: await freePort(), blank: await freePort() };
-  const appUrl = `http://127.0.0.1:${ports.app}`;
   fs.mkdirSync(OUT, { recursive: true });
-  exportWeb(ROOT, APP_DIR, {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.content}`,
-    EXPO_PUBLIC_WEB_FONT_CSS_URL: `${appUrl}/__doubles/cairo.css`,
-    EXPO_PUBLIC_INSTAGRAM_EMBED_URL: `${appUrl}/__doubles/embed.js`,
-    EXPO_PUBLIC_WEB_FONT_FILE_ORIGIN: appUrl,
-  });
-  // The app as readers get it (npm run export:web): its service worker too, which also lets the
-  // browser keep the scripts compiled for the next start. The blank app has none.
-  await buildServiceWorker(APP_DIR);
-  exportWeb(path.join(__dirname, 'blank'), BLANK_DIR, {});
+  await buildPair(
+    { app: APP_DIR, blank: BLANK_DIR },
+    { app: `http://127.0.0.1:${ports.app}`, content: `http://127.0.0.1:${ports.content}` },
+  );
   fs.writeFileSync(PORTS_FILE, JSON.stringify(ports));
   return ports;
 }

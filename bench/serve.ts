@@ -15,10 +15,11 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 // Text answers are compressed; pictures and fonts (already compressed or small) go as they are.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.webmanifest']);
 
 const CAIRO_DIR = path.resolve(__dirname, '../node_modules/@expo-google-fonts/cairo');
 const CAIRO_FACES: Record<string, string> = {
@@ -45,9 +46,10 @@ function encode(body: Buffer, encoding: Encoding): Buffer {
 }
 
 /**
- * Serves a web export on loopback the way a production host would: compressed text, long-lived
- * caching for the hashed bundle files, index.html for app routes, and stand-ins for the web-font
- * service and the embed script so nothing leaves loopback.
+ * Serves a web export on loopback the way a production host would: compressed text (the export's
+ * precompressed `.br` / `.gz` copies when it has them), long-lived caching for the hashed bundle
+ * files, index.html and the rest revalidated by ETag, index.html for app routes, and stand-ins for
+ * the web-font service and the embed script so nothing leaves loopback.
  */
 export function serveExport(root: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const base = path.resolve(root);
@@ -89,12 +91,13 @@ export function serveExport(root: string, port = 0): Promise<{ url: string; clos
     let type: string;
     let ext: string;
     let immutable = false;
+    let file: string | null = null;
     if (double) {
       body = double.body;
       type = double.type;
       ext = path.extname(pathname);
     } else {
-      let file = path.resolve(base, '.' + pathname);
+      file = path.resolve(base, '.' + pathname);
       if (!file.startsWith(base + path.sep) && file !== base) {
         res.writeHead(403).end();
         return;
@@ -114,13 +117,24 @@ export function serveExport(root: string, port = 0): Promise<{ url: string; clos
     };
     if (COMPRESSIBLE.has(ext) && encoding !== 'identity') {
       const key = `${encoding}:${pathname}:${body.length}`;
-      let packed = cache.get(key);
+      const sibling = file && `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+      let packed =
+        cache.get(key) ?? (sibling && fs.existsSync(sibling) ? fs.readFileSync(sibling) : undefined);
       if (!packed) {
         packed = encode(body, encoding);
         cache.set(key, packed);
       }
       headers['Content-Encoding'] = encoding;
       body = packed;
+    }
+    if (file && !immutable) {
+      const stat = fs.statSync(file);
+      const tag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}-${encoding}"`;
+      headers.ETag = tag;
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
     }
     headers['Content-Length'] = String(body.length);
     res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);

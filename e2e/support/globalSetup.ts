@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startContentServer } from '../../content-server/src/server';
-import { buildServiceWorker } from '../../scripts/buildServiceWorker';
+import { finishWebExport } from '../../scripts/finishWebExport';
 import { CONTENT_SERVER_FONT_CSS_PATH } from '../../src/config/webFont';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
@@ -46,7 +46,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     });
     if (build.status !== 0) throw new Error(`web export failed with status ${build.status}`);
-    await buildServiceWorker(EXPORT_DIR);
+    await finishWebExport(EXPORT_DIR);
     fs.writeFileSync(PORTS_FILE, JSON.stringify({ contentPort, appPort }));
   }
 

@@ -12,6 +12,9 @@ export const CAIRO_FACES: Readonly<Record<CairoWeight, string>> = faces;
 
 export const CAIRO_WEIGHTS = Object.keys(CAIRO_FACES).map(Number) as CairoWeight[];
 
+/** The faces the home feed draws (titles in bold, summaries in light): loaded first, preloaded by the page. */
+export const FIRST_SCREEN_WEIGHTS: readonly CairoWeight[] = [700, 300];
+
 /** `Cairo_400Regular` and so on: a face's family name on the web and Android. */
 export function cairoFaceName(weight: CairoWeight): string {
   return `Cairo_${CAIRO_FACES[weight]}`;

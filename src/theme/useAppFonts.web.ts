@@ -3,11 +3,10 @@ import * as cairo from '@expo-google-fonts/cairo';
 import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
-import { CAIRO_WEIGHTS, cairoFaceName, type CairoWeight } from './cairoFaces';
+import { CAIRO_WEIGHTS, cairoFaceName, FIRST_SCREEN_WEIGHTS, type CairoWeight } from './cairoFaces';
 
-// The faces the home feed draws (titles in bold, summaries in light) come first; the page preloads
-// their files (public/index.html), so they are on their way before this bundle runs.
-const FIRST_SCREEN_WEIGHTS: readonly CairoWeight[] = [700, 300];
+// The first screen's faces come first; the exported page preloads their files
+// (scripts/finishWebExport.ts), so they are on their way before this bundle runs.
 
 // Each face under the family name `cairoFaceName` gives it.
 function faces(weights: readonly CairoWeight[]): Record<string, FontSource> {

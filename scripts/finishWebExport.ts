@@ -1,0 +1,62 @@
+/**
+ * Completes `expo export -p web` for hosting:
+ *
+ *   npx expo export -p web --output-dir dist && npx tsx scripts/finishWebExport.ts dist
+ *
+ * 1. index.html preloads the first screen's font files, under the addresses this export gave them
+ *    (only the export has those files: the development server names assets otherwise);
+ * 2. the service worker (scripts/buildServiceWorker.ts), which precaches that index.html;
+ * 3. brotli and gzip copies of every text file (scripts/precompress.ts), last, so the worker has them.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { cairoFontFile, FIRST_SCREEN_WEIGHTS } from '../src/theme/cairoFaces';
+import { buildServiceWorker, SERVICE_WORKER_FILE } from './buildServiceWorker';
+import { precompress } from './precompress';
+
+const FONT_DIR = 'assets/node_modules/@expo-google-fonts/cairo';
+
+/** The export's own address of each first-screen face (the file name carries a content hash). */
+export function firstScreenFontAddresses(exportDir: string): string[] {
+  return FIRST_SCREEN_WEIGHTS.map((weight) => {
+    const [face, file] = cairoFontFile(weight).split('/') as [string, string];
+    const dir = path.join(exportDir, FONT_DIR, face);
+    const stem = path.basename(file, '.ttf');
+    const found = fs.existsSync(dir)
+      ? fs.readdirSync(dir).find((name) => name.startsWith(`${stem}.`) && name.endsWith('.ttf'))
+      : undefined;
+    if (!found) throw new Error(`the export has no ${file} under ${FONT_DIR}: is it a web export?`);
+    return `/${FONT_DIR}/${face}/${found}`;
+  });
+}
+
+export function addFontPreloads(exportDir: string): string[] {
+  const page = path.join(exportDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const addresses = firstScreenFontAddresses(exportDir);
+  const links = addresses
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}" />`);
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
+  fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return addresses;
+}
+
+export async function finishWebExport(exportDir: string): Promise<void> {
+  const dir = path.resolve(exportDir);
+  addFontPreloads(dir);
+  const worker = await buildServiceWorker(dir);
+  const packed = precompress(dir);
+  console.log(
+    `${exportDir}: fonts preloaded, ${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
+      `${packed.files} files precompressed`,
+  );
+}
+
+if (require.main === module) {
+  finishWebExport(process.argv[2] ?? 'dist').catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
