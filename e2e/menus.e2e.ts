@@ -70,6 +70,23 @@ test('categories fold out one at a time', async ({ page }) => {
   await expect(menu.getByText(MARKETS)).toHaveCount(0);
 });
 
+test("the Facebook icon opens the site's page in a new window: the browser has no Facebook app", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await tab(page, 1).click();
+  const asked: string[] = [];
+  context.on('request', (request) => asked.push(request.url()));
+  const popup = context.waitForEvent('page');
+  await page.getByTestId('social-facebook').click();
+  await popup;
+  // The new window went for the page's web address (and was refused: nothing leaves loopback here).
+  await expect.poll(() => asked).toContain('https://www.facebook.com/kavronews');
+  await expect(page.getByTestId('CategoriesTab.list')).toBeVisible();
+  expect(context.pages()).toHaveLength(2);
+});
+
 test('the countries tab lists the countries', async ({ page }) => {
   await openApp(page);
   await tab(page, 2).click();
