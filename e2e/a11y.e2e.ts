@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { clippedTexts, expectAccessible, expectReadableThroughout } from './support/a11y';
 import { admin, appUrl, shot } from './support/app';
+import { judgedStill } from './support/drawn';
 import { tapOnScreen } from './support/pointer';
 
 // Sample content server headlines that mix Arabic with a Latin name, a percentage and a score.
@@ -38,14 +39,12 @@ test('axe finds nothing serious on the home feed, each tab, an article and its z
     await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
-    await page.waitForTimeout(300);
     await expectAccessible(page, `tab ${index + 1} (${name})`);
   }
   await page.getByRole('tab', { name: TAB_NAMES[0], exact: true }).click();
 
   await page.getByText('بيروت تستضيف اجتماعاً عربياً').first().click();
   await expect(page.getByTestId('NewsDetailsScreen.singleImage')).toBeVisible();
-  await page.waitForTimeout(500);
   await expectAccessible(page, 'an article');
   await expect(page.getByRole('button', { name: 'مشاركة المقال' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'حفظ المقال' })).toHaveAttribute('aria-pressed', 'false');
@@ -67,7 +66,6 @@ test('every text reads at 4.5:1, scrolled through: the home feed, an article, th
   await visibleFeedRow(page, 'بيروت تستضيف اجتماعاً عربياً').click();
   await expect(page.getByTestId('NewsDetailsScreen.singleImage')).toBeVisible();
   await expect(page.getByTestId('BodyContent.category')).toBeVisible();
-  await page.waitForTimeout(500);
   await expectReadableThroughout(page, 'an article');
   await shot(page, 'a11y-contrast-article');
   // Saved, so the saved tab has a row with its badge and date.
@@ -81,8 +79,9 @@ test('every text reads at 4.5:1, scrolled through: the home feed, an article, th
     [TAB_NAMES[4]!, 'settings'],
     [TAB_NAMES[1]!, 'categories'],
   ] as const) {
-    await page.getByRole('tab', { name, exact: true }).click();
-    await page.waitForTimeout(400);
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expectReadableThroughout(page, `the ${screen} tab`);
     await shot(page, `a11y-contrast-${screen}`);
   }
@@ -94,8 +93,6 @@ test('every text reads at 4.5:1, scrolled through: the home feed, an article, th
   ] as const) {
     await page.goto(`${appUrl()}${address}`);
     await expect(page.getByRole('button').nth(3)).toBeVisible();
-    // The rows' entrance has finished.
-    await page.waitForTimeout(1500);
     await expectReadableThroughout(page, screen);
   }
 });
@@ -162,18 +159,18 @@ test('no text is cut at twice the size: the browser zoomed to 200 %', async ({ b
   });
   const page = await context.newPage();
   await openHome(page);
-  expect(await clippedTexts(page), 'the home feed').toEqual([]);
+  expect(await judgedStill(page, () => clippedTexts(page)), 'the home feed').toEqual([]);
   await shot(page, 'a11y-zoom-home');
   await visibleFeedRow(page, 'بيروت تستضيف اجتماعاً عربياً').click();
   await expect(page.getByTestId('BodyContent')).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await clippedTexts(page), 'an article').toEqual([]);
+  expect(await judgedStill(page, () => clippedTexts(page)), 'an article').toEqual([]);
   await shot(page, 'a11y-zoom-article');
   await page.getByRole('button', { name: 'رجوع' }).click();
   for (const name of TAB_NAMES.slice(1)) {
-    await page.getByRole('tab', { name, exact: true }).click();
-    await page.waitForTimeout(400);
-    expect(await clippedTexts(page), name).toEqual([]);
+    const tab = page.getByRole('tab', { name, exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(await judgedStill(page, () => clippedTexts(page)), name).toEqual([]);
   }
   await shot(page, 'a11y-zoom-settings');
   await context.close();

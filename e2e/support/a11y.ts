@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+import { judgedStill } from './drawn';
+
 /**
  * Rules that cannot apply to a phone app drawn in a browser, each with the reason. Everything
  * else axe checks must hold on every screen.
@@ -50,12 +52,16 @@ export async function seriousViolations(page: Page, rules?: string[]): Promise<s
 }
 
 /**
- * Fails when the screen on show has an accessibility fault of the serious or critical kinds, or a
- * text whose glyphs its box cuts.
+ * Fails when the screen on show, once fully drawn, has an accessibility fault of the serious or
+ * critical kinds, or a text whose glyphs its box cuts.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  expect(await seriousViolations(page), `axe on ${screen}`).toEqual([]);
-  expect(await clippedTexts(page), `clipped text on ${screen}`).toEqual([]);
+  const [violations, clipped] = await judgedStill(page, async () => [
+    await seriousViolations(page),
+    await clippedTexts(page),
+  ]);
+  expect(violations, `axe on ${screen}`).toEqual([]);
+  expect(clipped, `clipped text on ${screen}`).toEqual([]);
 }
 
 /**
@@ -78,15 +84,15 @@ export async function expectReadableThroughout(page: Page, screen: string): Prom
   for (const { index, start } of scrollers) {
     const list = page.locator(`[data-sweep="${index}"]`);
     for (let stop = 0; stop < 40; stop++) {
-      faults.push(...(await seriousViolations(page, ['color-contrast'])).map((f) => `${stop}: ${f}`));
+      // rows that come into view fade in: judged once they are fully drawn
+      const found = await judgedStill(page, () => seriousViolations(page, ['color-contrast']));
+      faults.push(...found.map((f) => `${stop}: ${f}`));
       const moved = await list.evaluate((element) => {
         const before = element.scrollTop;
         element.scrollTop = before + element.clientHeight * 0.8;
         return element.scrollTop > before;
       });
       if (!moved) break;
-      // rows that come into view fade in (at most 775 ms): judged once they are fully drawn
-      await page.waitForTimeout(800);
     }
     await list.evaluate((element, top) => {
       element.scrollTop = top;
