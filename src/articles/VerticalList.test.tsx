@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { appLocalizations } from '@/i18n';
+import { AppColors } from '@/theme';
 
 import { testArticle } from './testArticles';
 import { VerticalList } from './VerticalList';
@@ -11,13 +12,22 @@ describe('VerticalList', () => {
   it.each([
     ['empty', []],
     ['only empty entries', [null, null]],
-  ])('over a list that is %s shows the "noData" text, a separator and no rows', (_, articles) => {
-    render(<VerticalList title="الأكثر مشاهدة" articles={articles} />);
+  ])(
+    'over a list that is %s shows the "noData" text in a 200-unit box, a separator line and no rows',
+    (_, articles) => {
+      render(<VerticalList title="الأكثر مشاهدة" articles={articles} />);
 
-    expect(screen.getByText(NO_DATA)).toBeOnTheScreen();
-    expect(screen.queryAllByTestId('ListItem.separator')).toHaveLength(0);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-  });
+      const box = screen.getByTestId('VerticalList.empty');
+      expect(within(box).getByText(NO_DATA)).toBeOnTheScreen();
+      expect(box).toHaveStyle({ height: 200, alignItems: 'center', justifyContent: 'center' });
+      expect(screen.getByTestId('VerticalList.separator')).toHaveStyle({
+        height: 1,
+        backgroundColor: AppColors.tabbar_separator,
+      });
+      expect(screen.queryAllByTestId('ListItem.separator')).toHaveLength(0);
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+    },
+  );
 
   it('draws one row per article in order, skipping empty entries', () => {
     const articles = [testArticle(1), null, testArticle(2), testArticle(3)];
@@ -26,6 +36,7 @@ describe('VerticalList', () => {
     const titles = screen.getAllByText(/^عنوان الخبر/).map((node) => node.props.children);
     expect(titles).toEqual(['عنوان الخبر 1', 'عنوان الخبر 2', 'عنوان الخبر 3']);
     expect(screen.queryByText(NO_DATA)).toBeNull();
+    expect(screen.queryByTestId('VerticalList.separator')).toBeNull();
   });
 
   it.each([

@@ -27,10 +27,10 @@ export function VerticalList({ title, articles }: VerticalListProps) {
         rows.map((article, index) => <ListItem key={articleKey(article, index)} article={article} />)
       ) : (
         <>
-          <View style={styles.empty}>
+          <View style={styles.empty} testID="VerticalList.empty">
             <AppText>{l10n.translate('noData')}</AppText>
           </View>
-          <View style={styles.separator} />
+          <View style={styles.separator} testID="VerticalList.separator" />
         </>
       )}
     </View>

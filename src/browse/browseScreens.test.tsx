@@ -15,7 +15,7 @@ import type { NewsListingByTag_event, NewsListingByTag_state } from './NewsListi
 import { NewsListingByTagScreen } from './NewsListingByTagScreen';
 import { NewsListingScreen, type NewsListingParams } from './NewsListingScreen';
 import { INITIAL, type PagingState } from './paging';
-import { SEARCH_REST_MS, SearchScreen } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
 import { ScriptedPagingBloc } from './testing/ScriptedPagingBloc';
 
 jest.mock('@/utils/Utils', () => ({
@@ -369,11 +369,11 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('SearchScreen.empty')).toBeOnTheScreen();
   });
 
-  it('three quick letters give one search, for the three letters, and one analytics call', () => {
+  it('three letters, each within 750 ms of the last, give one search 750 ms after the last, and one analytics call', () => {
     const bloc = renderSearch();
-    type('ق');
-    type('قم');
-    type('قمة', SEARCH_REST_MS - 1);
+    type('ق', 749);
+    type('قم', 749);
+    type('قمة', 749);
     expect(bloc.events).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(bloc.events).toEqual([{ type: 'GetNewsListing', keyword: 'قمة' }]);
@@ -383,27 +383,27 @@ describe('SearchScreen', () => {
   it('typing a text and deleting it within the wait sends ClearListing only', () => {
     const bloc = renderSearch();
     type('قمة');
-    type('', SEARCH_REST_MS);
+    type('', 750);
     expect(bloc.events).toEqual([{ type: 'ClearListing' }]);
     expect(searches()).toEqual([]);
   });
 
   it('sends a text of spaces only as a search', () => {
     const bloc = renderSearch();
-    type('  ', SEARCH_REST_MS);
+    type('  ', 750);
     expect(bloc.events).toEqual([{ type: 'GetNewsListing', keyword: '  ' }]);
   });
 
   it('hides the clear button at once, and keeps the results until the machine is back in Initial', () => {
     const bloc = renderSearch();
-    type('قمة', SEARCH_REST_MS);
+    type('قمة', 750);
     act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1, 2), { hasReachedMax: true })));
     settle();
     fireEvent.press(screen.getByTestId('SearchScreen.clear'));
     expect(screen.queryByTestId('SearchScreen.clear')).toBeNull();
     expect(field().props.value).toBe('');
     expect(rowTitles()).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(SEARCH_REST_MS));
+    act(() => jest.advanceTimersByTime(750));
     expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
     act(() => bloc.emit(INITIAL));
     expect(rowTitles()).toEqual([]);
@@ -411,7 +411,7 @@ describe('SearchScreen', () => {
 
   it('retries a failed search and loads more with the text in the field', () => {
     const bloc = renderSearch();
-    type('قمة', SEARCH_REST_MS);
+    type('قمة', 750);
     act(() => bloc.emit({ type: 'Fail', message: 'error_general' }));
     fireEvent.press(screen.getByRole('button', { name: t('retry') }));
     expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'قمة' });
@@ -424,7 +424,7 @@ describe('SearchScreen', () => {
 
   it('shows "noData" for a search that finds nothing, and a result row with date and full title', () => {
     const bloc = renderSearch();
-    type('قمة', SEARCH_REST_MS);
+    type('قمة', 750);
     act(() => bloc.emit(success({ keyword: 'قمة' }, [], { hasReachedMax: true })));
     expect(screen.getByText(t('noData'))).toBeOnTheScreen();
     act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1), { hasReachedMax: true })));

@@ -1,5 +1,9 @@
+import { json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
+
 import type { Bloc, Tagged } from '@/bloc/Bloc';
-import type { Category } from '@/content/records';
+import { ApiBaseHelper } from '@/content/ApiBaseHelper';
+import { ApiService } from '@/content/ApiService';
+import { Country, type Category } from '@/content/records';
 
 import { AuthorBloc, type AuthorEvent } from './AuthorBloc';
 import { NewsListingBloc, type NewsListingEvent, type NewsListingState } from './NewsListingBloc';
@@ -15,6 +19,7 @@ beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());
 
 const SPORTS: Category = { Id: 3, Title: 'رياضة', Color: null, ColorCode: null, SubCategories: [] };
+const EGYPT = Country.fromJson({ Id: 20, Title: 'مصر' });
 
 type Machine = 'listing' | 'tag' | 'author';
 type AnyEvent = NewsListingEvent | NewsListingByTag_event | AuthorEvent;
@@ -105,10 +110,36 @@ const cases: Case[] = [
   {
     name: 'a server that still sends articles past MaxPage: they are appended and end the list',
     machine: 'listing',
-    server: { maxPage: 1, pastTheEnd: true },
-    script: [[0, get()]],
-    requests: ['500:page=1 category=3'],
-    states: ['I', 'S(p1,2,end,featured=1)'],
+    server: { maxPage: 2, pastTheEnd: true },
+    script: [
+      [0, get()],
+      [1000, get()],
+      [2000, get()],
+      [3000, get()],
+    ],
+    requests: ['500:page=1 category=3', '1500:page=2 category=3', '2500:page=3 category=3'],
+    states: ['I', 'S(p1,2,more,featured=1)', 'S(p2,4,more)', 'S(p3,6,end)'],
+  },
+  {
+    name: 'a country listing with a filter: every request carries the country and the filter',
+    machine: 'listing',
+    server: { maxPage: 3 },
+    script: [
+      [0, { type: 'GetNewsListing', keyword: '', country: EGYPT, property: 'MostRead' }],
+      [1000, { type: 'GetNewsListing', keyword: '', country: EGYPT, property: 'MostRead' }],
+    ],
+    requests: ['500:page=1 country=20 property=MostRead', '1500:page=2 country=20 property=MostRead'],
+    states: ['I', 'S(p1,2,more,featured=1)', 'S(p2,4,more)'],
+  },
+  {
+    name: 'a search within a category, a country and a filter carries all four',
+    machine: 'listing',
+    server: { maxPage: 1 },
+    script: [
+      [0, { type: 'GetNewsListing', keyword: 'قمة', category: SPORTS, country: EGYPT, property: 'x' }],
+    ],
+    requests: ['500:page=1 keyword=قمة category=3 country=20 property=x'],
+    states: ['I', 'S(p1,2,end,k=قمة,featured=1)'],
   },
   {
     name: 'two events 300 ms apart: one request',
@@ -273,6 +304,19 @@ const cases: Case[] = [
     states: ['I', 'S(p1,2,more)', 'S(p2,4,more)', 'S(p2,4,end)'],
   },
   {
+    name: 'author: articles past MaxPage are appended and end the list',
+    machine: 'author',
+    server: { maxPage: 2, pastTheEnd: true },
+    script: [
+      [0, author],
+      [1000, author],
+      [2000, author],
+      [3000, author],
+    ],
+    requests: ['500:page=1 author=7', '1500:page=2 author=7', '2500:page=3 author=7'],
+    states: ['I', 'S(p1,2,more)', 'S(p2,4,more)', 'S(p3,6,end)'],
+  },
+  {
     name: 'author: a failed further page keeps the list and the header record',
     machine: 'author',
     server: { maxPage: 2, failOnRequests: [2] },
@@ -347,5 +391,54 @@ describe('NewsListingBloc', () => {
     expect(bloc.state.type === 'Success' && bloc.state.articles.map((article) => article.ID)).toEqual([
       101, 102, 201, 202,
     ]);
+  });
+});
+
+describe('NewsListingBloc over the content API on a loopback server', () => {
+  let server: HttpTestServer;
+  beforeAll(async () => {
+    server = await startHttpTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => jest.useRealTimers());
+
+  /** The next `count` states the machine delivers. */
+  function states(bloc: NewsListingBloc, count: number): Promise<NewsListingState[]> {
+    return new Promise((resolve) => {
+      const seen: NewsListingState[] = [];
+      const stop = bloc.subscribe((state) => {
+        seen.push(state);
+        if (seen.length === count) {
+          stop();
+          resolve(seen);
+        }
+      });
+    });
+  }
+
+  it('asks for each page with the category, the country and the filter of the event', async () => {
+    server.respondWith((request) => {
+      const page = Number(new URL(request.url, server.baseAddress).searchParams.get('CurrentPage'));
+      return json({ Data: { ArticlesList: [{ ID: page * 100 + 1 }], MaxPage: 3 } });
+    });
+    const apiService = new ApiService(new ApiBaseHelper(server.baseAddress));
+    const bloc = new NewsListingBloc({ apiService }, 10);
+    const event: NewsListingEvent = {
+      type: 'GetNewsListing',
+      keyword: '',
+      category: SPORTS,
+      country: EGYPT,
+      property: 'MostRead',
+    };
+    bloc.add(event);
+    await states(bloc, 1);
+    bloc.add(event);
+    const [second] = await states(bloc, 1);
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/api/news/listing?CategoryID=3&CountryID=20&Property=MostRead&CurrentPage=1',
+      '/api/news/listing?CategoryID=3&CountryID=20&Property=MostRead&CurrentPage=2',
+    ]);
+    expect(second?.type === 'Success' && second.articles.map((article) => article.ID)).toEqual([101, 201]);
+    await bloc.close();
   });
 });

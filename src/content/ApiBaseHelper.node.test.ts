@@ -158,6 +158,31 @@ describe('failure table', () => {
     expectFetchDataException(await outcome(helper.post({ PollID: '1' })), 'error_general');
   });
 
+  it('without a limit of its own a request gives up after 15 seconds, not before', async () => {
+    jest.useFakeTimers();
+    try {
+      // A server that never answers, as the abort signal sees it; the real socket case is above.
+      const fetch = (_: string, init: RequestInit) =>
+        new Promise<Response>((__, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      const helper = new ApiBaseHelper(server.baseAddress, { fetch });
+      const read = outcome(helper.get('home/landing'));
+      const write = outcome(helper.post({ PollID: '1' }));
+      let settled = 0;
+      void read.then(() => (settled += 1));
+      void write.then(() => (settled += 1));
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(settled).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(2);
+      expect(await read).toEqual({ value: null });
+      expectFetchDataException(await write, 'error_general');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an answer that is slow but within the limit arrives', async () => {
     server.respondWith({ ...json({ Data: 'late' }), delayMs: 200 });
     expect(await helperFor(server.baseAddress, 2_000).get('home/landing')).toBe('late');

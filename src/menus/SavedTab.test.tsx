@@ -11,7 +11,6 @@ import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
 
 import { SavedTab } from './SavedTab';
-import { UNDO_WINDOW_MS } from './useUndoableRemoval';
 
 jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),
@@ -91,7 +90,7 @@ describe('SavedTab', () => {
     expect(await storedIds()).toEqual([6]);
   });
 
-  it('undo puts a removed article back where it was; the offer lasts a few seconds', async () => {
+  it('undo puts a removed article back where it was; the offer lasts 5 seconds', async () => {
     jest.useFakeTimers();
     try {
       await save(testArticle(5), testArticle(9), testArticle(2));
@@ -107,7 +106,9 @@ describe('SavedTab', () => {
 
       await deleteRow(0);
       expect(screen.getByTestId('SnackBar')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(UNDO_WINDOW_MS));
+      act(() => jest.advanceTimersByTime(4999));
+      expect(screen.getByTestId('SnackBar')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
       expect(screen.queryByTestId('SnackBar')).toBeNull();
       expect(await storedIds()).toEqual([9, 2]);
     } finally {

@@ -6,7 +6,6 @@ import { push } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
 import { MyApp } from '@/shell/MyApp';
 
-import { OPEN_ARTICLE_DELAY_MS } from './notifications';
 import { resetStartupChecksForTests, runStartupChecks, type StartupTasks } from './startupChecks';
 
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').fakePush() }));
@@ -60,15 +59,15 @@ describe('a notification that launched the app', () => {
 
   const rootRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
-  it('opens its article on top of the home screen, and only after the configuration has loaded', async () => {
+  it('opens its article on top of the home screen, two seconds after the configuration has loaded', async () => {
     render(<MyApp />);
     (push as FakePush).open({ ArticleID: '1234' });
-    await act(async () => jest.advanceTimersByTime(5 * OPEN_ARTICLE_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(10_000));
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(rootRoutes()).toEqual(['SplashScreen']);
 
     await act(async () => deliverConfiguration(Configuration.initial()));
-    await act(async () => jest.advanceTimersByTime(OPEN_ARTICLE_DELAY_MS - 100));
+    await act(async () => jest.advanceTimersByTime(1900));
     expect(rootRoutes()).toEqual(['HomeScreen']);
     await act(async () => jest.advanceTimersByTime(100));
     expect(rootRoutes()).toEqual(['HomeScreen', 'NewsDetailsScreen']);
