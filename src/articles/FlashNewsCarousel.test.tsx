@@ -39,6 +39,12 @@ function mount(articles: Article[]) {
 }
 
 const shownTitles = () => shownTexts(/^خبر/);
+/** The headline at rest on screen; none while a slide is under way. */
+const restingTitle = () =>
+  screen
+    .queryAllByText(/^خبر/)
+    .map((node) => String(node.props.children))
+    .join();
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 /** The headline on screen at each of the given times, in seconds since mounting. */
@@ -48,7 +54,7 @@ async function headlinesAt(seconds: number[]): Promise<string[]> {
   for (const second of seconds) {
     await wait(second * 1000 - now);
     now = second * 1000;
-    seen.push(shownTitles().join());
+    seen.push(restingTitle());
   }
   return seen;
 }
@@ -58,9 +64,11 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
 
   it('starts the next headline sliding every 4 seconds, for 800 ms, and from the last back to the first', async () => {
     mount([1, 2, 3].map(titledArticle));
-    expect(await headlinesAt([0, 3.9, 4.8, 7.9, 8.8, 12.8, 16.8])).toEqual([
+    // 700 ms into a slide no headline is at rest yet; at 800 ms the next one is.
+    expect(await headlinesAt([0, 3.9, 4.7, 4.8, 7.9, 8.8, 12.8, 16.8])).toEqual([
       'خبر 1',
       'خبر 1',
+      '',
       'خبر 2',
       'خبر 2',
       'خبر 3',
