@@ -75,6 +75,28 @@ describe('SettingTab notifications', () => {
     expect(notificationsSwitch().props.value).toBe(true);
   });
 
+  // Flips off, on, off with the service answering out of order: which calls fail, in what order the
+  // answers come, and where the switch must end.
+  it.each([
+    ['the first fails last: the last choice stands', ['fail', 'ok', 'ok'], [1, 2, 0], false],
+    ['the last fails first: back to the choice before it', ['ok', 'ok', 'fail'], [2, 0, 1], true],
+    ['the last two fail: back to the first choice', ['ok', 'fail', 'fail'], [2, 1, 0], false],
+    ['all fail: back where the device was', ['fail', 'fail', 'fail'], [0, 2, 1], true],
+    ['a late success of an older call does not undo a newer one', ['ok', 'ok', 'fail'], [2, 1, 0], true],
+  ] as const)('three quick flips, %s', async (_case, outcomes, order, end) => {
+    const push = await mount({ holdChanges: true });
+    [false, true, false].forEach((value) => fireEvent(notificationsSwitch(), 'valueChange', value));
+    expect(notificationsSwitch().props.value).toBe(false);
+    const held = [...push.held];
+    expect(held.map(({ call }) => call)).toEqual(
+      [true, false, true].map((disabled) => ({ op: 'disablePush', disabled })),
+    );
+    for (const index of order) {
+      await act(async () => (outcomes[index] === 'ok' ? held[index]!.succeed() : held[index]!.fail()));
+    }
+    expect(notificationsSwitch().props.value).toBe(end);
+  });
+
   it('the countries entry opens the picker without a country code', async () => {
     await mount();
     fireEvent.press(screen.getByRole('button', { name: 'دول الإشعارات' }));

@@ -15,6 +15,7 @@ import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
 import { present } from './present';
+import { chosen, failed, readChoices, reread, shownValue, succeeded } from './switchChoices';
 import { activeThumb, switchFrame } from './switchFrame';
 import { opening } from '@/navigation/pageFocus';
 
@@ -50,15 +51,17 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
   );
 }
 
-// Off until the device answers; a change shows at once and is undone if the service refuses it.
+// Off until the device answers. A flip shows at once; a refused call withdraws only its own flip, so
+// answers that come late and out of order never override a newer choice.
 function useNotificationsSwitch(push: NonNullable<SettingTabProps['push']>) {
-  const [enabled, setEnabled] = useState(false);
+  const [choices, setChoices] = useState(() => readChoices(false));
   const mounted = useRef(true);
+  const calls = useRef(0);
   useEffect(() => {
     mounted.current = true;
     if (push.available) {
       push.isPushDisabled().then(
-        (disabled) => mounted.current && setEnabled(!disabled),
+        (disabled) => mounted.current && setChoices((current) => reread(current, !disabled)),
         (error: unknown) => debugLog('push state not read', String(error)),
       );
     }
@@ -67,13 +70,17 @@ function useNotificationsSwitch(push: NonNullable<SettingTabProps['push']>) {
     };
   }, [push]);
   const change = (next: boolean) => {
-    setEnabled(next);
-    push.disablePush(!next).catch((error: unknown) => {
-      debugLog('push not switched', String(error));
-      if (mounted.current) setEnabled(!next);
-    });
+    const id = ++calls.current;
+    setChoices((current) => chosen(current, id, next));
+    push.disablePush(!next).then(
+      () => mounted.current && setChoices((current) => succeeded(current, id)),
+      (error: unknown) => {
+        debugLog('push not switched', String(error));
+        if (mounted.current) setChoices((current) => failed(current, id));
+      },
+    );
   };
-  return [enabled, change] as const;
+  return [shownValue(choices), change] as const;
 }
 
 /** The full logo, notifications (on the phone) and the site's static pages with the contact page. */

@@ -6,9 +6,14 @@ export type PushCall =
   | { op: 'deleteTag'; key: string }
   | { op: 'disablePush'; disabled: boolean };
 
+/** A change the fake holds until the test settles it. */
+export type HeldChange = { readonly call: PushCall; succeed(): void; fail(): void };
+
 export interface FakePush extends PushClient {
   /** Every changing call, in order. */
   readonly calls: PushCall[];
+  /** With `holdChanges`, the changes not yet settled, oldest first. */
+  readonly held: HeldChange[];
   readonly appIds: string[];
   readonly tags: Map<string, string>;
   /** Delivers an opened notification to the registered handlers; without one it waits for the first. */
@@ -25,6 +30,8 @@ export type FakePushOptions = {
   tagsAnswer?: 'ok' | 'hang' | 'fail';
   /** `sendTag`, `deleteTag` and `disablePush` reject (after recording the call). */
   changesFail?: boolean;
+  /** `sendTag`, `deleteTag` and `disablePush` wait in `held` until the test settles each. */
+  holdChanges?: boolean;
 };
 
 /** A push service in memory that records what it is asked. */
@@ -35,14 +42,30 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
   const handlers = new Set<(data: NotificationData) => void>();
   const waiting: NotificationData[] = [];
   let disabled = options.pushDisabled ?? false;
+  const held: HeldChange[] = [];
   const change = async (call: PushCall, apply: () => void) => {
     calls.push(call);
+    if (options.holdChanges) {
+      await new Promise<void>((resolve, reject) => {
+        const settle = (done: () => void) => () => {
+          held.splice(held.indexOf(entry), 1);
+          done();
+        };
+        const entry: HeldChange = {
+          call,
+          succeed: settle(resolve),
+          fail: settle(() => reject(new Error('push: refused'))),
+        };
+        held.push(entry);
+      });
+    }
     if (options.changesFail) throw new Error('push: refused');
     apply();
   };
   return {
     available: options.available ?? true,
     calls,
+    held,
     appIds,
     tags,
     open(data) {
