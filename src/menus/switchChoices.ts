@@ -11,7 +11,11 @@ export type SwitchChoices = {
   readonly pending: readonly { readonly id: number; readonly value: boolean }[];
 };
 
-export const readChoices = (value: boolean): SwitchChoices => ({ confirmed: value, confirmedBy: 0, pending: [] });
+export const readChoices = (value: boolean): SwitchChoices => ({
+  confirmed: value,
+  confirmedBy: 0,
+  pending: [],
+});
 
 /** What the switch shows. */
 export const shownValue = ({ confirmed, pending }: SwitchChoices): boolean =>

@@ -8,9 +8,10 @@ export type FakePositionOptions = {
   permission?: LocationPermission;
   /** What the reader answers when asked. */
   answer?: LocationPermission;
-  position?: Position | 'fail';
-  /** Codes of the addresses found, or a failing address service. */
-  countryCodes?: (string | null)[] | 'fail';
+  /** 'hang': no fix ever comes. */
+  position?: Position | 'fail' | 'hang';
+  /** Codes of the addresses found, or a failing or silent address service. */
+  countryCodes?: (string | null)[] | 'fail' | 'hang';
 };
 
 export interface FakePositionService extends PositionService {
@@ -46,12 +47,14 @@ export function fakePositionService(options: FakePositionOptions = {}): FakePosi
       asked.push('currentPosition');
       const position = options.position ?? { latitude: 25.2, longitude: 55.27 };
       if (position === 'fail') throw new Error('location: unavailable');
+      if (position === 'hang') return new Promise<never>(() => {});
       return position;
     },
     async countryCodes() {
       asked.push('countryCodes');
       const codes = options.countryCodes ?? ['AE'];
       if (codes === 'fail') throw new Error('geocoder: unreachable');
+      if (codes === 'hang') return new Promise<never>(() => {});
       return codes;
     },
   };

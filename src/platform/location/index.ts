@@ -5,6 +5,8 @@ import type { LocationPermission, PositionService } from './types';
 
 export type { LocationPermission, Position, PositionService } from './types';
 
+const LAST_FIX_MAX_AGE_MS = 6 * 60 * 60 * 1000;
+
 function permissionOf(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.status === 'granted') return answer.android?.accuracy === 'coarse' ? 'limited' : 'granted';
   // "undetermined" can still be asked, like a refusal the system lets the app repeat.
@@ -22,7 +24,10 @@ export const positionService: PositionService = {
   permissionStatus: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
+    // Only the country is wanted: a recent fix the device already has, else the quickest coarse one.
+    const { coords } =
+      (await Location.getLastKnownPositionAsync({ maxAge: LAST_FIX_MAX_AGE_MS })) ??
+      (await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Lowest }));
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async countryCodes(position) {

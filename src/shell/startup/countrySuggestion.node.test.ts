@@ -3,7 +3,7 @@ import { MemoryBackend } from '@/store/MemoryBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { SavedManager } from '@/store/SavedManager';
 
-import { checkLocationForNotification } from './countrySuggestion';
+import { ADDRESS_TIMEOUT_MS, checkLocationForNotification, POSITION_TIMEOUT_MS } from './countrySuggestion';
 
 /** One start of the app over `device`: what the picker was opened with, and how the task ended. */
 async function start(device: MemoryBackend, position: FakePositionOptions, store?: SavedManager) {
@@ -79,6 +79,30 @@ describe('checkLocationForNotification', () => {
       'requestService',
       'isServiceEnabled',
     ]);
+  });
+
+  describe('with no answer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, FakePositionOptions, number]>([
+      ['no fix ever comes', { position: 'hang' }, POSITION_TIMEOUT_MS],
+      ['the address service never answers', { countryCodes: 'hang' }, ADDRESS_TIMEOUT_MS],
+    ])(
+      '%s: the task gives up in time, the flag unset, and the next start tries again',
+      async (_case, position, ms) => {
+        const device = new MemoryBackend();
+        let result: Awaited<ReturnType<typeof start>> | undefined;
+        const first = start(device, position).then((ended) => (result = ended));
+        await jest.advanceTimersByTimeAsync(ms - 1);
+        expect(result).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        await first;
+        expect(result).toMatchObject({ opened: [], outcome: 'failed', flag: undefined });
+        expect(jest.getTimerCount()).toBe(0);
+        expect((await start(device, {})).opened).toEqual(['AE']);
+      },
+    );
   });
 
   it('a flag store that cannot write opens no picker', async () => {
