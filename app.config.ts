@@ -50,6 +50,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.kavro.news',
+    // Android 13 and later ask the reader before any notification shows (the push SDK asks).
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(hasFirebase ? { googleServicesFile: googleServicesJson } : {}),
     adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFFFFF' },
   },

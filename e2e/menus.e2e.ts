@@ -248,3 +248,55 @@ test('the notifications switch and the country picker drive the push service', a
   await sheet.getByTestId('CountrySelectorSheet.close').click();
   await expect(sheet).toHaveCount(0);
 });
+
+type FakePushHandle = { setPermission(permission: string, answer?: boolean): void };
+
+const setPushPermission = (page: Page, permission: string, answer?: boolean) =>
+  page.evaluate(
+    ([next, reply]) =>
+      (globalThis as unknown as { __kavroFakePush: FakePushHandle }).__kavroFakePush.setPermission(
+        next as string,
+        reply as boolean | undefined,
+      ),
+    [permission, answer] as const,
+  );
+
+test('notifications the system has not allowed: asked when turned on, a refusal said, the settings offered', async ({
+  page,
+}) => {
+  await openApp(page);
+  // A fresh install: the system has not asked yet, and the reader will refuse.
+  await setPushPermission(page, 'askable', false);
+  await tab(page, 4).click();
+  const toggle = page.getByRole('switch', { name: 'تفعيل الإشعارات' });
+  const notice = page.getByTestId('PermissionNotice');
+  await expect(toggle).not.toBeChecked();
+  await expect(notice).toHaveCount(0);
+
+  await toggle.click();
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('الإشعارات موقوفة لهذا التطبيق في إعدادات الجهاز');
+  await expect(toggle).not.toBeChecked();
+  await expect(toggle).toBeDisabled();
+  await expect(notice.getByRole('button', { name: 'فتح إعدادات الجهاز' })).toBeVisible();
+  expect((await pushCalls(page)).filter((call) => call.op !== 'setAppId')).toEqual([
+    { op: 'requestPermission' },
+  ]);
+  await shot(page, 'menus-settings-refused');
+  await expectAccessible(page);
+
+  // The picker says so too.
+  await page.getByTestId('SettingTab.list').getByText('دول الإشعارات').click();
+  const sheet = page.getByTestId('CountrySelectorSheet');
+  await expect(sheet.getByTestId('PermissionNotice')).toBeVisible();
+  await shot(page, 'menus-picker-refused');
+  await sheet.getByTestId('CountrySelectorSheet.close').click();
+  await expect(sheet).toHaveCount(0);
+
+  // Allowed in the system settings: the tab follows without a reload.
+  await setPushPermission(page, 'granted');
+  await expect(notice).toHaveCount(0);
+  await expect(toggle).toBeChecked();
+  await expect(toggle).toBeEnabled();
+  await shot(page, 'menus-settings-allowed');
+});

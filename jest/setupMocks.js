@@ -60,7 +60,13 @@ jest.mock('react-native-onesignal', () => ({
         getOptedInAsync: jest.fn(() => Promise.resolve(true)),
       },
     },
-    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn() },
+    Notifications: {
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+      getPermissionAsync: jest.fn(() => Promise.resolve(true)),
+      canRequestPermission: jest.fn(() => Promise.resolve(false)),
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+    },
   },
 }));
 jest.mock('react-native-exit-app', () => ({ __esModule: true, default: { exitApp: jest.fn() } }));

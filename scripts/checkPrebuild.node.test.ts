@@ -1,5 +1,6 @@
 import schemes from '../src/links/schemes.json';
 import { prebuild, runChecks, type PrebuiltProject } from './checkPrebuild';
+import { NOTIFICATION_CHECKS, POST_NOTIFICATIONS } from './notificationChecks';
 
 // The real prebuild (offline, from Expo's packaged template) into a scratch copy.
 let prebuilt: Awaited<ReturnType<typeof prebuild>> | undefined;
@@ -54,5 +55,22 @@ describe('the prebuilt native projects', () => {
     expect(problems).toContain('AndroidManifest.xml: no <queries> VIEW intent for "mailto:"');
     expect(problems).toContain('Info.plist: "instagram" missing from LSApplicationQueriesSchemes');
     expect(problems).not.toContain('Info.plist: "fb" missing from LSApplicationQueriesSchemes');
+  });
+
+  it('declare the notification permission Android 13 asks for, which the check would miss', () => {
+    const permissions = project.androidManifest.manifest['uses-permission'] ?? [];
+    const withPermissions = (entries: typeof permissions): PrebuiltProject => ({
+      ...project,
+      androidManifest: { manifest: { ...project.androidManifest.manifest, 'uses-permission': entries } },
+    });
+    const problems = (entries: typeof permissions) =>
+      runChecks(withPermissions(entries), NOTIFICATION_CHECKS).flatMap((result) => result.problems);
+    const others = permissions.filter((entry) => entry.$['android:name'] !== POST_NOTIFICATIONS);
+    expect(others.length).toBe(permissions.length - 1);
+    expect(problems(others)).toEqual([`AndroidManifest.xml: no uses-permission ${POST_NOTIFICATIONS}`]);
+    const removed = { $: { 'android:name': POST_NOTIFICATIONS, 'tools:node': 'remove' } };
+    expect(problems([...others, removed])).toEqual([
+      `AndroidManifest.xml: ${POST_NOTIFICATIONS} is removed (tools:node="remove")`,
+    ]);
   });
 });

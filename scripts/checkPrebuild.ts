@@ -18,6 +18,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { ANDROID_QUERY_SCHEMES, declaredViewSchemes, IOS_QUERY_SCHEMES } from '../plugins/withLinkQueries';
 import { NATIVE_CHECKS } from './nativeProjectChecks';
+import { NOTIFICATION_CHECKS } from './notificationChecks';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -36,6 +37,7 @@ export interface PrebuildCheck {
 
 export const PREBUILD_CHECKS: readonly PrebuildCheck[] = [
   ...NATIVE_CHECKS,
+  ...NOTIFICATION_CHECKS,
   {
     name: 'Android declares a query for every link scheme the app opens',
     problems: ({ androidManifest }) => {

@@ -78,6 +78,8 @@ describe('translate', () => {
       'savedArticles_unreadable',
       'savedArticle_deleteFailed',
       'notifications_phoneOnly',
+      'notifications_refused',
+      'notifications_openSettings',
       'contact_us',
       'contact_website',
       'contact_email',

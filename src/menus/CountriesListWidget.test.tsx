@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Country } from '@/content/records';
+import { fakeLinks } from '@/platform/links/fake';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
 import { setConfiguration, resetConfigurationSlotForTests } from '@/state/configurationSlot';
 import { Configuration } from '@/content/records';
@@ -24,15 +25,18 @@ const box = (title: string) => screen.getByRole('checkbox', { name: title });
 const ticked = () =>
   COUNTRIES.filter((c) => box(c.Title ?? '').props.accessibilityState?.checked === true).map((c) => c.Id);
 
-async function mount(options: FakePushOptions, countryCode: string | null = null) {
+async function mount(options: FakePushOptions, countryCode: string | null = null, links = fakeLinks()) {
   const push = fakePush(options);
-  render(<CountriesListWidget countries={COUNTRIES} countryCode={countryCode} push={push} />);
+  render(<CountriesListWidget countries={COUNTRIES} countryCode={countryCode} push={push} links={links} />);
   await act(async () => {});
   return push;
 }
 
 const tagCalls = (push: ReturnType<typeof fakePush>) =>
-  push.calls.filter((call) => call.op !== 'disablePush');
+  push.calls.filter((call) => call.op === 'sendTag' || call.op === 'deleteTag');
+const asked = (push: ReturnType<typeof fakePush>) =>
+  push.calls.filter((call) => call.op === 'requestPermission').length;
+const notice = () => screen.queryByText(/الإشعارات موقوفة لهذا التطبيق في إعدادات الجهاز/);
 
 describe('CountriesListWidget', () => {
   it.each([
@@ -89,6 +93,46 @@ describe('CountriesListWidget', () => {
     await act(async () => {});
     expect(ticked()).toEqual([]);
     expect(Object.fromEntries(push.tags)).toEqual({ country_7: '7' });
+  });
+});
+
+describe('CountriesListWidget and the system permission', () => {
+  it('choosing a country asks the system; removing one never does', async () => {
+    const push = await mount({ permission: 'askable', permissionAnswer: true, tags: { country_7: '7' } });
+    fireEvent.press(box('الكويت'));
+    await act(async () => {});
+    expect(asked(push)).toBe(0);
+    fireEvent.press(box('مصر'));
+    await act(async () => {});
+    expect(asked(push)).toBe(1);
+    // Allowed now: further choices ask nothing.
+    fireEvent.press(box('الأردن'));
+    await act(async () => {});
+    expect(asked(push)).toBe(1);
+    expect(notice()).toBeNull();
+  });
+
+  it('refused at the prompt: the tick stays, and the picker says so and offers the settings', async () => {
+    const links = fakeLinks();
+    const push = await mount({ permission: 'askable', permissionAnswer: false }, null, links);
+    expect(notice()).toBeNull();
+    fireEvent.press(box('مصر'));
+    await act(async () => {});
+    expect(ticked()).toEqual([3]);
+    expect(tagCalls(push)).toEqual([{ op: 'sendTag', key: 'country_3', value: '3' }]);
+    expect(notice()).not.toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'فتح إعدادات الجهاز' }));
+    expect(links.settingsOpened).toBe(1);
+    await act(async () => push.setPermission('granted'));
+    expect(notice()).toBeNull();
+  });
+
+  it('allowed already: no prompt and nothing said', async () => {
+    const push = await mount({});
+    fireEvent.press(box('مصر'));
+    await act(async () => {});
+    expect(asked(push)).toBe(0);
+    expect(notice()).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Country } from '@/content/records';
 import { debugLog } from '@/config/logger';
+import { links as appLinks, type LinkHandler } from '@/platform/links';
 import { push as appPush, type PushClient } from '@/platform/push';
 import { AppText, AppTextStyles } from '@/theme';
 
@@ -14,12 +15,15 @@ import {
   type TagChange,
 } from './countrySelection';
 import { CheckMark, Separator } from './MenuParts';
+import { PermissionNotice } from './PermissionNotice';
+import { usePushPermission, type PermissionClient } from './pushPermission';
 
 export type CountriesListWidgetProps = {
   countries: readonly (Country | null)[];
   /** The country code of the device's position, when the picker is offered from it. */
   countryCode: string | null;
-  push?: Pick<PushClient, 'getTags' | 'sendTag' | 'deleteTag'>;
+  push?: Pick<PushClient, 'getTags' | 'sendTag' | 'deleteTag'> & PermissionClient;
+  links?: Pick<LinkHandler, 'openSettings'>;
 };
 
 // Nobody waits for a change; the tick shows the reader's choice, the next opening reads the truth.
@@ -29,7 +33,13 @@ function apply(push: Pick<PushClient, 'sendTag' | 'deleteTag'>, change: TagChang
 }
 
 /** The countries with a tick for each whose news reaches this device; a tap flips a country's tag. */
-export function CountriesListWidget({ countries, countryCode, push = appPush }: CountriesListWidgetProps) {
+export function CountriesListWidget({
+  countries,
+  countryCode,
+  push = appPush,
+  links = appLinks,
+}: CountriesListWidgetProps) {
+  const { permission, ask } = usePushPermission(push);
   const [selection, setSelection] = useState<CountrySelection>(
     () => openSelection(countries, countryCode).selection,
   );
@@ -53,10 +63,13 @@ export function CountriesListWidget({ countries, countryCode, push = appPush }: 
     const { selection: next, change } = toggleCountry(selection, id);
     setSelection(next);
     apply(push, change);
+    // A country chosen is the moment to ask: without the system's leave its news would never come.
+    if (change.op === 'send' && permission !== 'granted') void ask();
   };
 
   return (
     <View testID="CountriesListWidget">
+      {permission === 'refused' && <PermissionNotice links={links} />}
       {countries.map((country, index) => {
         if (country === null) return null;
         const id = country.Id;

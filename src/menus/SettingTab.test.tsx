@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Configuration, type HtmlPage } from '@/content/records';
+import { fakeLinks } from '@/platform/links/fake';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
 import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
@@ -26,9 +27,9 @@ beforeEach(() => {
   resetConfigurationSlotForTests();
 });
 
-async function mount(options: FakePushOptions = {}) {
+async function mount(options: FakePushOptions = {}, links = fakeLinks()) {
   const push = fakePush(options);
-  render(<SettingTab push={push} />);
+  render(<SettingTab push={push} links={links} />);
   await act(async () => {});
   return push;
 }
@@ -110,6 +111,69 @@ describe('SettingTab notifications', () => {
     fireEvent.press(screen.getByRole('button', { name: 'دول الإشعارات' }));
     expect(openCountrySelectorNotification).not.toHaveBeenCalled();
     expect(push.calls).toEqual([]);
+  });
+});
+
+describe('SettingTab and the system permission', () => {
+  const notice = () => screen.queryByText(/الإشعارات موقوفة لهذا التطبيق في إعدادات الجهاز/);
+  const settingsButton = () => screen.getByRole('button', { name: 'فتح إعدادات الجهاز' });
+
+  it.each([
+    ['allowed: as the reader left it', { permission: 'granted' }, true, false],
+    ['allowed, the reader turned them off', { permission: 'granted', pushDisabled: true }, false, false],
+    ['not asked yet: off, nothing to say', { permission: 'askable' }, false, false],
+    ['refused: off, held, and said', { permission: 'refused' }, false, true],
+  ] as const)('%s', async (_case, options, on, refused) => {
+    await mount(options);
+    expect(notificationsSwitch().props.value).toBe(on);
+    expect(notificationsSwitch().props.disabled ?? false).toBe(refused);
+    expect(notice() !== null).toBe(refused);
+  });
+
+  it.each([
+    [
+      'allows: on, and push resumed',
+      true,
+      true,
+      [{ op: 'requestPermission' }, { op: 'disablePush', disabled: false }],
+    ],
+    ['refuses: back off, and told where to allow them', false, false, [{ op: 'requestPermission' }]],
+  ] as const)('turning on asks the system first; the reader %s', async (_case, answer, on, calls) => {
+    const push = await mount({ permission: 'askable', permissionAnswer: answer });
+    expect(notice()).toBeNull();
+    fireEvent(notificationsSwitch(), 'valueChange', true);
+    expect(notificationsSwitch().props.value).toBe(true);
+    await act(async () => {});
+    expect(push.calls).toEqual(calls);
+    expect(notificationsSwitch().props.value).toBe(on);
+    expect(notice() !== null).toBe(!answer);
+  });
+
+  it('turning off never asks', async () => {
+    const push = await mount();
+    fireEvent(notificationsSwitch(), 'valueChange', false);
+    await act(async () => {});
+    expect(push.calls).toEqual([{ op: 'disablePush', disabled: true }]);
+  });
+
+  it('refused: the button opens the system settings, and allowing them there turns the switch on', async () => {
+    const links = fakeLinks();
+    const push = await mount({ permission: 'refused' }, links);
+    fireEvent.press(settingsButton());
+    expect(links.settingsOpened).toBe(1);
+    await act(async () => push.setPermission('granted'));
+    expect(notificationsSwitch().props.value).toBe(true);
+    expect(notificationsSwitch().props.disabled ?? false).toBe(false);
+    expect(notice()).toBeNull();
+    expect(push.calls).toEqual([]);
+  });
+
+  it('allowed, then refused in the system settings: the switch goes off and says why', async () => {
+    const push = await mount();
+    expect(notificationsSwitch().props.value).toBe(true);
+    await act(async () => push.setPermission('refused'));
+    expect(notificationsSwitch().props.value).toBe(false);
+    expect(notice()).not.toBeNull();
   });
 });
 

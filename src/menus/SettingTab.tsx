@@ -1,26 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/config/logger';
 import type { HtmlPage } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { push as appPush, type PushClient } from '@/platform/push';
+import { links as appLinks, type LinkHandler } from '@/platform/links';
+import { push as appPush } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
+import { useNotificationsSwitch, type SwitchClient } from './notificationsSwitch';
+import { PermissionNotice } from './PermissionNotice';
 import { present } from './present';
-import { chosen, failed, readChoices, reread, shownValue, succeeded } from './switchChoices';
 import { activeThumb, switchFrame } from './switchFrame';
 import { opening } from '@/navigation/pageFocus';
 
 export type SettingTabProps = {
-  push?: Pick<PushClient, 'available' | 'isPushDisabled' | 'disablePush'>;
+  push?: SwitchClient;
+  links?: Pick<LinkHandler, 'openSettings'>;
 };
 
 function Heading({ text }: { text: string }) {
@@ -51,43 +52,11 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
   );
 }
 
-// Off until the device answers. A flip shows at once; a refused call withdraws only its own flip, so
-// answers that come late and out of order never override a newer choice.
-function useNotificationsSwitch(push: NonNullable<SettingTabProps['push']>) {
-  const [choices, setChoices] = useState(() => readChoices(false));
-  const mounted = useRef(true);
-  const calls = useRef(0);
-  useEffect(() => {
-    mounted.current = true;
-    if (push.available) {
-      push.isPushDisabled().then(
-        (disabled) => mounted.current && setChoices((current) => reread(current, !disabled)),
-        (error: unknown) => debugLog('push state not read', String(error)),
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [push]);
-  const change = (next: boolean) => {
-    const id = ++calls.current;
-    setChoices((current) => chosen(current, id, next));
-    push.disablePush(!next).then(
-      () => mounted.current && setChoices((current) => succeeded(current, id)),
-      (error: unknown) => {
-        debugLog('push not switched', String(error));
-        if (mounted.current) setChoices((current) => failed(current, id));
-      },
-    );
-  };
-  return [shownValue(choices), change] as const;
-}
-
 /** The full logo, notifications (on the phone) and the site's static pages with the contact page. */
-export function SettingTab({ push = appPush }: SettingTabProps) {
+export function SettingTab({ push = appPush, links = appLinks }: SettingTabProps) {
   const localizations = useAppLocalizations();
   const configuration = useConfiguration();
-  const [enabled, setEnabled] = useNotificationsSwitch(push);
+  const notifications = useNotificationsSwitch(push);
   const pages: HtmlPage[] = [
     ...present(configuration?.TopFooterPages),
     contactPage((key) => localizations.translate(key), settings),
@@ -112,8 +81,9 @@ export function SettingTab({ push = appPush }: SettingTabProps) {
             <AppText style={[AppTextStyles.text14_bold_blue, styles.grow]}>{label}</AppText>
             <View style={switchFrame}>
               <Switch
-                value={enabled}
-                onValueChange={setEnabled}
+                value={notifications.value}
+                onValueChange={notifications.change}
+                disabled={notifications.refused}
                 accessibilityLabel={label}
                 thumbColor={AppColors.white}
                 trackColor={{ true: AppColors.purple, false: AppColors.tabbar_separator }}
@@ -130,6 +100,7 @@ export function SettingTab({ push = appPush }: SettingTabProps) {
             </AppText>
           </View>
         )}
+        {notifications.refused && <PermissionNotice links={links} />}
         <Separator inset />
         <Entry
           title={localizations.translate('notifications_countires')}

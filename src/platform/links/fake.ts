@@ -7,6 +7,8 @@ export interface FakeLinks extends LinkHandler {
   readonly targets: LinkTarget[];
   /** Every address passed to `canOpenURL`, in order. */
   readonly asked: string[];
+  /** How often the system settings were opened. */
+  readonly settingsOpened: number;
 }
 
 /**
@@ -17,10 +19,17 @@ export function fakeLinks(canOpen: (url: string) => boolean = () => true): FakeL
   const opened: string[] = [];
   const targets: LinkTarget[] = [];
   const asked: string[] = [];
+  let settingsOpened = 0;
   return {
     opened,
     targets,
     asked,
+    get settingsOpened() {
+      return settingsOpened;
+    },
+    async openSettings() {
+      settingsOpened += 1;
+    },
     async canOpenURL(url) {
       asked.push(url);
       return canOpen(url);

@@ -10,4 +10,5 @@ export const links: LinkHandler = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 };

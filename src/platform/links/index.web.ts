@@ -20,4 +20,5 @@ export const links: LinkHandler = {
         throw new Error(`The web app opens no application address: ${url}`);
     }
   },
+  openSettings: () => Promise.reject(new Error('links: a web page has no system settings')),
 };

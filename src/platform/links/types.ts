@@ -13,4 +13,6 @@ export interface LinkHandler {
   canOpenURL(url: string, target: LinkTarget): Promise<boolean>;
   /** Hands `url` to its application; rejects when nothing opened it. */
   openURL(url: string, target: LinkTarget): Promise<void>;
+  /** Opens this app's page of the system settings (where its notifications are allowed). */
+  openSettings(): Promise<void>;
 }

@@ -1,10 +1,11 @@
-import type { NotificationData, PushClient } from './types';
+import type { NotificationData, PushClient, PushPermission } from './types';
 
 export type PushCall =
   | { op: 'setAppId'; appId: string }
   | { op: 'sendTag'; key: string; value: string }
   | { op: 'deleteTag'; key: string }
-  | { op: 'disablePush'; disabled: boolean };
+  | { op: 'disablePush'; disabled: boolean }
+  | { op: 'requestPermission' };
 
 /** A change the fake holds until the test settles it. */
 export type HeldChange = { readonly call: PushCall; succeed(): void; fail(): void };
@@ -18,6 +19,11 @@ export interface FakePush extends PushClient {
   readonly tags: Map<string, string>;
   /** Delivers an opened notification to the registered handlers; without one it waits for the first. */
   open(data: NotificationData): void;
+  /**
+   * The system's permission changes (the reader was in its settings); `answer` is what the reader
+   * answers the next prompt.
+   */
+  setPermission(permission: PushPermission, answer?: boolean): void;
 }
 
 export type FakePushOptions = {
@@ -32,6 +38,10 @@ export type FakePushOptions = {
   changesFail?: boolean;
   /** `sendTag`, `deleteTag` and `disablePush` wait in `held` until the test settles each. */
   holdChanges?: boolean;
+  /** The system's permission at the start ('granted' unless told). */
+  permission?: PushPermission;
+  /** What the reader answers the system's prompt (no unless told). */
+  permissionAnswer?: boolean;
 };
 
 /** A push service in memory that records what it is asked. */
@@ -42,6 +52,14 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
   const handlers = new Set<(data: NotificationData) => void>();
   const waiting: NotificationData[] = [];
   let disabled = options.pushDisabled ?? false;
+  let permission = options.permission ?? 'granted';
+  let answer = options.permissionAnswer ?? false;
+  const permissionListeners = new Set<(granted: boolean) => void>();
+  const permit = (next: PushPermission) => {
+    const changed = (next === 'granted') !== (permission === 'granted');
+    permission = next;
+    if (changed) permissionListeners.forEach((listener) => listener(next === 'granted'));
+  };
   const held: HeldChange[] = [];
   const change = async (call: PushCall, apply: () => void) => {
     calls.push(call);
@@ -89,10 +107,25 @@ export function fakePush(options: FakePushOptions = {}): FakePush {
     },
     sendTag: (key, value) => change({ op: 'sendTag', key, value }, () => tags.set(key, value)),
     deleteTag: (key) => change({ op: 'deleteTag', key }, () => tags.delete(key)),
+    setPermission(next, nextAnswer) {
+      if (nextAnswer !== undefined) answer = nextAnswer;
+      permit(next);
+    },
     isPushDisabled: async () => disabled,
     disablePush: (next) =>
       change({ op: 'disablePush', disabled: next }, () => {
         disabled = next;
       }),
+    permission: async () => permission,
+    async requestPermission() {
+      calls.push({ op: 'requestPermission' });
+      // The system prompts once; after an answer only its settings change it.
+      if (permission === 'askable') permit(answer ? 'granted' : 'refused');
+      return permission === 'granted';
+    },
+    onPermissionChange(listener) {
+      permissionListeners.add(listener);
+      return () => permissionListeners.delete(listener);
+    },
   };
 }

@@ -2,7 +2,7 @@ import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import type { NotificationData, PushClient } from './types';
 
-export type { NotificationData, PushClient } from './types';
+export type { NotificationData, PushClient, PushPermission } from './types';
 
 function dataOf(event: NotificationClickEvent): NotificationData {
   const data: unknown = event.notification.additionalData;
@@ -47,5 +47,15 @@ export const push: PushClient = {
   async disablePush(disabled) {
     if (disabled) OneSignal.User.pushSubscription.optOut();
     else OneSignal.User.pushSubscription.optIn();
+  },
+  async permission() {
+    if (await OneSignal.Notifications.getPermissionAsync()) return 'granted';
+    return (await OneSignal.Notifications.canRequestPermission()) ? 'askable' : 'refused';
+  },
+  // The app says itself when the system refused and offers its settings: no fallback of the SDK's own.
+  requestPermission: () => OneSignal.Notifications.requestPermission(false),
+  onPermissionChange(listener) {
+    OneSignal.Notifications.addEventListener('permissionChange', listener);
+    return () => OneSignal.Notifications.removeEventListener('permissionChange', listener);
   },
 };

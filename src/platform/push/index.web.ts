@@ -1,7 +1,7 @@
 import { fakePush } from './fake';
 import type { PushClient } from './types';
 
-export type { NotificationData, PushClient } from './types';
+export type { NotificationData, PushClient, PushPermission } from './types';
 
 const absent = (): Promise<never> => Promise.reject(new Error('push: no push service on the web'));
 
@@ -15,6 +15,9 @@ const absentPush: PushClient = {
   deleteTag: absent,
   isPushDisabled: absent,
   disablePush: absent,
+  permission: absent,
+  requestPermission: absent,
+  onPermissionChange: () => () => {},
 };
 
 // End-to-end builds set EXPO_PUBLIC_FAKE_PUSH=1 (inlined at build time) to drive the push screens

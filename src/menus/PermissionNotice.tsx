@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '@/config/logger';
+import { useAppLocalizations } from '@/i18n';
+import type { LinkHandler } from '@/platform/links';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
+
+/** Said where notifications were refused by the system: why none will come, and the way to allow them. */
+export function PermissionNotice({ links }: { links: Pick<LinkHandler, 'openSettings'> }) {
+  const localizations = useAppLocalizations();
+  const open = () => {
+    links.openSettings().catch((error: unknown) => debugLog('settings not opened', String(error)));
+  };
+  return (
+    <View style={styles.notice} testID="PermissionNotice">
+      <AppText style={AppTextStyles.text10_bold_blue}>
+        {localizations.translate('notifications_refused')}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={AppTextStyles.text14_bold_white}>
+          {localizations.translate('notifications_openSettings')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingHorizontal: 16, paddingBottom: 12, gap: 8, alignItems: 'flex-start' },
+  button: {
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: AppColors.buttons,
+  },
+  pressed: { opacity: 0.85 },
+});
