@@ -26,3 +26,8 @@ export function launchSocial(
 ): Promise<void> {
   return followSocialLink(nativeLink, webLink, deps.links);
 }
+
+/** Opens this app's page of the system settings, where the reader allows its notifications. */
+export function openSystemSettings(): Promise<void> {
+  return links.openSettings();
+}

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/config/logger';
 import { useAppLocalizations } from '@/i18n';
-import type { LinkHandler } from '@/platform/links';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 
 /** Said where notifications were refused by the system: why none will come, and the way to allow them. */
-export function PermissionNotice({ links }: { links: Pick<LinkHandler, 'openSettings'> }) {
+export function PermissionNotice({ openSettings }: { openSettings(): Promise<void> }) {
   const localizations = useAppLocalizations();
   const open = () => {
-    links.openSettings().catch((error: unknown) => debugLog('settings not opened', String(error)));
+    openSettings().catch((error: unknown) => debugLog('settings not opened', String(error)));
   };
   return (
     <View style={styles.notice} testID="PermissionNotice">

@@ -29,7 +29,7 @@ beforeEach(() => {
 
 async function mount(options: FakePushOptions = {}, links = fakeLinks()) {
   const push = fakePush(options);
-  render(<SettingTab push={push} links={links} />);
+  render(<SettingTab push={push} openSettings={links.openSettings} />);
   await act(async () => {});
   return push;
 }

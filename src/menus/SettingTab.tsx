@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import type { HtmlPage } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { links as appLinks, type LinkHandler } from '@/platform/links';
+import { openSystemSettings } from '@/links/openLink';
 import { push as appPush } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
@@ -21,7 +21,8 @@ import { opening } from '@/navigation/pageFocus';
 
 export type SettingTabProps = {
   push?: SwitchClient;
-  links?: Pick<LinkHandler, 'openSettings'>;
+  /** Opens the system settings (where notifications are allowed). */
+  openSettings?: () => Promise<void>;
 };
 
 function Heading({ text }: { text: string }) {
@@ -53,7 +54,7 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
 }
 
 /** The full logo, notifications (on the phone) and the site's static pages with the contact page. */
-export function SettingTab({ push = appPush, links = appLinks }: SettingTabProps) {
+export function SettingTab({ push = appPush, openSettings = openSystemSettings }: SettingTabProps) {
   const localizations = useAppLocalizations();
   const configuration = useConfiguration();
   const notifications = useNotificationsSwitch(push);
@@ -100,7 +101,7 @@ export function SettingTab({ push = appPush, links = appLinks }: SettingTabProps
             </AppText>
           </View>
         )}
-        {notifications.refused && <PermissionNotice links={links} />}
+        {notifications.refused && <PermissionNotice openSettings={openSettings} />}
         <Separator inset />
         <Entry
           title={localizations.translate('notifications_countires')}
