@@ -27,7 +27,14 @@ const ticked = () =>
 
 async function mount(options: FakePushOptions, countryCode: string | null = null, links = fakeLinks()) {
   const push = fakePush(options);
-  render(<CountriesListWidget countries={COUNTRIES} countryCode={countryCode} push={push} links={links} />);
+  render(
+    <CountriesListWidget
+      countries={COUNTRIES}
+      countryCode={countryCode}
+      push={push}
+      openSettings={links.openSettings}
+    />,
+  );
   await act(async () => {});
   return push;
 }
@@ -125,6 +132,16 @@ describe('CountriesListWidget and the system permission', () => {
     expect(links.settingsOpened).toBe(1);
     await act(async () => push.setPermission('granted'));
     expect(notice()).toBeNull();
+  });
+
+  it.each([
+    ['the position country ticked: asked as the picker closes', 'EG', 1],
+    ['nothing ticked: not asked', null, 0],
+  ] as const)('the system not asked yet, %s', async (_case, code, asks) => {
+    const push = await mount({ permission: 'askable', permissionAnswer: true }, code);
+    expect(asked(push)).toBe(0);
+    await act(async () => screen.unmount());
+    expect(asked(push)).toBe(asks);
   });
 
   it('allowed already: no prompt and nothing said', async () => {

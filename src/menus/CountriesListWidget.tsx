@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Country } from '@/content/records';
 import { debugLog } from '@/config/logger';
-import { links as appLinks, type LinkHandler } from '@/platform/links';
+import { openSystemSettings } from '@/links/openLink';
 import { push as appPush, type PushClient } from '@/platform/push';
 import { AppText, AppTextStyles } from '@/theme';
 
@@ -23,7 +23,8 @@ export type CountriesListWidgetProps = {
   /** The country code of the device's position, when the picker is offered from it. */
   countryCode: string | null;
   push?: Pick<PushClient, 'getTags' | 'sendTag' | 'deleteTag'> & PermissionClient;
-  links?: Pick<LinkHandler, 'openSettings'>;
+  /** Opens the system settings (where notifications are allowed). */
+  openSettings?: () => Promise<void>;
 };
 
 // Nobody waits for a change; the tick shows the reader's choice, the next opening reads the truth.
@@ -37,7 +38,7 @@ export function CountriesListWidget({
   countries,
   countryCode,
   push = appPush,
-  links = appLinks,
+  openSettings = openSystemSettings,
 }: CountriesListWidgetProps) {
   const { permission, ask } = usePushPermission(push);
   const [selection, setSelection] = useState<CountrySelection>(
@@ -59,6 +60,19 @@ export function CountriesListWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Closing the picker with countries ticked but the system not yet asked (the start-up picker opens
+  // with the position's country ticked) asks then, so the ticks can bring news.
+  const onClose = useRef({ ticked: false, askable: false, ask });
+  useEffect(() => {
+    onClose.current = { ticked: selection.selected.size > 0, askable: permission === 'askable', ask };
+  });
+  useEffect(
+    () => () => {
+      if (onClose.current.ticked && onClose.current.askable) void onClose.current.ask();
+    },
+    [],
+  );
+
   const toggle = (id: number) => {
     const { selection: next, change } = toggleCountry(selection, id);
     setSelection(next);
@@ -69,7 +83,7 @@ export function CountriesListWidget({
 
   return (
     <View testID="CountriesListWidget">
-      {permission === 'refused' && <PermissionNotice links={links} />}
+      {permission === 'refused' && <PermissionNotice openSettings={openSettings} />}
       {countries.map((country, index) => {
         if (country === null) return null;
         const id = country.Id;
