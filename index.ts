@@ -1,5 +1,5 @@
-// First: the configuration request leaves before the rest of the app is evaluated.
-import '@/state/startConfigurationRequest';
+// First: the first screen's requests leave before the rest of the app is evaluated.
+import '@/state/startFirstRequests';
 
 import { registerRootComponent } from 'expo';
 

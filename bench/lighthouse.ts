@@ -4,7 +4,10 @@
  * page is measured `--runs` times, interleaved, each run in a fresh Chromium with an empty profile.
  * It prints a table of medians and keeps every report in bench/results/; it never fails on a figure.
  *
- *   npm run bench:lighthouse [-- --runs 3] [-- --skip-build] [-- --pages /,/article/1147]
+ *   npm run bench:lighthouse [-- --runs 3] [-- --skip-build] [-- --pages /,/article/1147] [-- --traces]
+ *
+ * `--traces` keeps each run's trace beside its report (tens of MB each), for reading what the
+ * report's own diagnostics leave out.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -27,16 +30,17 @@ const PAGES = ['/', '/article/1147', '/listing?categoryId=31'];
 const BLANK = 'blank app';
 
 type Ports = { content: number; app: number; blank: number };
-type Options = { runs: number; skipBuild: boolean; pages: string[] };
+type Options = { runs: number; skipBuild: boolean; pages: string[]; traces: boolean };
 
 function parseArgs(argv: readonly string[]): Options {
-  const options: Options = { runs: 3, skipBuild: false, pages: PAGES };
+  const options: Options = { runs: 3, skipBuild: false, pages: PAGES, traces: false };
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = (argv[i] ?? '').split('=');
     const value = () => inline ?? argv[++i] ?? '';
     if (flag === '--runs') options.runs = Math.max(1, Number(value()) || 3);
     else if (flag === '--skip-build') options.skipBuild = true;
     else if (flag === '--pages') options.pages = value().split(',').filter(Boolean);
+    else if (flag === '--traces') options.traces = true;
   }
   return options;
 }
@@ -145,7 +149,7 @@ function figures(lhr: Result): Figures {
   };
 }
 
-async function measure(url: string): Promise<Result> {
+async function measure(url: string): Promise<{ lhr: Result; trace: unknown }> {
   const { default: lighthouse } = await import('lighthouse');
   const browser = await launchChromium();
   try {
@@ -159,7 +163,7 @@ async function measure(url: string): Promise<Result> {
     const result = await lighthouse(url, flags);
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`${url}: ${result.lhr.runtimeError.message}`);
-    return result.lhr;
+    return { lhr: result.lhr, trace: result.artifacts.Trace };
   } finally {
     await browser.close();
   }
@@ -215,8 +219,10 @@ async function main(): Promise<void> {
       for (const page of runs.keys()) {
         const url = page === BLANK ? `${blank.url}/` : `${app.url}${page}`;
         try {
-          const lhr = await measure(url);
-          fs.writeFileSync(path.join(resultsDir, fileName(page, run)), JSON.stringify(lhr));
+          const { lhr, trace } = await measure(url);
+          const file = path.join(resultsDir, fileName(page, run));
+          fs.writeFileSync(file, JSON.stringify(lhr));
+          if (options.traces) fs.writeFileSync(file.replace(/\.json$/, '.trace.json'), JSON.stringify(trace));
           const taken = figures(lhr);
           runs.get(page)?.push(taken);
           process.stdout.write(

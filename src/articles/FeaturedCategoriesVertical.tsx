@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -9,6 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { FeaturedCategories } from '@/content/records';
 import { GTabBar, useTabPager } from '@/tabbar';
@@ -22,6 +23,8 @@ import { VerticalList } from './VerticalList';
 
 export type FeaturedCategoriesVerticalProps = {
   featuredCategories: readonly (FeaturedCategories | null)[];
+  /** Called once the block has its height (at once when it has no categories to show). */
+  onOpened?: () => void;
 };
 
 /** How long the block takes to grow or shrink to a page it jumped to, or that changed its height. */
@@ -44,14 +47,22 @@ const isPresent = (category: FeaturedCategories | null): category is FeaturedCat
  * The tabbed block of featured categories: a tab per category over pages of its articles, the
  * first category at the reading start. The block is as tall as the page on screen.
  */
-export function FeaturedCategoriesVertical({ featuredCategories }: FeaturedCategoriesVerticalProps) {
+export function FeaturedCategoriesVertical({
+  featuredCategories,
+  onOpened,
+}: FeaturedCategoriesVerticalProps) {
   const categories = useMemo(() => featuredCategories.filter(isPresent), [featuredCategories]);
   const keys = useMemo(() => categories.map(categoryKey), [categories]);
   // The category on screen, so a new landing with other categories keeps it where it can.
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const onSelect = useCallback((key: string) => setSelectedKey(key), []);
 
-  if (categories.length === 0) return null;
+  const empty = categories.length === 0;
+  useEffect(() => {
+    if (empty) onOpened?.();
+  }, [empty, onOpened]);
+
+  if (empty) return null;
   const initialPage = selectedKey === null ? 0 : Math.max(0, keys.indexOf(selectedKey));
   // Other categories make a new strip and pager; the same ones with new articles keep both.
   return (
@@ -61,6 +72,7 @@ export function FeaturedCategoriesVertical({ featuredCategories }: FeaturedCateg
       keys={keys}
       initialPage={initialPage}
       onSelect={onSelect}
+      onOpened={onOpened}
     />
   );
 }
@@ -70,9 +82,10 @@ type FeaturedPagerProps = {
   keys: readonly string[];
   initialPage: number;
   onSelect: (key: string) => void;
+  onOpened?: () => void;
 };
 
-function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPagerProps) {
+function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: FeaturedPagerProps) {
   // One selection for the strip and the pages, kept across redraws so the two never disagree.
   const { position, selectedIndex, setSelectedIndex } = useTabPager(initialPage);
   const carousel = useRef<CarouselRef>(null);
@@ -96,7 +109,7 @@ function FeaturedPager({ categories, keys, initialPage, onSelect }: FeaturedPage
     },
   );
 
-  const height = usePageHeight(position, categories.length);
+  const height = usePageHeight(position, categories.length, onOpened);
 
   const select = useCallback(
     (page: number) => {
@@ -210,7 +223,8 @@ function pagerHeight(position: number, heights: readonly number[]): number | nul
  * grows or shrinks over a short animation after a jump or when a page's own height changes, so
  * the sections below neither jump nor leave a gap. It opens at the first measured height.
  */
-function usePageHeight(position: SharedValue<number>, pageCount: number) {
+function usePageHeight(position: SharedValue<number>, pageCount: number, onOpened?: () => void) {
+  const opened = useCallback(() => onOpened?.(), [onOpened]);
   const unmeasured = () => Array.from({ length: pageCount }, () => 0);
   const measured = useRef<number[]>(unmeasured());
   const heights = useSharedValue<number[]>(unmeasured());
@@ -227,6 +241,7 @@ function usePageHeight(position: SharedValue<number>, pageCount: number) {
       if (!shown.get()) {
         shown.set(true);
         height.set(now.target);
+        scheduleOnRN(opened);
         return;
       }
       const dragged = before !== null && now.at !== before.at && Math.abs(now.at - before.at) < 1;

@@ -26,7 +26,8 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
  * picture comes from the device. It fills its box.
  * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
  * picture would drag the picture instead of moving the carousel or pager around it. On the web a
- * picture is fetched once it comes near the screen.
+ * picture is fetched once it comes near the screen, and one on the screen at once (the first
+ * screen's) goes first, at high priority.
  */
 export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
   const address = image?.trim() ?? '';
@@ -36,7 +37,7 @@ export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
   // A recycled row gets a new address without remounting: its state starts again.
   const status = uri !== null && fetch.uri === uri ? fetch.status : 'loading';
   // Off screen nothing is fetched, and nothing spins.
-  const [box, near] = useNearScreen();
+  const [box, near, onScreen] = useNearScreen();
 
   if (address === '' || status === 'failed') return <BrokenImageView label={label} />;
   if (uri === null)
@@ -55,6 +56,9 @@ export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
           cachePolicy="memory-disk"
           recyclingKey={uri}
           contentFit={fit}
+          // Nearness is decided above: the browser's own lazy loading would only hold it back.
+          loading="eager"
+          priority={onScreen ? 'high' : 'normal'}
           // Decorative: the row or page around a picture carries its words.
           accessibilityLabel=""
           style={styles.image}

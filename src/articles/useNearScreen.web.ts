@@ -4,9 +4,14 @@ import type { View } from 'react-native';
 // A quarter screen above and below counts as near, and a little to the sides (a pager's next page).
 const NEAR = '25% 10%';
 
-function observe(node: Element, onNear: () => void): () => void {
+function inWindow(box: DOMRectReadOnly): boolean {
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+}
+
+function observe(node: Element, onNear: (onScreen: boolean) => void): () => void {
   const onEntries = (entries: IntersectionObserverEntry[]) => {
-    if (entries.some((entry) => entry.isIntersecting)) onNear();
+    const near = entries.filter((entry) => entry.isIntersecting);
+    if (near.length > 0) onNear(near.some((entry) => inWindow(entry.boundingClientRect)));
   };
   let observer: IntersectionObserver;
   try {
@@ -23,20 +28,21 @@ function observe(node: Element, onNear: () => void): () => void {
 }
 
 /**
- * True once the view is on or near the screen, and from then on: a picture far down the feed or on
- * a pager page out of sight is not fetched at start-up. The ref goes on the view to watch.
+ * Whether the view is on or near the screen (true once it has been, and from then on: a picture
+ * far down the feed or on a pager page out of sight is not fetched at start-up), and whether it was
+ * on the screen itself then (its picture goes ahead of the others). The ref goes on the view to watch.
  */
-export function useNearScreen(): [RefObject<View | null>, boolean] {
+export function useNearScreen(): [RefObject<View | null>, boolean, boolean] {
   const ref = useRef<View>(null);
-  const [near, setNear] = useState(false);
+  const [seen, setSeen] = useState<{ onScreen: boolean } | null>(null);
   useEffect(() => {
-    if (near) return;
+    if (seen) return;
     const node = ref.current as unknown as Element | null;
     if (!node || typeof IntersectionObserver === 'undefined') {
-      setNear(true);
+      setSeen({ onScreen: false });
       return;
     }
-    return observe(node, () => setNear(true));
-  }, [near]);
-  return [ref, near];
+    return observe(node, (onScreen) => setSeen({ onScreen }));
+  }, [seen]);
+  return [ref, seen !== null, seen?.onScreen ?? false];
 }

@@ -5,6 +5,8 @@ import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { SavedManager } from '@/store/SavedManager';
 
+import { startHomeFeedRequests, takeStartedHomeFeedRequest } from '@/state/homeFeedRequests';
+
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocServices, type HomeState } from './HomeBloc';
 import { additionalComponents, article, landing, mostViewed } from './testing/homeFixtures';
 
@@ -39,7 +41,7 @@ function setUp(api: Api, stored: Record<string, PreferenceValue> = {}, backend =
     getMostViewed: jest.fn(api.mostViewed ?? onlineApi.mostViewed),
   };
   const store = new SavedManager(new PreferenceStore(backend));
-  const services: HomeBlocServices = { api: fakeApi, store };
+  const services: HomeBlocServices = { api: fakeApi, store, takeStarted: () => null };
   const bloc = new HomeBloc(services);
   const errors: unknown[] = [];
   jest.spyOn(bloc as unknown as { onError: (e: unknown) => void }, 'onError').mockImplementation((e) => {
@@ -230,5 +232,83 @@ describe('HomeBloc failures', () => {
     });
     expect(storedLanding(backend)).toEqual(cached);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('HomeBloc with the requests the entry sent ahead', () => {
+  function feedTakingStarted() {
+    const fakeApi = {
+      getLanding: jest.fn(onlineApi.landing),
+      getAdditionalComponents: jest.fn(onlineApi.additional),
+      getMostViewed: jest.fn(onlineApi.mostViewed),
+    };
+    const store = new SavedManager(new PreferenceStore(new MemoryBackend({})));
+    return { bloc: new HomeBloc({ api: fakeApi, store, takeStarted: takeStartedHomeFeedRequest }), fakeApi };
+  }
+
+  /** A request whose answer the test releases. */
+  function held<T>(value: T) {
+    let release = () => undefined as void;
+    const promise = new Promise<T>((resolve) => {
+      release = () => resolve(value);
+    });
+    return { promise, release };
+  }
+
+  it('shows the stages in order even when the answers arrive the other way round, asking nothing twice', async () => {
+    const answers = { landing: held(fresh), additional: held(components), mostViewed: held(viewed) };
+    const ahead = {
+      getLanding: jest.fn(() => answers.landing.promise),
+      getAdditionalComponents: jest.fn(() => answers.additional.promise),
+      getMostViewed: jest.fn(() => answers.mostViewed.promise),
+    };
+    startHomeFeedRequests(true, ahead);
+    // All three left at once, before the feed's machine exists.
+    expect(
+      [ahead.getLanding, ahead.getAdditionalComponents, ahead.getMostViewed].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
+    const { bloc, fakeApi } = feedTakingStarted();
+    const seen: HomeState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    HOME_START_EVENTS.forEach((event) => bloc.add(event));
+    answers.mostViewed.release();
+    answers.additional.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((state) => state.type)).toEqual(['HomeLoading']);
+    answers.landing.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.map((state) => state.type)).toEqual([
+      'HomeLoading',
+      'LandingLoaded',
+      'LandingAdditionalComponentsLoaded',
+      'LandingMostViewedLoaded',
+    ]);
+    expect(
+      [fakeApi.getLanding, fakeApi.getAdditionalComponents, fakeApi.getMostViewed].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([0, 0, 0]);
+  });
+
+  it('asks again for what failed before it was taken; sends nothing for a page that does not open on the feed', async () => {
+    const ahead = {
+      getLanding: jest.fn(offline),
+      getAdditionalComponents: jest.fn(offline),
+      getMostViewed: jest.fn(offline),
+    };
+    startHomeFeedRequests(false, ahead);
+    expect(ahead.getLanding).not.toHaveBeenCalled();
+    startHomeFeedRequests(true, ahead);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(takeStartedHomeFeedRequest('landing')).toBeNull();
+    const { bloc, fakeApi } = feedTakingStarted();
+    const seen = await start(bloc);
+    expect(seen.map((state) => state.type)).toEqual([
+      'HomeLoading',
+      'LandingLoaded',
+      'LandingAdditionalComponentsLoaded',
+      'LandingMostViewedLoaded',
+    ]);
+    expect(fakeApi.getLanding).toHaveBeenCalledTimes(1);
   });
 });

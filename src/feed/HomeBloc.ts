@@ -2,6 +2,11 @@ import { Bloc, type StateSource } from '@/bloc/Bloc';
 import { ApiService } from '@/content/ApiService';
 import { failureMessage, isNotConnected } from '@/content/AppException';
 import type { AdditionalComponents, Landing, MostViewed } from '@/content/records';
+import {
+  takeStartedHomeFeedRequest,
+  type HomeFeedAnswers,
+  type HomeFeedRequest,
+} from '@/state/homeFeedRequests';
 import { SavedManager } from '@/store/SavedManager';
 
 export type HomeEvent =
@@ -40,6 +45,8 @@ export type HomeBlocSource = StateSource<HomeState> & {
 export type HomeBlocServices = {
   api: Pick<ApiService, 'getLanding' | 'getAdditionalComponents' | 'getMostViewed'>;
   store: Pick<SavedManager, 'getLandingCache' | 'saveLandingCache'>;
+  /** The requests the entry sent ahead (`startHomeFeedRequests`), taken instead of asking again. */
+  takeStarted: typeof takeStartedHomeFeedRequest;
 };
 
 /**
@@ -56,6 +63,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.services = {
       api: services?.api ?? new ApiService(),
       store: services?.store ?? SavedManager.instance,
+      takeStarted: services?.takeStarted ?? takeStartedHomeFeedRequest,
     };
   }
 
@@ -71,18 +79,20 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
           return;
         }
         case 'GetLanding': {
-          const landing = await this.services.api.getLanding();
+          const landing = await this.request('landing', (api) => api.getLanding());
           await this.saveLanding(landing, event);
           yield { type: 'LandingLoaded', landing };
           return;
         }
         case 'GetAdditionalComponents': {
-          const additionalComponents = await this.services.api.getAdditionalComponents();
+          const additionalComponents = await this.request('additional', (api) =>
+            api.getAdditionalComponents(),
+          );
           yield { type: 'LandingAdditionalComponentsLoaded', additionalComponents };
           return;
         }
         case 'GetMostViewed': {
-          const mostViewed = await this.services.api.getMostViewed();
+          const mostViewed = await this.request('mostViewed', (api) => api.getMostViewed());
           yield { type: 'LandingMostViewedLoaded', mostViewed };
           return;
         }
@@ -96,6 +106,17 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       }
       yield { type: 'Fail', message: failureMessage(error) };
     }
+  }
+
+  /**
+   * The request the entry sent ahead, when there is one, else a new one. One sent ahead may have
+   * been answered before the stages before it: they are still shown in order, one event at a time.
+   */
+  private request<K extends HomeFeedRequest>(
+    kind: K,
+    ask: (api: HomeBlocServices['api']) => Promise<HomeFeedAnswers[K]>,
+  ): Promise<HomeFeedAnswers[K]> {
+    return this.services.takeStarted(kind) ?? ask(this.services.api);
   }
 
   /**

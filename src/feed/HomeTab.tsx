@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useReducer, useRef } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { presentArticles } from '@/articles/articleKeys';
@@ -15,6 +15,7 @@ import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/
 import { useAppLocalizations } from '@/i18n';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors } from '@/theme';
+import { loadLaterFaces } from '@/theme/useAppFonts';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
@@ -27,6 +28,8 @@ export type HomeTabProps = {
 };
 
 const SLIDER_HEIGHT = 280;
+/** The longest the sections below the featured categories wait for that block's height. */
+export const BELOW_FEATURED_WAIT_MS = 2000;
 const BOTTOM_SPACE = 50;
 
 /** Each section keeps the record of the last state of its kind; the loading view starts the page afresh. */
@@ -76,9 +79,14 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
     }
   });
 
-  // Once the feed is on screen, the later screens' code is fetched while the reader looks at it.
+  // Once the feed is on screen, the later screens' code and faces are fetched while the reader
+  // looks at it.
   const hasLanding = sections.landing !== null;
-  useEffect(() => (hasLanding ? preloadLaterScreens() : undefined), [hasLanding]);
+  useEffect(() => {
+    if (!hasLanding) return;
+    loadLaterFaces();
+    return preloadLaterScreens();
+  }, [hasLanding]);
 
   useEffect(() => {
     if (started.current || bloc.state.type !== 'HomeInitial') return;
@@ -103,25 +111,54 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
   const hasLanding = landing !== null;
   const poll = hasLanding && configuration?.poll?.poll != null ? configuration.poll : null;
   const ads = hasLanding ? configuration?.Ads : undefined;
+  const [featuredOpened, onFeaturedOpened] = useFeaturedOpened(hasLanding);
   return (
     <View style={styles.page}>
       {appBar}
       <ScrollView style={styles.scroll} testID="HomeTab.feed">
-        {landing ? <LandingSections landing={landing} /> : null}
-        {poll ? <PollSection poll={poll} /> : null}
-        {additional ? <HighlightedSections additional={additional} /> : null}
-        {ads ? <AdsSection ads={ads} /> : null}
-        {additional ? <SelectedSection additional={additional} /> : null}
-        {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
+        {landing ? <LandingSections landing={landing} onFeaturedOpened={onFeaturedOpened} /> : null}
+        {/* Unseen until the block above has its height, so they are not drawn and then pushed away. */}
+        <View style={featuredOpened ? null : styles.waiting}>
+          {poll ? <PollSection poll={poll} /> : null}
+          {additional ? <HighlightedSections additional={additional} /> : null}
+          {ads ? <AdsSection ads={ads} /> : null}
+          {additional ? <SelectedSection additional={additional} /> : null}
+          {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
+        </View>
         <View style={styles.bottomSpace} />
       </ScrollView>
     </View>
   );
 });
 
+/**
+ * Whether the featured categories have their height (or there is no landing to wait for). The
+ * block opens at its first page's measured height; a block that never measures holds nothing back
+ * for longer than `BELOW_FEATURED_WAIT_MS`.
+ */
+function useFeaturedOpened(hasLanding: boolean): [boolean, () => void] {
+  const [opened, setOpened] = useState(false);
+  // The frame after the block's height is set, so the sections show where they stay.
+  const onOpened = useCallback(() => {
+    requestAnimationFrame(() => setOpened(true));
+  }, []);
+  useEffect(() => {
+    if (!hasLanding || opened) return;
+    const timer = setTimeout(() => setOpened(true), BELOW_FEATURED_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [hasLanding, opened]);
+  return [opened || !hasLanding, onOpened];
+}
+
 // Sections are memoised on their records, so a state of another stage does not redraw them.
 
-const LandingSections = memo(function LandingSections({ landing }: { landing: Landing }) {
+const LandingSections = memo(function LandingSections({
+  landing,
+  onFeaturedOpened,
+}: {
+  landing: Landing;
+  onFeaturedOpened: () => void;
+}) {
   const slider = presentArticles(landing.highlightedNewsSlider);
   const flashNews = presentArticles(landing.flashNews);
   return (
@@ -132,7 +169,10 @@ const LandingSections = memo(function LandingSections({ landing }: { landing: La
         </View>
       ) : null}
       {flashNews.length > 0 ? <FlashNewsCarousel articles={flashNews} /> : null}
-      <FeaturedCategoriesVertical featuredCategories={landing.featuredCategories} />
+      <FeaturedCategoriesVertical
+        featuredCategories={landing.featuredCategories}
+        onOpened={onFeaturedOpened}
+      />
     </>
   );
 });
@@ -200,4 +240,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   slider: { height: SLIDER_HEIGHT },
   bottomSpace: { height: BOTTOM_SPACE },
+  waiting: { opacity: 0 },
 });

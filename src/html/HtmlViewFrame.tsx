@@ -137,6 +137,9 @@ export function HtmlViewFrame({
       srcDoc={document}
       sandbox={restores > MAX_RESTORES ? STILL_SANDBOX : FRAME_SANDBOX}
       referrerPolicy="no-referrer"
+      // Always as tall as its page: a scroll bar that came and went while it grew would move the
+      // text sideways (on the left, in a right-to-left page).
+      scrolling="no"
       onLoad={onLoad}
       style={{ display: 'block', width: '100%', height, border: 0, background: 'transparent' }}
     />

@@ -10,6 +10,7 @@ import { logAppOpen } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { getConfiguration } from '@/state/configurationSlot';
 import { homeScreenCode } from './homeScreenCode';
+import { hidePageSplash } from './pageSplash';
 
 type Props = {
   createBloc?: () => ApiBloc;
@@ -27,6 +28,8 @@ export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = home
   const started = useRef(false);
 
   useEffect(logAppOpen, []);
+  // The page's own launch screen goes once this one's picture shows, or with this screen.
+  useEffect(() => hidePageSplash, []);
 
   useEffect(() => {
     if (started.current || bloc.state.type !== 'ApiInitial') return;
@@ -80,7 +83,12 @@ export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = home
 
   return (
     <View style={styles.page} testID="splash">
-      <Image source={require('../../assets/icons/LaunchImage.png')} style={styles.launchImage} />
+      <Image
+        source={require('../../assets/icons/LaunchImage.png')}
+        style={styles.launchImage}
+        onLoad={hidePageSplash}
+        onError={hidePageSplash}
+      />
     </View>
   );
 }

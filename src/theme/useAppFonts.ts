@@ -2,3 +2,6 @@
 export function useAppFonts(): boolean {
   return true;
 }
+
+/** Every face is in the build already. */
+export function loadLaterFaces(): void {}

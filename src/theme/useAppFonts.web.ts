@@ -25,14 +25,26 @@ const listeners = new Set<() => void>();
 
 // Loading starts when the bundle runs, beside the configuration request, not when a screen asks.
 // A face that fails to load must not hold the app: the text falls back to the system face.
-Font.loadAsync(faces(FIRST_SCREEN_WEIGHTS))
+const firstFaces = Font.loadAsync(faces(FIRST_SCREEN_WEIGHTS))
   .catch((error: unknown) => console.warn('first fonts failed', error))
   .then(() => {
     ready = true;
     listeners.forEach((listener) => listener());
-    return Font.loadAsync(faces(CAIRO_WEIGHTS.filter((w) => !FIRST_SCREEN_WEIGHTS.includes(w))));
-  })
-  .catch((error: unknown) => console.warn('fonts failed', error));
+  });
+
+let laterFacesAsked = false;
+
+/**
+ * The faces the first screen does not draw, once it is up: fetched earlier, they held up its
+ * pictures. Called once the feed shows; later calls do nothing.
+ */
+export function loadLaterFaces(): void {
+  if (laterFacesAsked) return;
+  laterFacesAsked = true;
+  firstFaces
+    .then(() => Font.loadAsync(faces(CAIRO_WEIGHTS.filter((w) => !FIRST_SCREEN_WEIGHTS.includes(w)))))
+    .catch((error: unknown) => console.warn('fonts failed', error));
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

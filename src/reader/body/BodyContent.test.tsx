@@ -193,6 +193,26 @@ describe('BodyContent', () => {
       expect(heightOf(view())).toBe(1400);
     });
 
+    it('keeps what follows the body unseen until the body has its height, and no longer than 2 s', () => {
+      renderBody(shown());
+      const buttons = () => screen.getByTestId('buttons');
+      // In place from the start (unseen, it cannot be seen moving when the body grows).
+      expect(buttons()).toBeOnTheScreen();
+      expect(buttons()).not.toBeVisible();
+      loadEnd();
+      post('{"type":"height","value":812.5}');
+      expect(buttons()).toBeVisible();
+
+      screen.unmount();
+      renderBody(shown());
+      loadEnd();
+      post('{"type":"height","value":"tall"}');
+      wait(1999);
+      expect(buttons()).not.toBeVisible();
+      wait(1);
+      expect(buttons()).toBeVisible();
+    });
+
     it('schedules nothing more when the first measurement gives no number', () => {
       renderBody(shown());
       loadEnd();

@@ -13,6 +13,7 @@ import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
 import { openAuthor, otherArticles } from './bodyNavigation';
+import { useBodyMeasured } from './useBodyMeasured';
 
 export type BodyContentProps = {
   /** What the page shows now: the tapped article until its details arrive. */
@@ -41,6 +42,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
   // Offline the body cannot reach the web-font service either: its Cairo comes inlined.
   const faces = useStoredCopyFaces(storedCopy);
   const tags = article.Tags.filter((tag): tag is string => tag !== null);
+  const [bodyMeasured, onBodyHeight] = useBodyMeasured(article.Body ?? '', setWebViewHeight);
 
   return (
     <View style={styles.column} testID="BodyContent">
@@ -81,40 +83,42 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
             pictures={body.pictures}
             faces={faces}
             height={webViewHeight}
-            onHeight={setWebViewHeight}
+            onHeight={onBodyHeight}
           />
         </View>
       ) : null}
-      {interactionButtons}
-      {tags.length > 0 ? (
-        <>
-          <SectionTitle>{l10n.translate('articleTags')}</SectionTitle>
-          <View style={[styles.chips, styles.line]}>
-            {tags.map((tag, index) => (
-              <Pressable
-                key={`${index}:${tag}`}
-                {...a11y.button()}
-                style={styles.chip}
-                onPress={opening(() => openTag(tag))}
-              >
-                <AppText style={AppTextStyles.text14_bold_blue}>{tag}</AppText>
-              </Pressable>
-            ))}
-          </View>
-        </>
-      ) : null}
-      <ArticleRows
-        testID="BodyContent.mostViewed"
-        title={l10n.translate('mostViewed')}
-        list={MostViewed}
-        shownId={article.ID}
-      />
-      <ArticleRows
-        testID="BodyContent.related"
-        title={l10n.translate('relatedArticles')}
-        list={RelatedArticlesByTags}
-        shownId={article.ID}
-      />
+      <View style={bodyMeasured ? styles.rest : [styles.rest, styles.waiting]}>
+        {interactionButtons}
+        {tags.length > 0 ? (
+          <>
+            <SectionTitle>{l10n.translate('articleTags')}</SectionTitle>
+            <View style={[styles.chips, styles.line]}>
+              {tags.map((tag, index) => (
+                <Pressable
+                  key={`${index}:${tag}`}
+                  {...a11y.button()}
+                  style={styles.chip}
+                  onPress={opening(() => openTag(tag))}
+                >
+                  <AppText style={AppTextStyles.text14_bold_blue}>{tag}</AppText>
+                </Pressable>
+              ))}
+            </View>
+          </>
+        ) : null}
+        <ArticleRows
+          testID="BodyContent.mostViewed"
+          title={l10n.translate('mostViewed')}
+          list={MostViewed}
+          shownId={article.ID}
+        />
+        <ArticleRows
+          testID="BodyContent.related"
+          title={l10n.translate('relatedArticles')}
+          list={RelatedArticlesByTags}
+          shownId={article.ID}
+        />
+      </View>
       <View style={styles.bottomSpace} />
     </View>
   );
@@ -165,5 +169,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   rows: { alignSelf: 'stretch' },
+  // Laid out as if its children were the column's own.
+  rest: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  waiting: { opacity: 0 },
   bottomSpace: { height: 50 },
 });

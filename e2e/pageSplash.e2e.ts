@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+import { admin, appUrl, shot } from './support/app';
+
+const SCRIPTS = '**/_expo/static/js/**';
+
+test.beforeEach(async () => {
+  await admin('reset');
+});
+
+test('the page draws the launch screen before any script has arrived, and the app takes it away', async ({
+  page,
+}) => {
+  // Hold every script: what shows then is the page's own drawing.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  const picture = page.locator('#page-splash img');
+  await expect(picture).toBeVisible();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(200);
+  const box = await picture.boundingBox();
+  // Centred on the phone's screen, as the app's own splash draws it.
+  expect(box).toEqual({ x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 });
+  await shot(page, 'page-splash');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+});
