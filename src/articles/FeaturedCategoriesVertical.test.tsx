@@ -192,6 +192,24 @@ describe('height', () => {
     expect(pagesHeight()).toBe(300);
   });
 
+  it('tells once that it has its height, not before; at once when it has nothing to show', async () => {
+    const onOpened = jest.fn();
+    render(<FeaturedCategoriesVertical featuredCategories={featured()} onOpened={onOpened} />);
+    act(() => void jest.advanceTimersByTime(16));
+    expect(onOpened).not.toHaveBeenCalled();
+    layOutBuiltPages();
+    expect(onOpened).toHaveBeenCalledTimes(1);
+    await pressTab('ثقافة');
+    layOutBuiltPages();
+    act(() => void jest.advanceTimersByTime(HEIGHT_ANIMATION_MS));
+    expect(onOpened).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    const none = jest.fn();
+    render(<FeaturedCategoriesVertical featuredCategories={[]} onOpened={none} />);
+    expect(none).toHaveBeenCalledTimes(1);
+  });
+
   it("takes the tapped category's height over a short animation", async () => {
     renderMeasured();
     await pressTab('ثقافة');

@@ -247,6 +247,44 @@ describe('HomeTab section conditions', () => {
   });
 });
 
+describe('HomeTab sections below the featured categories', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const poll = () => screen.getByText('section:PullView');
+  const tellOpened = () => {
+    const featured = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onOpened === 'function' && node.props.featuredCategories !== undefined,
+    )[0];
+    act(() => {
+      featured?.props.onOpened();
+      jest.advanceTimersByTime(16);
+    });
+  };
+
+  it('are in place but unseen until that block has its height, so it does not push them away', () => {
+    const { emit } = mount();
+    emit(
+      { type: 'HomeLoading' },
+      { type: 'LandingLoaded', landing: fresh },
+      { type: 'LandingAdditionalComponentsLoaded', additionalComponents: components },
+    );
+    expect(poll()).toBeOnTheScreen();
+    expect(poll()).not.toBeVisible();
+    tellOpened();
+    expect(poll()).toBeVisible();
+  });
+
+  it('show after 2 s when the block never tells', () => {
+    const { emit } = mount();
+    emit({ type: 'HomeLoading' }, { type: 'LandingLoaded', landing: fresh });
+    act(() => void jest.advanceTimersByTime(1999));
+    expect(poll()).not.toBeVisible();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(poll()).toBeVisible();
+  });
+});
+
 describe('HomeTab connection notice', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
