@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Configuration, type Category, type HtmlPage } from '@/content/records';
 import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 import { launchSocial, pushPage } from '@/utils/Utils';
 
-import { CategoriesTab, FOLD_DURATION_MS } from './CategoriesTab';
+import { CategoriesTab } from './CategoriesTab';
 import { CountiresTab } from './CountiresTab';
 
 jest.mock('@/utils/Utils', () => ({
@@ -43,7 +44,10 @@ afterEach(() => jest.useRealTimers());
 
 const entry = (title: string) => screen.getByRole('button', { name: title });
 const expanded = (title: string) => entry(title).props.accessibilityState?.expanded;
-const settle = () => act(() => jest.advanceTimersByTime(FOLD_DURATION_MS));
+const settle = () => act(() => jest.advanceTimersByTime(350));
+/** The first category's (politics) fold. */
+const foldHeight = () =>
+  (getAnimatedStyle(screen.getAllByTestId('CategoriesTab.fold')[0]!) as { height: number }).height;
 
 describe('CategoriesTab', () => {
   it('folds one category out at a time and folds it in again', () => {
@@ -69,6 +73,24 @@ describe('CategoriesTab', () => {
     expect(expanded('اقتصاد')).toBe(false);
     expect(screen.queryByText('أسواق')).toBeNull();
     expect(pushPage).not.toHaveBeenCalled();
+  });
+
+  it('folds a category out and in over 350 ms', () => {
+    render(<CategoriesTab />);
+    const full = 2 * (58 + 1);
+    fireEvent.press(entry('سياسة'));
+    act(() => jest.advanceTimersByTime(330));
+    expect(foldHeight()).toBeGreaterThan(full / 2);
+    expect(foldHeight()).toBeLessThan(full);
+    act(() => jest.advanceTimersByTime(50));
+    expect(foldHeight()).toBe(full);
+
+    fireEvent.press(entry('سياسة'));
+    act(() => jest.advanceTimersByTime(330));
+    expect(foldHeight()).toBeGreaterThan(0);
+    expect(screen.getByText('شؤون عربية')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.queryByText('شؤون عربية')).toBeNull();
   });
 
   it('opens the listing of the all-news entry, a plain category and a sub-category', () => {
