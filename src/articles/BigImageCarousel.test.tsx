@@ -43,7 +43,7 @@ describe.each(PLATFORM_DIRECTIONS)('when %s', (_, rtl) => {
 
     fireEvent.press(screen.getByText('صورة 2'));
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: picture(2) });
+    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: picture(2), openedInApp: true });
   });
 });
 

@@ -40,7 +40,7 @@ export function BigImageCarousel({ slides }: BigImageCarouselProps) {
 function openZoom(image: string | null): void {
   const imageUrl = image?.trim() ?? '';
   if (imageUrl === '') return;
-  void pushPage('ImageZoomScreen', { imageUrl });
+  void pushPage('ImageZoomScreen', { imageUrl, openedInApp: true });
 }
 
 function GalleryPage({ slide }: { slide: Slide }) {

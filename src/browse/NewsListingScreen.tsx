@@ -5,8 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
 import { ListItem } from '@/articles/ListItem';
 import { useBloc, useBlocState } from '@/bloc/hooks';
-import { Category, Country, type Article } from '@/content/records';
+import type { Article } from '@/content/records';
+import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
+import { useConfiguration } from '@/state/configurationSlot';
+import { EmptyView } from '@/status/EmptyView';
 
 import {
   BrowsePage,
@@ -15,6 +18,7 @@ import {
   useRequestOnInitial,
   type PagingMachine,
 } from './browseScreen';
+import { listingSubject, type ListingSubject } from './listingSubject';
 import {
   NewsListingBloc,
   type GetNewsListing,
@@ -32,38 +36,54 @@ export type NewsListingScreenProps = {
   createBloc?: () => PagingMachine<NewsListingEvent, NewsListingState>;
 };
 
-/** The country's title when there is a country, else the category's, else the block's. */
-export function listingTitle({ country, category, title }: NewsListingParams): string {
-  if (country) return country.Title ?? '';
-  if (category) return category.Title ?? '';
-  return title ?? '';
-}
-
-// Opened by its address, the page has the identifiers and the title only: enough to load and to name it.
-function withRecords(params: NewsListingParams): NewsListingParams {
-  const { categoryId, countryId, title } = params;
-  return {
-    ...params,
-    category:
-      params.category ??
-      (categoryId ? Category.fromJson({ Id: categoryId, Title: title ?? null }) : undefined),
-    country:
-      params.country ?? (countryId ? Country.fromJson({ Id: countryId, Title: title ?? null }) : undefined),
-  };
-}
-
 function featuredOf(state: NewsListingState): Article[] | null {
   return state.type === 'Success' && state.featuredArticles !== undefined && state.featuredArticles.length > 0
     ? state.featuredArticles
     : null;
 }
 
-/** The articles of a category, a country or a home-feed block, page by page, with the featured slider. */
+/**
+ * The articles of a category, a country or a home-feed block, page by page, with the featured
+ * slider; the not-found state for an identifier the configuration does not know.
+ */
 export function NewsListingScreen({
   route,
   createBloc = () => new NewsListingBloc(),
 }: NewsListingScreenProps) {
-  const params = useMemo(() => withRecords(route.params ?? {}), [route.params]);
+  const configuration = useConfiguration();
+  const l10n = useAppLocalizations();
+  const subject = useMemo(
+    () => listingSubject(route.params ?? {}, configuration),
+    [route.params, configuration],
+  );
+  if (subject.kind === 'unknown') {
+    return (
+      <BrowsePage title="" testID="NewsListingScreen">
+        <EmptyView message="page_notFound" />
+      </BrowsePage>
+    );
+  }
+  return (
+    <Listing
+      subject={subject}
+      property={route.params?.property ?? null}
+      title={subject.title ?? l10n.translate('allNews')}
+      createBloc={createBloc}
+    />
+  );
+}
+
+function Listing({
+  subject,
+  property,
+  title,
+  createBloc,
+}: {
+  subject: Extract<ListingSubject, { kind: 'found' }>;
+  property: string | null;
+  title: string;
+  createBloc: () => PagingMachine<NewsListingEvent, NewsListingState>;
+}) {
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   // The first page's featured articles stay for the life of the page.
@@ -73,17 +93,17 @@ export function NewsListingScreen({
     (): GetNewsListing => ({
       type: 'GetNewsListing',
       keyword: '',
-      category: params.category ?? null,
-      country: params.country ?? null,
-      property: params.property ?? null,
+      category: subject.category,
+      country: subject.country,
+      property,
     }),
-    [params],
+    [subject, property],
   );
   const send = useCallback(() => bloc.add(request()), [bloc, request]);
   useRequestOnInitial(bloc, state, request);
 
   return (
-    <BrowsePage title={listingTitle(params)} testID="NewsListingScreen">
+    <BrowsePage title={title} testID="NewsListingScreen">
       <PagedContent
         state={state}
         send={send}

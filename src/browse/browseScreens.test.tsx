@@ -3,14 +3,16 @@ import type { ReactElement } from 'react';
 
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { testArticle } from '@/articles/testArticles';
-import { ArticleAuthor, type Article, type Category, type Country } from '@/content/records';
+import { ArticleAuthor, Configuration, type Article, type Category, type Country } from '@/content/records';
 import { appLocalizations, type StringKey } from '@/i18n';
 import { fakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
 import { launchSocial } from '@/utils/Utils';
 
 import type { AuthorEvent, AuthorState } from './AuthorBloc';
 import { AuthorDetailsScreen } from './AuthorDetailsScreen';
-import type { NewsListingEvent, NewsListingState } from './NewsListingBloc';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
+
+import type { GetNewsListing, NewsListingEvent, NewsListingState } from './NewsListingBloc';
 import type { NewsListingByTag_event, NewsListingByTag_state } from './NewsListingByTag_bloc';
 import { NewsListingByTagScreen } from './NewsListingByTagScreen';
 import { NewsListingScreen, type NewsListingParams } from './NewsListingScreen';
@@ -214,10 +216,52 @@ describe('NewsListingScreen', () => {
     ['a country and a category: the country', { country: EGYPT, category: SPORTS, title: 'كتلة' }, 'مصر'],
     ['a category and a block title: the category', { category: SPORTS, title: 'كتلة' }, 'رياضة'],
     ['a block without category: its title', { property: 'videos', title: 'فيديو' }, 'فيديو'],
-    ['nothing: empty', {}, ''],
+    ['nothing: the app\'s own "allNews"', {}, t('allNews')],
   ])('is titled by %s', (_, params, expected) => {
     renderListing(params);
     expect(title()).toBe(expected);
+  });
+
+  describe('opened by its address', () => {
+    const NEWS = { ...SPORTS, Id: 1, Title: 'أخبار', SubCategories: [SPORTS, null] };
+    beforeEach(() =>
+      setConfiguration({ ...Configuration.initial(), NewsCategories: [null, NEWS], Countries: [EGYPT] }),
+    );
+    afterEach(() => resetConfigurationSlotForTests());
+
+    it.each<[string, NewsListingParams, string, Partial<GetNewsListing>]>([
+      ['a category: its name in the configuration', { categoryId: 1 }, 'أخبار', { category: NEWS }],
+      ['a sub-category', { categoryId: 3, property: 'x' }, 'رياضة', { category: SPORTS, property: 'x' }],
+      ['a country', { countryId: 2 }, 'مصر', { country: EGYPT }],
+      [
+        'a block, which the configuration does not name',
+        { property: 'videos' },
+        t('allNews'),
+        { property: 'videos' },
+      ],
+    ])('is titled by %s and asks for it', (_, params, expected, request) => {
+      const bloc = renderListing(params);
+      expect(title()).toBe(expected);
+      expect(bloc.events).toEqual([
+        { type: 'GetNewsListing', keyword: '', category: null, country: null, property: null, ...request },
+      ]);
+    });
+
+    it.each<[string, NewsListingParams]>([
+      ['a category', { categoryId: 99 }],
+      ['a country', { countryId: 99, categoryId: 1 }],
+    ])('shows the not-found state and asks nothing for %s the configuration does not know', (_, params) => {
+      const bloc = renderListing(params);
+      expect(screen.getByText(t('page_notFound'))).toBeOnTheScreen();
+      expect(title()).toBe('');
+      expect(bloc.events).toEqual([]);
+    });
+
+    it('knows nothing without a configuration', () => {
+      setConfiguration(null);
+      renderListing({ categoryId: 1 });
+      expect(screen.getByText(t('page_notFound'))).toBeOnTheScreen();
+    });
   });
 
   it('asks with only the filter when opened from a home-feed block', () => {
@@ -256,7 +300,19 @@ describe('NewsListingScreen', () => {
 });
 
 describe('NewsListingByTagScreen', () => {
-  it('is titled by its tag, empty and asking with no tag when the link had none', () => {
+  it('shows its tag as what was looked for, not as a heading of the site', () => {
+    render(
+      <NewsListingByTagScreen
+        route={{ params: { keyword: 'بيان رسمي' } }}
+        createBloc={() => new ScriptedPagingBloc()}
+      />,
+    );
+    expect(within(screen.getByTestId('appbar')).getByRole('header')).toHaveTextContent(
+      'الوسم «\u2068بيان رسمي\u2069»',
+    );
+  });
+
+  it('is titled by nothing, asking with no tag, when the link had none', () => {
     const bloc = new ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>();
     render(<NewsListingByTagScreen route={{ params: {} }} createBloc={() => bloc} />);
     expect(within(screen.getByTestId('appbar')).queryByRole('header')).toBeNull();

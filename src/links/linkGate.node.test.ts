@@ -50,9 +50,20 @@ describe('decideLink', () => {
     expect(decideLink(address)).toEqual(decision);
   });
 
+  // Only the shapes the app builds itself: anything else in an app scheme came from a server.
   it.each([
     ['fb://page/104857362918274', 'app'],
-    ['instagram://user?username=kavro', 'app'],
+    ['fb://profile/104857362918274', 'app'],
+    ['FB://page/42', 'app'],
+    ['instagram://user?username=kavro', 'refuse'],
+    ['fb://facewebmodal/f?href=https://evil.example/login', 'refuse'],
+    ['fb://page/42?x=1', 'refuse'],
+    ['fb://page/42#x', 'refuse'],
+    ['fb://page/42/posts', 'refuse'],
+    ['fb://page/abc', 'refuse'],
+    ['fb://user@page/42', 'refuse'],
+    ['twitter://user?screen_name=kavro', 'refuse'],
+    ['linkedin://company/kavro', 'refuse'],
     ['https://www.instagram.com/kavro', 'browser'],
     ['intent://instagram.com/#Intent;end', 'refuse'],
     ['javascript:alert(1)', 'refuse'],
@@ -133,8 +144,19 @@ describe('followSocialLink', () => {
 
   it('settles quietly when the web link fails too, and skips an empty web link', async () => {
     const links = fakeLinks(() => false);
-    await expect(followSocialLink('instagram://user?username=kavro', '', links)).resolves.toBeUndefined();
+    await expect(followSocialLink('fb://profile/7', '', links)).resolves.toBeUndefined();
     await expect(followSocialLink('fb://page/1', web, links)).resolves.toBeUndefined();
-    expect(links.opened).toEqual(['instagram://user?username=kavro', 'fb://page/1', web]);
+    expect(links.opened).toEqual(['fb://profile/7', 'fb://page/1', web]);
+  });
+
+  // An author record's or the configuration's links: only the web opens them.
+  it.each([
+    ['instagram://user?username=kavro', 'instagram://user?username=kavro'],
+    ['fb://facewebmodal/f?href=x', 'fb://facewebmodal/f?href=x'],
+    ['', 'fb://page/1'],
+  ])('opens no app address the server sent: native %j, web %j', async (native, webLink) => {
+    const links = fakeLinks();
+    await followSocialLink(native, webLink, links);
+    expect(links.opened).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { LinkHandler } from '@/platform/links';
 import { debugLog } from '@/config/logger';
 
 import { APP_SCHEME, HANDLER_SCHEMES, parseAddress, SOCIAL_APP_SCHEMES, WEB_SCHEMES } from './schemes';
+import { isBuiltAppLink } from './socialLinks';
 
 /** What the app does with an address it was asked to open. */
 export type LinkDecision =
@@ -19,7 +20,7 @@ export type LinkDecision =
   | { kind: 'refuse' };
 
 export interface LinkGateOptions {
-  /** Lets the social networks' app schemes through, for the social links the app builds itself. */
+  /** Lets through the social network app addresses the app builds itself (`isBuiltAppLink`), no others. */
   allowSocialApps?: boolean;
 }
 
@@ -38,7 +39,7 @@ export function decideLink(address: string, options: LinkGateOptions = {}): Link
       ? { kind: 'tag', keyword: url.searchParams.get('keyword') }
       : { kind: 'ignore' };
   }
-  if (options.allowSocialApps === true && SOCIAL_APP_SCHEMES.has(scheme))
+  if (options.allowSocialApps === true && SOCIAL_APP_SCHEMES.has(scheme) && isBuiltAppLink(url))
     return { kind: 'app', url: url.href };
   return { kind: 'refuse' };
 }
@@ -76,8 +77,8 @@ export async function followLink(address: string, deps: LinkGateDeps): Promise<v
   }
 }
 
-async function openOutside(address: string, links: LinkHandler): Promise<boolean> {
-  const decision = decideLink(address, { allowSocialApps: true });
+async function openOutside(address: string, links: LinkHandler, options: LinkGateOptions): Promise<boolean> {
+  const decision = decideLink(address, options);
   if (decision.kind !== 'browser' && decision.kind !== 'handler' && decision.kind !== 'app') return false;
   try {
     await links.openURL(decision.url, decision.kind);
@@ -89,14 +90,15 @@ async function openOutside(address: string, links: LinkHandler): Promise<boolean
 
 /**
  * Opens a social profile, preferring the network's own application: the native link first, the
- * web link when that one is empty, refused or fails. Never rejects.
+ * web link when that one is empty, refused or fails. Only the native link may be an app address,
+ * and only one the app builds. Never rejects.
  */
 export async function followSocialLink(
   nativeLink: string,
   webLink: string,
   links: LinkHandler,
 ): Promise<void> {
-  if (await openOutside(nativeLink, links)) return;
-  if (!(await openOutside(webLink, links)) && webLink !== '')
+  if (await openOutside(nativeLink, links, { allowSocialApps: true })) return;
+  if (!(await openOutside(webLink, links, {})) && webLink !== '')
     debugLog('could not open the social link', webLink);
 }

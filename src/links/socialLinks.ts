@@ -18,6 +18,32 @@ export type FacebookPage = {
   pageUrl: string;
 };
 
+// The Facebook app's addresses of a page, on iOS and elsewhere: the only app addresses the app opens.
+const FACEBOOK_PAGE_PATHS = { ios: 'profile', other: 'page' } as const;
+
+/** The Facebook app's address of the page `pageId`. */
+export function facebookAppLink(platform: string, pageId: string): string {
+  return `fb://${platform === 'ios' ? FACEBOOK_PAGE_PATHS.ios : FACEBOOK_PAGE_PATHS.other}/${pageId}`;
+}
+
+/**
+ * Whether a parsed address has the shape of an app address the app builds itself (`facebookAppLink`
+ * of a numeric page): a server's `fb://facewebmodal/f?href=` or `instagram://user?...` has not.
+ */
+export function isBuiltAppLink(url: URL): boolean {
+  const hosts: readonly string[] = Object.values(FACEBOOK_PAGE_PATHS);
+  return (
+    url.protocol === 'fb:' &&
+    hosts.includes(url.hostname) &&
+    /^\/[0-9]{1,20}$/.test(url.pathname) &&
+    url.search === '' &&
+    url.hash === '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.port === ''
+  );
+}
+
 const NETWORKS: ReadonlySet<string> = new Set<SocialNetwork>(['facebook', 'instagram', 'youtube', 'twitter']);
 
 const isNetwork = (name: string): name is SocialNetwork => NETWORKS.has(name);
@@ -39,11 +65,10 @@ export function socialIcons(
     const address = link?.Link ?? '';
     if (!isNetwork(name) || address === '') continue;
     if (name === 'facebook') {
-      const prefix = platform === 'ios' ? 'fb://profile/' : 'fb://page/';
       icons.push({
         network: name,
         icon: 'ic_facebook',
-        nativeLink: prefix + facebook.pageId,
+        nativeLink: facebookAppLink(platform, facebook.pageId),
         webLink: facebook.pageUrl,
       });
     } else {

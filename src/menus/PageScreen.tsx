@@ -8,6 +8,7 @@ import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
 import { useConfiguration } from '@/state/configurationSlot';
 import type { RootStackParamList } from '@/navigation/rootStack';
+import { EmptyView } from '@/status/EmptyView';
 import { AppColors, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
@@ -22,12 +23,21 @@ export function PageScreen({ route }: PageScreenProps) {
   const localizations = useAppLocalizations();
   const { pageId, page: opened } = route.params;
   // Opened by its address, the page is found again among the configuration's pages.
-  const page: HtmlPage = opened ??
+  const page: HtmlPage | undefined =
+    opened ??
     (pageId === 'contact'
       ? contactPage((key) => localizations.translate(key), settings)
       : [...present(configuration?.TopFooterPages), ...present(configuration?.OtherFooterPages)].find(
           (candidate) => candidate.Id === pageId,
-        )) ?? { Id: null, Title: null, Link: null, Image: null, Body: null };
+        ));
+  if (page === undefined) {
+    return (
+      <View style={styles.page} testID="PageScreen.notFound">
+        {generateAppbar('')}
+        <EmptyView message="page_notFound" />
+      </View>
+    );
+  }
   return (
     <View style={styles.page}>
       {generateAppbar(page.Title ?? '')}

@@ -37,18 +37,18 @@ describe('addresses', () => {
     ],
     [
       'a category listing',
-      '/listing?categoryId=12&title=%D8%B3%D9%8A%D8%A7%D8%B3%D8%A9%20%26%20%D8%A7%D9%82%D8%AA%D8%B5%D8%A7%D8%AF',
-      above({ name: 'NewsListingScreen', params: { categoryId: 12, title: 'سياسة & اقتصاد' } }),
+      '/listing?categoryId=12',
+      above({ name: 'NewsListingScreen', params: { categoryId: 12 } }),
     ],
     [
       'a country listing',
-      '/listing?countryId=3&title=%D9%85%D8%B5%D8%B1',
-      above({ name: 'NewsListingScreen', params: { countryId: 3, title: 'مصر' } }),
+      '/listing?countryId=3',
+      above({ name: 'NewsListingScreen', params: { countryId: 3 } }),
     ],
     [
       "a home-feed block's listing",
-      '/listing?property=MostViewed&title=%D8%A7%D9%84%D8%A3%D9%83%D8%AB%D8%B1%20%D9%85%D8%B4%D8%A7%D9%87%D8%AF%D8%A9',
-      above({ name: 'NewsListingScreen', params: { property: 'MostViewed', title: 'الأكثر مشاهدة' } }),
+      '/listing?property=MostViewed%20%26%20more',
+      above({ name: 'NewsListingScreen', params: { property: 'MostViewed & more' } }),
     ],
     [
       'a tag with reserved characters',
@@ -81,7 +81,7 @@ describe('addresses', () => {
     [
       'a category',
       { name: 'NewsListingScreen', params: { category: Category.fromJson({ Id: 12, Title: 'رياضة' }) } },
-      '/listing?categoryId=12&title=%D8%B1%D9%8A%D8%A7%D8%B6%D8%A9',
+      '/listing?categoryId=12',
     ],
     [
       'a country inside a category',
@@ -92,7 +92,12 @@ describe('addresses', () => {
           country: Country.fromJson({ Id: 4, Title: 'الأردن', Countries: ['JO'] }),
         },
       },
-      '/listing?categoryId=12&countryId=4&title=%D8%A7%D9%84%D8%A3%D8%B1%D8%AF%D9%86',
+      '/listing?categoryId=12&countryId=4',
+    ],
+    [
+      "a home-feed block, whose title is the landing's",
+      { name: 'NewsListingScreen', params: { property: 'MostViewed', title: 'الأكثر مشاهدة' } },
+      '/listing?property=MostViewed',
     ],
     [
       'an author',
@@ -117,6 +122,32 @@ describe('addresses', () => {
     ],
   ])("the opener's record for %s stays out of the address", (_page, page, address) => {
     expect(addressFromState(above(page) as never)).toBe(address);
+  });
+
+  // Words in an address would be shown as the site's own, and a record's place could hold any text.
+  it.each<[string, string, Page]>([
+    [
+      'a listing title',
+      '/listing?categoryId=1&title=%D8%A8%D9%8A%D8%A7%D9%86',
+      { name: 'NewsListingScreen', params: { categoryId: 1 } },
+    ],
+    [
+      'a block title',
+      '/listing?property=MostViewed&title=x&category=y&country=z',
+      { name: 'NewsListingScreen', params: { property: 'MostViewed' } },
+    ],
+    ['an opened article', '/article/5?article=x', { name: 'NewsDetailsScreen', params: { id: 5 } }],
+    ['an opened author', '/author/31?author=x', { name: 'AuthorDetailsScreen', params: { id: 31 } }],
+    ['an opened page', '/page/7?page=x&title=y', { name: 'PageScreen', params: { pageId: 7 } }],
+    [
+      "the zoom page's mark of an in-app opening",
+      '/image?imageUrl=https%3A%2F%2Fx.example%2Fa.png&openedInApp=true',
+      { name: 'ImageZoomScreen', params: { imageUrl: 'https://x.example/a.png' } },
+    ],
+    ['a tag page title', '/tag/x?title=y', { name: 'NewsListingByTagScreen', params: { keyword: 'x' } }],
+  ])('an address keeps only what its page reads: %s', (_what, address, page) => {
+    expect(stateFromAddress(address)?.routes.at(-1)).toMatchObject({ name: page.name, params: page.params });
+    expect(stateFromAddress(address)?.routes.at(-1)?.params).toEqual(page.params);
   });
 
   it.each([

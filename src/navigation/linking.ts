@@ -47,8 +47,6 @@ const ADDRESS_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => P
       categoryId: params.categoryId ?? category?.Id,
       countryId: params.countryId ?? country?.Id,
       property: text(params.property) || undefined,
-      // The title the page shows: the country's, else the category's, else the block's.
-      title: text(country?.Title) ?? text(category?.Title) ?? text(params.title),
     };
   },
   NewsListingByTagScreen: ({ keyword }) => ({ keyword }),
@@ -57,6 +55,22 @@ const ADDRESS_PARAMS: { readonly [Name in RootRouteName]?: (params: Params) => P
   // A page without an identifier is the built-in contact page.
   PageScreen: (params) => ({ pageId: params.pageId ?? (params.page as RecordWithId)?.Id ?? 'contact' }),
 };
+
+/**
+ * Keeps of what an address gave only what each page's address holds: anything else (a title, a
+ * record) would be the sender's words shown as the site's own.
+ */
+function addressOnly(state: PartialState<NavigationState>): PartialState<NavigationState> {
+  const routes = state.routes.map((route) => {
+    const keep = ADDRESS_PARAMS[route.name as RootRouteName];
+    if (keep === undefined || route.params === undefined) return route;
+    const given = route.params as Params;
+    // Each page's function names every key its address holds.
+    const kept = Object.keys(keep({})).filter((key) => given[key] !== undefined);
+    return { ...route, params: Object.fromEntries(kept.map((key) => [key, given[key]])) };
+  });
+  return { ...state, routes };
+}
 
 const isId = (value: unknown) => value === undefined || typeof value === 'number';
 
@@ -123,7 +137,9 @@ function validRoutes(state: State): boolean {
 /** The page an address names, with the home screen beneath it; undefined for an address of no page. */
 export function stateFromAddress(path: string): PartialState<NavigationState> | undefined {
   const state = defaultStateFromPath(path, linkingConfig) as PartialState<NavigationState> | undefined;
-  return state !== undefined && validRoutes(state) ? state : undefined;
+  if (state === undefined) return undefined;
+  const kept = addressOnly(state);
+  return validRoutes(kept) ? kept : undefined;
 }
 
 /** The address of what `state` shows. */

@@ -13,8 +13,11 @@ export type RootStackParamList = {
   HomeScreen: NavigatorScreenParams<HomeTabParamList> | undefined;
   /** `id`: the article to load; `article`: the opener's copy, shown until the details arrive. */
   NewsDetailsScreen: { id: number | null; article?: Article };
-  /** `imageUrl`: the address of the picture to zoom. */
-  ImageZoomScreen: { imageUrl: string };
+  /**
+   * `imageUrl`: the address of the picture to zoom; `openedInApp`: set by the page that showed the
+   * picture (an address alone shows only the content service's pictures or the saved ones).
+   */
+  ImageZoomScreen: { imageUrl: string; openedInApp?: true };
   /**
    * Every field may be absent: a category, a country, or a home-feed block's filter and title. The
    * address holds the identifiers (`categoryId`, `countryId`, taken from the records when absent).

@@ -1,8 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settings } from '@/config/settings';
+
 import { ImageZoomScreen } from './ImageZoomScreen';
 
-const open = (imageUrl: string) => render(<ImageZoomScreen route={{ params: { imageUrl } }} />);
+const SAVED = 'https://elsewhere.example/saved.jpg';
+// The device holds one saved picture; every other address is shown from where it is.
+jest.mock('@/offline/hooks', () => ({
+  useDevicePicture: (address: string) => (address === SAVED ? 'blob:saved-picture' : address),
+}));
+
+const open = (imageUrl: string) =>
+  render(<ImageZoomScreen route={{ params: { imageUrl, openedInApp: true } }} />);
 
 describe('ImageZoomScreen', () => {
   it('shows the picture through the cache on a black page, with a loader until it arrives', () => {
@@ -33,5 +42,34 @@ describe('ImageZoomScreen', () => {
     expect(screen.getByTestId('BrokenImageView')).toBeOnTheScreen();
     expect(screen.queryByTestId('ImageZoomScreen.image')).toBeNull();
     expect(screen.queryByTestId('circle-loader')).toBeNull();
+  });
+
+  describe('opened by an address', () => {
+    const byAddress = (imageUrl: string) => render(<ImageZoomScreen route={{ params: { imageUrl } }} />);
+    const shown = () => screen.queryByTestId('ImageZoomScreen.image')?.props.source[0]?.uri;
+
+    it.each([
+      [
+        "the content service's picture",
+        `${settings.apiBaseUrl}/images/thumb/1.png`,
+        `${settings.apiBaseUrl}/images/thumb/1.png`,
+      ],
+      ['a saved picture, from the device', SAVED, 'blob:saved-picture'],
+    ])('shows %s', (_, imageUrl, uri) => {
+      byAddress(imageUrl);
+      expect(shown()).toBe(uri);
+      expect(screen.queryByTestId('BrokenImageView')).toBeNull();
+    });
+
+    it.each([
+      ['an outside picture', 'https://evil.example/notice.png'],
+      ['a look-alike host', `${settings.apiBaseUrl}.evil.example/images/1.png`],
+      ['another port of the same host', 'http://127.0.0.1:9/images/1.png'],
+    ])('shows the fallback picture and asks nothing for %s', (_, imageUrl) => {
+      byAddress(imageUrl);
+      expect(screen.queryByTestId('ImageZoomScreen.image')).toBeNull();
+      expect(screen.getByTestId('BrokenImageView')).toBeOnTheScreen();
+      expect(screen.queryByTestId('circle-loader')).toBeNull();
+    });
   });
 });

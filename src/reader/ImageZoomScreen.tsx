@@ -13,6 +13,7 @@ import { a11y, AppColors } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { OverlayTitleBar } from './OverlayTitleBar';
+import { isContentPicture } from './zoomPicture';
 
 export type ImageZoomScreenProps = {
   route: Pick<RouteProp<RootStackParamList, 'ImageZoomScreen'>, 'params'>;
@@ -26,6 +27,8 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   const address = route.params.imageUrl.trim();
   // A saved article's picture comes from the device; null while it is being looked up.
   const uri = useDevicePicture(address);
+  // Opened by an address anyone can write, the page shows only the site's pictures or saved ones.
+  const refused = route.params.openedInApp !== true && !isContentPicture(address) && uri === address;
   const l10n = useAppLocalizations();
   const window = useWindowDimensions();
   // The window until the page has been measured, so the picture is asked for at once.
@@ -55,7 +58,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   return (
     <View style={styles.page} onLayout={onLayout} testID="ImageZoomScreen">
       <StatusBar style="light" />
-      {picture.status !== 'failed' && uri !== null ? (
+      {picture.status !== 'failed' && uri !== null && !refused ? (
         <ResumableZoom maxScale={6} style={styles.fill}>
           <View style={box} {...a11y.image(l10n.translate('a11y_picture'))}>
             <Image
@@ -71,12 +74,12 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
           </View>
         </ResumableZoom>
       ) : null}
-      {picture.status === 'loading' ? (
+      {picture.status === 'loading' && !refused ? (
         <View style={styles.centre} pointerEvents="none">
           {getCircleLoader()}
         </View>
       ) : null}
-      {picture.status === 'failed' ? (
+      {picture.status === 'failed' || refused ? (
         <View style={styles.centre} pointerEvents="none">
           <BrokenImageView />
         </View>

@@ -257,7 +257,10 @@ describe('NewsDetailsScreen builder', () => {
     expect(screen.queryByTestId('BigImageCarousel')).toBeNull();
 
     fireEvent.press(screen.getByTestId('NewsDetailsScreen.singleImage'));
-    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', { imageUrl: 'http://127.0.0.1:9/big.jpg' });
+    expect(pushPage).toHaveBeenCalledWith('ImageZoomScreen', {
+      imageUrl: 'http://127.0.0.1:9/big.jpg',
+      openedInApp: true,
+    });
   });
 });
 

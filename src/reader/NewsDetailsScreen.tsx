@@ -296,7 +296,10 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
   const l10n = useAppLocalizations();
   const imageUrl = image?.trim() ?? '';
   // Without an address there is nothing to zoom.
-  const onPress = imageUrl === '' ? undefined : opening(() => void pushPage('ImageZoomScreen', { imageUrl }));
+  const onPress =
+    imageUrl === ''
+      ? undefined
+      : opening(() => void pushPage('ImageZoomScreen', { imageUrl, openedInApp: true }));
   return (
     <Pressable
       style={styles.fill}
