@@ -176,7 +176,7 @@ test('a listing opened from the feed keeps its category in the address, and relo
   await heading.click();
   const listing = page.getByTestId('NewsListingScreen');
   await expect(listing.getByTestId('appbar')).toContainText('رياضة');
-  await expect.poll(() => address(page)).toMatch(/^\/listing\?categoryId=\d+&.*title=رياضة$/);
+  await expect.poll(() => address(page)).toMatch(/^\/listing\?categoryId=\d+(&property=[^&]*)?$/);
 
   await page.reload();
   await expect(listing.getByTestId('appbar')).toContainText('رياضة');
