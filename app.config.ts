@@ -20,6 +20,10 @@ const cairoFonts = Object.values(cairoFaces).map(
   (face) => `./node_modules/@expo-google-fonts/cairo/${face}/Cairo_${face}.ttf`,
 );
 
+// Release builds are prebuilt with NODE_ENV=production: the APNs environment and the local network
+// allowance follow it.
+const isRelease = process.env.NODE_ENV === 'production';
+
 // Analytics is linked only when the Firebase files are present; its plugin throws at prebuild otherwise.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
@@ -83,11 +87,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'onesignal-expo-plugin',
       {
-        mode: process.env.NODE_ENV === 'production' ? 'production' : 'development',
+        mode: isRelease ? 'production' : 'development',
         iPhoneDeploymentTarget: IOS_DEPLOYMENT_TARGET,
       },
     ],
     'expo-image',
+    // Push launch URLs suppressed, unused Android permissions blocked, local networking in development only.
+    ['./plugins/withNativeHardening', { localNetworking: !isRelease }],
     // The link schemes the app asks Android and iOS about (canOpenURL).
     './plugins/withLinkQueries',
     // Edge to edge: the status bar is transparent over the app, with dark icons.

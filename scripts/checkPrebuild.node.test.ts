@@ -73,4 +73,34 @@ describe('the prebuilt native projects', () => {
       `AndroidManifest.xml: ${POST_NOTIFICATIONS} is removed (tools:node="remove")`,
     ]);
   });
+
+  it('catch a release that lets the push SDK open addresses, asks for the overlay or allows the local network', () => {
+    const manifest = project.androidManifest.manifest;
+    const loose: PrebuiltProject = {
+      ...project,
+      androidManifest: {
+        manifest: {
+          ...manifest,
+          'uses-permission': [
+            ...(manifest['uses-permission'] ?? []),
+            { $: { 'android:name': 'android.permission.SYSTEM_ALERT_WINDOW' } },
+          ],
+          application: manifest.application?.map((application) => ({ ...application, 'meta-data': [] })),
+        },
+      },
+      infoPlist: {
+        ...project.infoPlist,
+        OneSignal_suppress_launch_urls: false,
+        NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
+      },
+    };
+    expect(runChecks(loose).flatMap(({ problems }) => problems)).toEqual(
+      expect.arrayContaining([
+        'AndroidManifest.xml: no meta-data com.onesignal.suppressLaunchURLs="true"',
+        'Info.plist: OneSignal_suppress_launch_urls is not true',
+        'AndroidManifest.xml: asks for android.permission.SYSTEM_ALERT_WINDOW',
+        'Info.plist (release): NSAppTransportSecurity holds NSAllowsLocalNetworking',
+      ]),
+    );
+  });
 });

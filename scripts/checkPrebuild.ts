@@ -8,10 +8,11 @@
  * A new check is one more entry in PREBUILD_CHECKS: it gets the prebuilt project and returns its
  * problems, one readable line each.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -27,6 +28,8 @@ export interface PrebuiltProject {
   readonly root: string;
   readonly androidManifest: AndroidConfig.Manifest.AndroidManifest;
   readonly infoPlist: Readonly<Record<string, unknown>>;
+  /** Info.plist of a development prebuild (NODE_ENV unset), for what only development may hold. */
+  readonly developmentInfoPlist: Readonly<Record<string, unknown>>;
 }
 
 export interface PrebuildCheck {
@@ -85,23 +88,55 @@ function readInfoPlist(root: string): Record<string, unknown> {
   return plist.parse(fs.readFileSync(path.join(ios, app, 'Info.plist'), 'utf8')) as Record<string, unknown>;
 }
 
-/** Runs `expo prebuild` in a scratch copy; `dispose` removes it. */
-export async function prebuild(): Promise<{ project: PrebuiltProject; dispose(): void }> {
+/** A scratch copy of the project, prebuilt; NODE_ENV=production for a release. */
+async function prebuildCopy(release: boolean, platform: 'all' | 'ios'): Promise<string> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-prebuild-'));
-  const dispose = () => fs.rmSync(root, { recursive: true, force: true });
   try {
     copyProject(root);
-    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+    const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+    if (release) env.NODE_ENV = 'production';
+    else delete env.NODE_ENV;
+    await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
       cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: env as NodeJS.ProcessEnv,
+      maxBuffer: 64 * 1024 * 1024,
+    }).catch((error: { code?: unknown; stdout?: string; stderr?: string }) => {
+      throw new Error(`expo prebuild failed (${String(error.code)}):\n${error.stdout}\n${error.stderr}`);
     });
-    if (run.status !== 0)
-      throw new Error(`expo prebuild failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
+    return root;
+  } catch (error) {
+    fs.rmSync(root, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/**
+ * Prebuilds a release (both platforms) and, beside it, a development iOS project; `dispose` removes
+ * both scratch copies.
+ */
+export async function prebuild(): Promise<{ project: PrebuiltProject; dispose(): void }> {
+  const roots = await Promise.allSettled([prebuildCopy(true, 'all'), prebuildCopy(false, 'ios')]);
+  const dispose = () => {
+    for (const made of roots)
+      if (made.status === 'fulfilled') fs.rmSync(made.value, { recursive: true, force: true });
+  };
+  try {
+    const [release, development] = roots.map((made) => {
+      if (made.status === 'rejected') throw made.reason as Error;
+      return made.value;
+    }) as [string, string];
     const androidManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(root, 'android/app/src/main/AndroidManifest.xml'),
+      path.join(release, 'android/app/src/main/AndroidManifest.xml'),
     );
-    return { project: { root, androidManifest, infoPlist: readInfoPlist(root) }, dispose };
+    return {
+      project: {
+        root: release,
+        androidManifest,
+        infoPlist: readInfoPlist(release),
+        developmentInfoPlist: readInfoPlist(development),
+      },
+      dispose,
+    };
   } catch (error) {
     dispose();
     throw error;

@@ -9,6 +9,11 @@ import path from 'node:path';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
+import {
+  ANDROID_SUPPRESS_LAUNCH_URLS,
+  BLOCKED_ANDROID_PERMISSIONS,
+  IOS_SUPPRESS_LAUNCH_URLS,
+} from '../plugins/withNativeHardening';
 import type { PrebuildCheck } from './checkPrebuild';
 
 const APP_SCHEME = 'kavro';
@@ -39,6 +44,9 @@ function mainActivity(manifest: AndroidConfig.Manifest.AndroidManifest) {
     (activity) => activity.$['android:name'] === '.MainActivity',
   );
 }
+
+const localNetworking = (infoPlist: Readonly<Record<string, unknown>>): unknown =>
+  (infoPlist.NSAppTransportSecurity as Record<string, unknown> | undefined)?.NSAllowsLocalNetworking;
 
 export const NATIVE_CHECKS: readonly PrebuildCheck[] = [
   {
@@ -139,5 +147,46 @@ export const NATIVE_CHECKS: readonly PrebuildCheck[] = [
         linkedAndroidModules(root),
         'Android autolinking',
       ),
+  },
+  {
+    name: 'Push: the SDK opens no launch URL itself on either platform',
+    problems: ({ androidManifest, infoPlist }) => {
+      const metaData = androidManifest.manifest.application?.[0]?.['meta-data'] ?? [];
+      const android = metaData.find((item) => item.$['android:name'] === ANDROID_SUPPRESS_LAUNCH_URLS);
+      return [
+        ...(android?.$['android:value'] === 'true'
+          ? []
+          : [`AndroidManifest.xml: no meta-data ${ANDROID_SUPPRESS_LAUNCH_URLS}="true"`]),
+        ...(infoPlist[IOS_SUPPRESS_LAUNCH_URLS] === true
+          ? []
+          : [`Info.plist: ${IOS_SUPPRESS_LAUNCH_URLS} is not true`]),
+      ];
+    },
+  },
+  {
+    name: 'Android release: overlay and storage permissions removed, whatever a library asks for',
+    problems: ({ androidManifest }) => {
+      const entries = androidManifest.manifest['uses-permission'] ?? [];
+      return BLOCKED_ANDROID_PERMISSIONS.flatMap((permission) => {
+        const declared = entries.filter((entry) => entry.$['android:name'] === permission);
+        const removes = (entry: (typeof entries)[number]) =>
+          (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove';
+        if (declared.some((entry) => !removes(entry))) return [`AndroidManifest.xml: asks for ${permission}`];
+        if (!declared.some(removes))
+          return [`AndroidManifest.xml: ${permission} not blocked (tools:node="remove")`];
+        return [];
+      });
+    },
+  },
+  {
+    name: 'iOS allows the local network in development builds only',
+    problems: ({ infoPlist, developmentInfoPlist }) => [
+      ...(localNetworking(infoPlist) === undefined
+        ? []
+        : ['Info.plist (release): NSAppTransportSecurity holds NSAllowsLocalNetworking']),
+      ...(localNetworking(developmentInfoPlist) === true
+        ? []
+        : ['Info.plist (development): NSAllowsLocalNetworking is not true']),
+    ],
   },
 ];
