@@ -264,3 +264,40 @@ describe('payload', () => {
     expect(charsetOf(contentType)).toBe(expected);
   });
 });
+
+describe('answer caps', () => {
+  const CAP = 64 * 1024;
+  // A valid envelope padded to about `bytes`, so only its length can make it fail.
+  const padded = (bytes: number) => `{"Data":"ok","Pad":"${'x'.repeat(Math.max(0, bytes - 30))}"}`;
+  const CHUNKED = { 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked' };
+
+  it.each<[string, ScriptedResponse, 'ok' | null]>([
+    ['an answer just under the cap', { body: padded(CAP - 100) }, 'ok'],
+    ['an answer over the cap, its length declared', { body: padded(CAP + 100) }, null],
+    ['a chunked answer over the cap, no length declared', { headers: CHUNKED, body: padded(CAP * 4) }, null],
+    ['a chunked answer under the cap', { headers: CHUNKED, body: padded(CAP - 100) }, 'ok'],
+    [
+      'a short answer whose declared length is over the cap',
+      {
+        headers: { 'Content-Type': 'application/json', 'Content-Length': String(CAP * 100) },
+        neverEnd: true,
+        body: padded(10),
+      },
+      null,
+    ],
+  ])('%s: get gives the payload only under the cap, post fails over it', async (_, respond, expected) => {
+    server.respondWith(respond);
+    const helper = helperFor(server.baseAddress, 5_000);
+    expect(await helper.get('home/landing', CAP)).toBe(expected);
+    const write = await outcome(helper.post({ PollID: '1' }, CAP));
+    if (expected === null) expectFetchDataException(write, 'error_general');
+    else expect(write).toEqual({ value: expected });
+  });
+
+  it('stops reading an endless answer once it is over the cap, long before the time-out', async () => {
+    server.respondWith({ headers: CHUNKED, body: padded(CAP * 2), neverEnd: true });
+    const started = Date.now();
+    expect(await helperFor(server.baseAddress, 10_000).get('home/landing', CAP)).toBeNull();
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+});

@@ -10,10 +10,23 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from './AppException';
+import { AnswerTooLargeError, readCappedBytes } from './cappedBody';
 import { answeredFromElsewhere, classifyFetchFailure, platformOnline } from './fetchFailure';
 
 export const API_PATH = '/api/';
 export const DEFAULT_TIMEOUT_MS = 15_000;
+const MIB = 1024 * 1024;
+/** The most bytes an answer of each kind is read to; a longer one is an unreadable answer. */
+export const ANSWER_CAPS = {
+  /** The configuration (a vote answers with it too) and the landing. */
+  large: 8 * MIB,
+  /** An article's details: its HTML body with the most-viewed and related lists. */
+  article: 4 * MIB,
+  /** Listings, search, tags, authors, comments, the home page's later blocks. */
+  list: 2 * MIB,
+  /** The update policy. */
+  small: 64 * 1024,
+} as const;
 const SUBMIT_POLL_PATH = 'configuration/SubmitPoll';
 
 const POST_HEADERS: Readonly<Record<string, string>> = {
@@ -43,15 +56,15 @@ export type HttpResponse = {
 export type PostBody = Readonly<Record<string, JsonValue>>;
 
 type Exchange =
-  { readonly response: HttpResponse } | { readonly failure: 'timeout' | 'redirected' | 'other' };
+  { readonly response: HttpResponse } | { readonly failure: 'timeout' | 'redirected' | 'tooLarge' | 'other' };
 
 /**
  * The only component that speaks HTTP to the content server.
  *
  * Failures a caller can see: `FetchDataException` "error_notConnected" for a failure below HTTP,
  * `FetchDataException` "error_general" for any other failed write, and `null` from a read that timed
- * out, got a status other than 200 (redirects are never followed), an answer from another address
- * or an unparsable body. A body that is valid JSON but not an object is a programming-error kind
+ * out, got a status other than 200 (redirects are never followed), an answer from another address,
+ * one longer than its cap or an unparsable body. A body that is valid JSON but not an object is a programming-error kind
  * of failure: its `TypeError` reaches the caller unchanged.
  */
 export class ApiBaseHelper {
@@ -73,11 +86,14 @@ export class ApiBaseHelper {
     return this.baseAddress + API_PATH;
   }
 
-  /** GET `url` (endpoint path and optional query, relative to the server address); the payload or null. */
-  async get(url: string): Promise<JsonValue | null> {
+  /**
+   * GET `url` (endpoint path and optional query, relative to the server address), its answer read
+   * to at most `maxBytes`; the payload or null.
+   */
+  async get(url: string, maxBytes: number = ANSWER_CAPS.list): Promise<JsonValue | null> {
     const address = new URL(this.getServerURL() + url).href;
     debugLog('Api Get, url', address);
-    const exchange = await this.exchange(address, { method: 'GET' });
+    const exchange = await this.exchange(address, { method: 'GET' }, maxBytes);
     if ('failure' in exchange) return null;
     try {
       return this._returnResponse(exchange.response);
@@ -88,14 +104,18 @@ export class ApiBaseHelper {
   }
 
   /** POST `body` as JSON to the poll-vote endpoint; the payload, or null when the answer has no "Data". */
-  async post(body: PostBody): Promise<JsonValue | null> {
+  async post(body: PostBody, maxBytes: number = ANSWER_CAPS.large): Promise<JsonValue | null> {
     const address = new URL(this.getServerURL() + SUBMIT_POLL_PATH).href;
     const text = JSON.stringify(body);
-    const exchange = await this.exchange(address, {
-      method: 'POST',
-      headers: { ...POST_HEADERS },
-      body: text,
-    });
+    const exchange = await this.exchange(
+      address,
+      {
+        method: 'POST',
+        headers: { ...POST_HEADERS },
+        body: text,
+      },
+      maxBytes,
+    );
     if ('failure' in exchange) throw new FetchDataException(ERROR_GENERAL);
     try {
       return this._returnResponse(exchange.response);
@@ -131,7 +151,7 @@ export class ApiBaseHelper {
    * raised as "error_notConnected"; a time-out, an answer from another address or any other
    * failure is returned for the caller to map.
    */
-  private async exchange(address: string, init: RequestInit): Promise<Exchange> {
+  private async exchange(address: string, init: RequestInit, maxBytes: number): Promise<Exchange> {
     // React Native's fetch has no time-out of its own, so the limit is an abort signal on a timer.
     const controller = new AbortController();
     let timedOut = false;
@@ -146,10 +166,14 @@ export class ApiBaseHelper {
         redirect: 'manual',
         signal: controller.signal,
       });
-      const body = await readBody(response);
-      if (answeredFromElsewhere(response, address)) return { failure: 'redirected' };
+      if (answeredFromElsewhere(response, address)) {
+        await response.body?.cancel().catch(() => undefined);
+        return { failure: 'redirected' };
+      }
+      const body = await readBody(response, maxBytes);
       return { response: { statusCode: response.status, body } };
     } catch (error) {
+      if (error instanceof AnswerTooLargeError) return { failure: 'tooLarge' };
       if (timedOut || isAbort(error)) return { failure: 'timeout' };
       if (classifyFetchFailure(error, this.online()) === 'notConnected') {
         throw new FetchDataException(ERROR_NOT_CONNECTED);
@@ -222,9 +246,9 @@ function decoderFor(charset: string | null): TextDecoder {
   return new TextDecoder('utf-8');
 }
 
-async function readBody(response: Response): Promise<string> {
+async function readBody(response: Response, maxBytes: number): Promise<string> {
+  const bytes = await readCappedBytes(response, maxBytes);
   // Without TextDecoder (old engines) the platform's own UTF-8 reading is all there is.
-  if (typeof TextDecoder === 'undefined') return response.text();
-  const bytes = await response.arrayBuffer();
+  if (typeof TextDecoder === 'undefined') return new Response(bytes as BlobPart).text();
   return decoderFor(charsetOf(response.headers.get('content-type'))).decode(bytes);
 }

@@ -11,6 +11,7 @@ import {
   Country,
   ForceUpdateData,
   Landing,
+  MAX_ADS,
   MostViewed,
   RecordDecodeError,
   type JsonObject,
@@ -263,5 +264,29 @@ describe('debug output', () => {
     await serviceFor(server.baseAddress).submitVote(5, 17);
     expect(printed()).toContain('{"PollID":"5","AnswerID":"17"}');
     expect(printed()).toContain('{"Poll":{"ID":5}}');
+  });
+});
+
+describe('answer caps by kind', () => {
+  const MIB = 1024 * 1024;
+  const paddedConfiguration = (bytes: number) =>
+    json({ Data: { NewsCategories: [{ Id: 12 }], Pad: 'x'.repeat(bytes) } });
+
+  it('reads a configuration to 8 MiB and a listing to 2 MiB; beyond is the decoding error', async () => {
+    const service = serviceFor(server.baseAddress);
+    server.respondWith(paddedConfiguration(3 * MIB));
+    expect((await service.fetchConfiguration()).NewsCategories).toHaveLength(1);
+    await expect(service.getNewsListing(null, null, 1)).rejects.toBeInstanceOf(RecordDecodeError);
+
+    server.respondWith(paddedConfiguration(9 * MIB));
+    await expect(service.fetchConfiguration()).rejects.toBeInstanceOf(RecordDecodeError);
+    await expect(service.getLanding()).rejects.toBeInstanceOf(RecordDecodeError);
+  });
+
+  it('keeps only the banners the feed shows of a configuration with hundreds', async () => {
+    const ads = Array.from({ length: 300 }, (_, index) => ({ Id: index, Body: '<p>إعلان</p>' }));
+    server.respondWith(json({ Data: { Ads: ads } }));
+    const { Ads } = await serviceFor(server.baseAddress).fetchConfiguration();
+    expect(Ads.map((ad) => ad?.Id)).toEqual(ads.slice(0, MAX_ADS).map((ad) => ad.Id));
   });
 });

@@ -15,7 +15,7 @@ import {
 import { appInfo as installedAppInfo, type AppInfo } from '@/platform/appInfo';
 import { debugLog } from '@/config/logger';
 
-import { ApiBaseHelper } from './ApiBaseHelper';
+import { ANSWER_CAPS, ApiBaseHelper } from './ApiBaseHelper';
 import { encodeQuery, type QueryParameter } from './queryEncoding';
 
 /** Endpoint paths relative to the server address; the server treats them case-sensitively. */
@@ -50,30 +50,32 @@ export class ApiService {
   ) {}
 
   async fetchConfiguration(): Promise<Configuration> {
-    return Configuration.fromJson(await this.helper.get(Endpoints.configuration));
+    return Configuration.fromJson(await this.helper.get(Endpoints.configuration, ANSWER_CAPS.large));
   }
 
   async getLanding(): Promise<Landing> {
-    return Landing.fromJson(await this.helper.get(Endpoints.landing));
+    return Landing.fromJson(await this.helper.get(Endpoints.landing, ANSWER_CAPS.large));
   }
 
   async getAdditionalComponents(): Promise<AdditionalComponents> {
-    return AdditionalComponents.fromJson(await this.helper.get(Endpoints.additionalComponents));
+    return AdditionalComponents.fromJson(
+      await this.helper.get(Endpoints.additionalComponents, ANSWER_CAPS.list),
+    );
   }
 
   async getMostViewed(): Promise<MostViewed> {
-    return MostViewed.fromJson(await this.helper.get(Endpoints.mostViewed));
+    return MostViewed.fromJson(await this.helper.get(Endpoints.mostViewed, ANSWER_CAPS.list));
   }
 
   /** `seen`: whether this device has opened the article before. */
   async getNewsDetails(articleId: number, seen: boolean): Promise<ArticleDetails> {
     const path = `${Endpoints.newsDetails}?ArticleID=${articleId}&seen=${seen}`;
-    return ArticleDetails.fromJson(await this.helper.get(path));
+    return ArticleDetails.fromJson(await this.helper.get(path, ANSWER_CAPS.article));
   }
 
   async getComments(articleId: number): Promise<Comments> {
     const path = withQuery(Endpoints.comments, [['articleID', String(articleId)]]);
-    return Comments.fromJson(await this.helper.get(path));
+    return Comments.fromJson(await this.helper.get(path, ANSWER_CAPS.list));
   }
 
   /** A non-empty `search` sends the same parameters to the search endpoint instead. */
@@ -92,21 +94,25 @@ export class ApiService {
     if (property != null && property !== '') parameters.push(['Property', property]);
     parameters.push(['CurrentPage', String(page)]);
     const endpoint = isSearch ? Endpoints.search : Endpoints.newsListing;
-    return ArticleListing.fromJson(await this.helper.get(withQuery(endpoint, parameters)));
+    return ArticleListing.fromJson(await this.helper.get(withQuery(endpoint, parameters), ANSWER_CAPS.list));
   }
 
   async getNewsListingByTag(page: number, tag: string | null | undefined): Promise<ArticleListing> {
     const parameters: QueryParameter[] = [];
     if (tag != null) parameters.push(['Tag', tag]);
     parameters.push(['CurrentPage', String(page)]);
-    return ArticleListing.fromJson(await this.helper.get(withQuery(Endpoints.newsListingByTag, parameters)));
+    return ArticleListing.fromJson(
+      await this.helper.get(withQuery(Endpoints.newsListingByTag, parameters), ANSWER_CAPS.list),
+    );
   }
 
   async getAuthorDetails(authorId: number | null | undefined, page: number): Promise<AuthorDetails> {
     const parameters: QueryParameter[] = [];
     if (authorId != null) parameters.push(['ID', String(authorId)]);
     parameters.push(['CurrentPage', String(page)]);
-    return AuthorDetails.fromJson(await this.helper.get(withQuery(Endpoints.authorDetails, parameters)));
+    return AuthorDetails.fromJson(
+      await this.helper.get(withQuery(Endpoints.authorDetails, parameters), ANSWER_CAPS.list),
+    );
   }
 
   /** The answer is the configuration with the poll's updated counts; any other answer fails. */
@@ -114,7 +120,7 @@ export class ApiService {
     // The server expects both identifiers as JSON strings.
     const body = { PollID: String(pollId), AnswerID: String(answerId) };
     debugLog('submitVote body', JSON.stringify(body));
-    const payload = await this.helper.post(body);
+    const payload = await this.helper.post(body, ANSWER_CAPS.large);
     debugLog('submitVote answer', JSON.stringify(payload));
     const configuration = Configuration.fromJson(payload);
     // Anything but the voted poll's counts (an empty configuration, another poll) did not count it.
@@ -128,6 +134,6 @@ export class ApiService {
   async fetchforceUpdate(): Promise<ForceUpdateData> {
     const path = `${Endpoints.checkUpdate}?v=${this.appInfo.version}&os=${this.appInfo.platform}`;
     debugLog('fetchforceUpdate', path);
-    return ForceUpdateData.fromJson(await this.helper.get(path));
+    return ForceUpdateData.fromJson(await this.helper.get(path, ANSWER_CAPS.small));
   }
 }

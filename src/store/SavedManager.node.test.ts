@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Article, Configuration, Landing, RecordDecodeError } from '@/content/records';
+import { Article, Configuration, Landing, MAX_ADS, RecordDecodeError } from '@/content/records';
 import * as arb from '@/content/records/testing/arbitraries';
 
 import { MemoryBackend } from './MemoryBackend';
@@ -88,6 +88,13 @@ describe('SavedManager caches, flags and marks', () => {
 
     expect(backend.peek('configuration_new')).toBe(JSON.stringify(Configuration.toJson(configuration)));
     expect(backend.peek('landing')).toBe(JSON.stringify(Landing.toJson(landing)));
+  });
+
+  it('reads a configuration kept before banners were capped with only the banners the feed shows', async () => {
+    const ads = Array.from({ length: 300 }, (_, index) => ({ Id: index, Title: 'إعلان', Body: '<p>x</p>' }));
+    const backend = new MemoryBackend({ configuration_new: JSON.stringify({ Ads: ads }) });
+    const read = await managerOver(backend).getConfigurationCache();
+    expect(read?.Ads.map((ad) => ad?.Id)).toEqual(ads.slice(0, MAX_ADS).map((ad) => ad.Id));
   });
 
   it('reads back after a restart a landing equal to the one saved, entries in order', async () => {

@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
+import * as v from 'valibot';
+
 import { AdItem } from './AdItem';
 import { Category } from './Category';
 import { Country } from './Country';
@@ -18,11 +20,26 @@ export type Configuration = {
   Countries: (Country | null)[];
 };
 
+/**
+ * The most banners the feed shows, each in a frame of its own: the entries after these are dropped
+ * when the configuration is read, from the server or from the device's copy.
+ */
+export const MAX_ADS = 10;
+
+const allAds = recordList('Ads', AdItem);
+const shownAds: typeof allAds = {
+  ...allAds,
+  schema: v.pipe(
+    allAds.schema,
+    v.transform((ads) => ads.slice(0, MAX_ADS)),
+  ),
+};
+
 const codec: RecordCodec<Configuration> = defineRecord<Configuration>('Configuration', {
   NewsCategories: recordList('NewsCategories', Category),
   TopFooterPages: recordList('TopFooterPages', HtmlPage),
   OtherFooterPages: recordList('OtherFooterPages', HtmlPage),
-  Ads: recordList('Ads', AdItem),
+  Ads: shownAds,
   poll: optRecord('Poll', Poll),
   SocialLinks: recordList('SocialLinks', HtmlPage),
   Countries: recordList('Countries', Country),

@@ -41,7 +41,7 @@ export { ArticleDetails } from './ArticleDetails';
 export { ArticleListing } from './ArticleListing';
 export { AuthorDetails } from './AuthorDetails';
 export { Comments } from './Comments';
-export { Configuration } from './Configuration';
+export { Configuration, MAX_ADS } from './Configuration';
 export { ForceUpdate, ForceUpdateData } from './ForceUpdate';
 export { FeaturedCategories, Landing } from './Landing';
 export { MostViewed } from './MostViewed';
