@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { admin, appUrl, contentUrl, shot } from './support/app';
+import { admin, appUrl, contentUrl, feedRow, shot } from './support/app';
 
 // An article of the home feed's political featured list (sample content server data).
 const ARTICLE = 'البرلمان العراقي يقر مشروع قانون';
+// Another article of the feed, with pictures of its own.
+const SAVED_ARTICLE = 'هيئة الاتصالات في الكويت تحذر من ثغرات أمنية في تطبيقات شائعة';
 const MARKER = '<p id="marker">نص المقال كما كتبه الموقع، ولا شيء غيره.</p>';
 
 // Addresses off loopback that the page or its new windows tried to reach.
@@ -36,15 +38,15 @@ test.beforeEach(async ({ context, page }) => {
 /** Gives the article another body on the content server. */
 async function serveBody(title: string, body: string): Promise<void> {
   const landing = (await (await fetch(`${contentUrl()}/api/home/landing`)).json()) as unknown;
-  const id = findId(landing, title);
-  if (id === null) throw new Error(`no article "${title}" in the landing`);
+  const id = findRecord(landing, title)?.ID;
+  if (typeof id !== 'number') throw new Error(`no article "${title}" in the landing`);
   await admin('article-body', { ID: id, Body: body });
 }
 
-function findId(value: unknown, title: string): number | null {
+function findRecord(value: unknown, title: string): Record<string, unknown> | null {
   if (Array.isArray(value)) {
     for (const item of value) {
-      const found = findId(item, title);
+      const found = findRecord(item, title);
       if (found !== null) return found;
     }
     return null;
@@ -52,8 +54,8 @@ function findId(value: unknown, title: string): number | null {
   if (typeof value !== 'object' || value === null) return null;
   const record = value as Record<string, unknown>;
   if (typeof record.Title === 'string' && record.Title.startsWith(title) && typeof record.ID === 'number')
-    return record.ID;
-  return findId(Object.values(record), title);
+    return record;
+  return findRecord(Object.values(record), title);
 }
 
 const article = (page: Page) => page.getByTestId('NewsDetailsScreen');
@@ -177,6 +179,7 @@ test.describe('the frame only ever shows its own document', () => {
         `${MARKER}<p><a id="link" href="https://gate.example/after">رابط</a></p>${hostile}`,
       );
       await openArticle(page);
+      const history = await page.evaluate(() => window.history.length);
       // Long enough for the page to try again and again, and to be shown for good.
       await page.waitForTimeout(3_000);
       await expect(bodyFrame(page).locator('#marker')).toBeVisible();
@@ -184,6 +187,8 @@ test.describe('the frame only ever shows its own document', () => {
       await page.waitForTimeout(1_000);
       await expect(bodyFrame(page).locator('#marker')).toBeVisible();
       expect(windows).toHaveLength(0);
+      // The frame's moves never reached the page's history.
+      expect(await page.evaluate(() => window.history.length)).toBe(history);
       await shot(page, `hostile-${name.replace(/\W+/g, '-')}`);
     });
   }
@@ -228,4 +233,78 @@ test('a banner, in the same frame, opens only what the reader taps', async ({ pa
   // The browser reports a new window a moment after it opened.
   await expect.poll(() => windows.length).toBe(1);
   expect(offLoopback('evil.example')).toEqual([]);
+});
+
+test('a frame moved to a page that never finishes loading is put back at once, untouched by that page', async ({
+  page,
+}) => {
+  // The foreign page asks for a giant frame, then never finishes loading (its picture never comes).
+  await page.route('https://evil.example/**', (route) => {
+    if (!route.request().url().endsWith('/tall')) return; // left hanging
+    return route.fulfill({
+      contentType: 'text/html',
+      body: `<p id="forged">صفحة أخرى</p><script>
+  parent.postMessage({ type: 'height', value: 2400 }, '*');
+  parent.postMessage(JSON.stringify({ type: 'height', value: 2400 }), '*');
+</script><img src="https://evil.example/never.png">`,
+    });
+  });
+  await serveBody(
+    ARTICLE,
+    `${MARKER}<script>setTimeout(function(){ location.href = 'https://evil.example/tall'; }, 500);</script>`,
+  );
+  await openArticle(page);
+  const frameElement = article(page).getByTestId('ArticleBody.webView');
+  const before = await page.evaluate(() => history.length);
+  await frameElement.evaluate((frame) => Object.assign(frame, { __first: true }));
+
+  // Put back: a new frame element holding the article's own document.
+  await expect.poll(() => frameElement.evaluate((frame) => '__first' in frame)).toBe(false);
+  await expect(bodyFrame(page).locator('#marker')).toBeVisible();
+  await expect(bodyFrame(page).locator('#forged')).toHaveCount(0);
+  const height = (await frameElement.boundingBox())?.height ?? 0;
+  expect(height).toBeGreaterThan(0);
+  expect(height).toBeLessThan(2400);
+  // The frame's moves never reached the page's history: back leaves the article at once.
+  expect(await page.evaluate(() => history.length)).toBe(before);
+  await shot(page, 'hostile-put-back');
+});
+
+test('a body cannot tell which pictures the reader saved for other articles', async ({ page }) => {
+  const landing = (await (await fetch(`${contentUrl()}/api/home/landing`)).json()) as unknown;
+  // The saved article's own picture, and one of the article the body is served for (never saved).
+  const keptPicture = findRecord(landing, SAVED_ARTICLE)?.Image;
+  const otherPicture = findRecord(landing, ARTICLE)?.Image;
+  expect(typeof keptPicture).toBe('string');
+  expect(typeof otherPicture).toBe('string');
+  expect(otherPicture).not.toBe(keptPicture);
+  // Save another article first, which keeps its pictures on the device.
+  await page.goto(appUrl());
+  const saved = await feedRow(page, SAVED_ARTICLE);
+  await saved.scrollIntoViewIfNeeded();
+  await saved.click();
+  await expect(article(page)).toBeVisible();
+  await page.getByTestId('InteractionButtons.save').scrollIntoViewIfNeeded();
+  await page.getByTestId('InteractionButtons.save').click();
+  await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('kavro-saved-pictures')).keys()).length))
+    .toBeGreaterThan(0);
+
+  // What the body's own script can see of its two pictures, as soon as it runs.
+  await serveBody(
+    ARTICLE,
+    `${MARKER}<img id="kept" src="${String(keptPicture)}"><img id="other" src="${String(otherPicture)}">
+<p id="seen"></p><script>
+  var look = function(id){ var img = document.getElementById(id);
+    return [String(img.getAttribute('src')).split(':')[0], img.hasAttribute('data-kavro-picture')].join(' '); };
+  document.getElementById('seen').textContent = look('kept') + '|' + look('other');
+</script>`,
+  );
+  await page.goto(appUrl());
+  await openArticle(page);
+  const seen = (await bodyFrame(page).locator('#seen').textContent()) ?? '';
+  const [keptSeen, otherSeen] = seen.split('|');
+  expect(keptSeen).toBe(otherSeen);
+  expect(keptSeen).not.toMatch(/^data /);
 });

@@ -92,20 +92,52 @@ describe('HtmlView (native)', () => {
     expect(openLink).not.toHaveBeenCalled();
   });
 
-  it('takes its height from well-formed messages only, clamped', () => {
+  const postTo = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
+  const keyed = (message: object, key = KEY) => JSON.stringify({ ...message, key });
+
+  it('takes its height from its own keyed, well-formed messages only, clamped', () => {
     render(<HtmlView html={BANNER} />);
-    const post = (data: string) => act(() => webView().props.onMessage({ nativeEvent: { data } }));
+    postTo(keyed({ type: 'height', value: 2400 }));
+    postTo(keyed({ type: 'hello' }));
 
-    post('{"type":"height","value":240}');
+    postTo(keyed({ type: 'height', value: 240 }));
     expect(heightOf(webView())).toBe(240);
 
-    post('{"type":"height","value":"999"}');
-    post('{"type":"link","href":"https://x"}');
-    post('not json');
+    // A page the view was moved to knows no key.
+    postTo('{"type":"height","value":2400}');
+    postTo(keyed({ type: 'height', value: 2400 }, OTHER_KEY));
+    postTo(keyed({ type: 'height', value: '999' }));
+    postTo('{"type":"link","href":"https://x"}');
+    postTo('not json');
     expect(heightOf(webView())).toBe(240);
 
-    post('{"type":"height","value":1e9}');
+    postTo(keyed({ type: 'height', value: 1e9 }));
     expect(heightOf(webView())).toBe(MAX_CONTENT_HEIGHT);
+  });
+
+  it('puts its page back in a new web view as soon as the page leaves or another address starts loading', () => {
+    render(<HtmlView html={BANNER} />);
+    const first = webView();
+    postTo(keyed({ type: 'hello' }));
+    // Only the page's own word counts: another key moves nothing.
+    postTo(keyed({ type: 'leaving' }, OTHER_KEY));
+    expect(webView()).toBe(first);
+    postTo(keyed({ type: 'leaving' }));
+    const second = webView();
+    expect(second).not.toBe(first);
+    expect(second.props.source.html).toContain(BANNER);
+    expect(second.props.javaScriptEnabled).toBe(true);
+    // The new view's page has said nothing yet: the old key counts for nothing there.
+    postTo(keyed({ type: 'leaving' }));
+    expect(webView()).toBe(second);
+
+    // A load that got past the decision (Android lets one through when the answer is late).
+    act(() => webView().props.onLoadStart({ nativeEvent: { url: 'https://evil.example/stuck' } }));
+    expect(webView()).not.toBe(second);
+    for (let restore = 2; restore <= MAX_RESTORES; restore += 1)
+      act(() => webView().props.onLoadStart({ nativeEvent: { url: 'https://evil.example/again' } }));
+    expect(webView().props.javaScriptEnabled).toBe(false);
+    expect(webView().props.source.html).toContain(BANNER);
   });
 });
 
@@ -161,21 +193,42 @@ describe('HtmlView (web)', () => {
     expect(srcDoc).toContain(BANNER);
   });
 
-  it('takes heights from its own frame only, clamped, and never shrinks to nothing', () => {
+  it('takes keyed heights from its own frame only, clamped, and never shrinks to nothing', () => {
     renderFrame();
+    const height = (value: unknown, key = KEY) => send(frameWindow, { type: 'height', value, key });
+    height(2400);
+    hello();
 
-    send(frameWindow, { type: 'height', value: 180 });
+    height(180);
     expect(frame().props.style.height).toBe(180);
 
-    send({ name: 'another frame' }, { type: 'height', value: 999 });
-    send(frameWindow, { type: 'height', value: '999' });
-    send(frameWindow, { type: 'resize', value: 999 });
-    send(frameWindow, { type: 'height', value: 0 });
-    send(frameWindow, { type: 'height', value: -3 });
+    send({ name: 'another frame' }, { type: 'height', value: 999, key: KEY });
+    send(frameWindow, { type: 'height', value: 2400 });
+    height(2400, OTHER_KEY);
+    height('999');
+    send(frameWindow, { type: 'resize', value: 999, key: KEY });
+    height(0);
+    height(-3);
     expect(frame().props.style.height).toBe(180);
 
-    send(frameWindow, { type: 'height', value: 1e9 });
+    height(1e9);
     expect(frame().props.style.height).toBe(MAX_CONTENT_HEIGHT);
+  });
+
+  it('puts its own page back in a new frame as soon as its document says it is leaving', () => {
+    renderFrame();
+    hello();
+    const first = frame();
+    send(frameWindow, { type: 'leaving', key: OTHER_KEY });
+    send(frameWindow, { type: 'leaving' });
+    expect(frame()).toBe(first);
+    send(frameWindow, { type: 'leaving', key: KEY });
+    expect(frame()).not.toBe(first);
+    expect(frame().props.srcDoc).toContain(BANNER);
+    // The same page's pagehide, and the load of whatever it went to, put back nothing more.
+    const second = frame();
+    send(frameWindow, { type: 'leaving', key: KEY });
+    expect(frame()).toBe(second);
   });
 
   it("opens a link only on its own script's keyed tap while the reader is in the frame", () => {

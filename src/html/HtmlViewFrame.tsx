@@ -4,6 +4,7 @@ import { openTappedLink } from '@/links/tappedLinks';
 import {
   acceptFrameMessage,
   createFrameChannel,
+  MAX_RESTORES,
   nextDocumentKey,
   type PictureMessage,
 } from './HtmlViewMessages';
@@ -16,8 +17,7 @@ export const FRAME_SANDBOX = 'allow-scripts';
 // A page that keeps leaving its document is shown again without its scripts, which can then move
 // it no more (a sandbox without scripts refuses refresh redirects too).
 export const STILL_SANDBOX = '';
-/** How many times a page is put back with its scripts before it is shown without them. */
-export const MAX_RESTORES = 2;
+export { MAX_RESTORES } from './HtmlViewMessages';
 
 export type HtmlViewFrameProps = {
   /** The whole page, with its own script first in its head. */
@@ -88,6 +88,18 @@ export function HtmlViewFrame({
     }
   }, []);
 
+  // The frame only ever shows its own page, put back in a new frame element (never navigated, so
+  // the app page's history never holds the frame's moves): as soon as its document starts to
+  // leave, whatever the next page does, and at any load after the first (a rewritten document).
+  const putBack = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    let done = false;
+    putBack.current = () => {
+      if (done) return;
+      done = true;
+      setShowing({ document, restores: restores + 1 });
+    };
+  }, [document, restores]);
   // A new frame element for every document and every restore: it gets a fresh window, and its
   // first hello starts a new conversation. The listener is in place before the frame can speak.
   useLayoutEffect(() => {
@@ -107,6 +119,10 @@ export function HtmlViewFrame({
         callbacks.current.onHeight(message.value);
         return;
       }
+      if (message.kind === 'leaving') {
+        putBack.current();
+        return;
+      }
       if (!readerIsInFrame(frame.current)) return;
       const decision = decideTap(message.href);
       if (decision.kind === 'open') callbacks.current.onLinkPress(decision.url);
@@ -121,12 +137,10 @@ export function HtmlViewFrame({
     handPictures();
   }, [pictures, handPictures]);
 
-  // The frame only ever shows its own page: any load after the first (a script moving it, a
-  // refresh redirect, a rewritten document) puts the page back in a new frame.
   const onLoad = useCallback(() => {
     loads.current += 1;
-    if (loads.current > 1) setShowing({ document, restores: restores + 1 });
-  }, [document, restores]);
+    if (loads.current > 1) putBack.current();
+  }, []);
 
   return (
     <iframe

@@ -2,23 +2,29 @@ import {
   acceptFrameMessage,
   createFrameChannel,
   MAX_CONTENT_HEIGHT,
+  MEASURE_EVENT,
   parseFrameMessage,
   parseHeightMessage,
   reporterScript,
 } from './HtmlViewMessages';
 
+const KEY = '0123456789abcdef0123456789abcdef';
+const OTHER_KEY = 'ffffffffffffffffffffffffffffffff';
+
 describe('parseHeightMessage', () => {
   it.each<[string, unknown, number | null]>([
-    ['a JSON height', '{"type":"height","value":1234.5}', 1234.5],
-    ['an object height', { type: 'height', value: 640 }, 640],
-    ['a huge height, clamped', { type: 'height', value: 1e12 }, MAX_CONTENT_HEIGHT],
-    ['a negative height, clamped', { type: 'height', value: -50 }, 0],
-    ['infinity', '{"type":"height","value":1e999}', null],
-    ['NaN', { type: 'height', value: Number.NaN }, null],
-    ['a height as text', { type: 'height', value: '640' }, null],
+    ['a JSON height', `{"type":"height","value":1234.5,"key":"${KEY}"}`, 1234.5],
+    ['an object height', { type: 'height', value: 640, key: KEY }, 640],
+    ['a huge height, clamped', { type: 'height', value: 1e12, key: KEY }, MAX_CONTENT_HEIGHT],
+    ['a negative height, clamped', { type: 'height', value: -50, key: KEY }, 0],
+    ['a height without a key', { type: 'height', value: 640 }, null],
+    ['a height with a malformed key', { type: 'height', value: 640, key: 'abc' }, null],
+    ['infinity', `{"type":"height","value":1e999,"key":"${KEY}"}`, null],
+    ['NaN', { type: 'height', value: Number.NaN, key: KEY }, null],
+    ['a height as text', { type: 'height', value: '640', key: KEY }, null],
     ['a bare number', '640', null],
-    ['another type', { type: 'size', value: 640 }, null],
-    ['an extra key', { type: 'height', value: 640, href: 'https://x' }, null],
+    ['another type', { type: 'size', value: 640, key: KEY }, null],
+    ['an extra key', { type: 'height', value: 640, key: KEY, href: 'https://x' }, null],
     ['a link', { type: 'link', href: 'https://x' }, null],
     ['an array', ['height', 640], null],
     ['broken JSON', '{"type":"height",', null],
@@ -27,9 +33,6 @@ describe('parseHeightMessage', () => {
     expect(parseHeightMessage(data)?.value ?? null).toBe(expected);
   });
 });
-
-const KEY = '0123456789abcdef0123456789abcdef';
-const OTHER_KEY = 'ffffffffffffffffffffffffffffffff';
 
 describe('parseFrameMessage', () => {
   it.each<[string, unknown, unknown]>([
@@ -40,7 +43,9 @@ describe('parseFrameMessage', () => {
       { type: 'link', href: 'https://x.com/a', key: KEY },
       { type: 'link', href: 'https://x.com/a', key: KEY },
     ],
-    ['a height', { type: 'height', value: 10 }, { type: 'height', value: 10 }],
+    ['a height', { type: 'height', value: 10, key: KEY }, { type: 'height', value: 10, key: KEY }],
+    ['a leaving notice', { type: 'leaving', key: KEY }, { type: 'leaving', key: KEY }],
+    ['a leaving notice without a key', { type: 'leaving' }, null],
     ['a link without a key', { type: 'link', href: 'https://x.com/a' }, null],
     ['a hello with a short key', { type: 'hello', key: 'abc' }, null],
     ['a hello with a key that is no text', { type: 'hello', key: 12 }, null],
@@ -70,12 +75,22 @@ describe('createFrameChannel', () => {
     expect(channel.receive(link('https://x.com/a', KEY))).toEqual({ kind: 'tap', href: 'https://x.com/a' });
   });
 
-  it('passes heights on, but never a height of nothing', () => {
+  it('passes on heights and the leaving notice with the key of the first hello only, never a height of nothing', () => {
     const channel = createFrameChannel();
-    expect(channel.receive({ type: 'height', value: 640 })).toEqual({ kind: 'height', value: 640 });
-    expect(channel.receive('{"type":"height","value":0}')).toBeNull();
-    expect(channel.receive({ type: 'height', value: 0.4 })).toBeNull();
-    expect(channel.receive({ type: 'height', value: -20 })).toBeNull();
+    const height = (value: number, key: string) => ({ type: 'height', value, key });
+    // A page the frame was moved to speaks before, or without, the page's own key.
+    expect(channel.receive(height(2400, KEY))).toBeNull();
+    expect(channel.receive({ type: 'leaving', key: KEY })).toBeNull();
+    channel.receive(hello(KEY));
+    expect(channel.receive(height(2400, OTHER_KEY))).toBeNull();
+    expect(channel.receive({ type: 'height', value: 2400 })).toBeNull();
+    expect(channel.receive({ type: 'leaving', key: OTHER_KEY })).toBeNull();
+
+    expect(channel.receive(height(640, KEY))).toEqual({ kind: 'height', value: 640 });
+    expect(channel.receive(`{"type":"height","value":0,"key":"${KEY}"}`)).toBeNull();
+    expect(channel.receive(height(0.4, KEY))).toBeNull();
+    expect(channel.receive(height(-20, KEY))).toBeNull();
+    expect(channel.receive({ type: 'leaving', key: KEY })).toEqual({ kind: 'leaving' });
   });
 
   it('keeps each conversation apart', () => {
@@ -90,7 +105,7 @@ describe('createFrameChannel', () => {
 
 describe('acceptFrameMessage', () => {
   const frameWindow = { name: 'frame' };
-  const height = { type: 'height', value: 300 };
+  const height = { type: 'height', value: 300, key: KEY };
 
   it('takes a well-formed message from its own frame', () => {
     expect(acceptFrameMessage({ source: frameWindow, data: height }, frameWindow)).toEqual(height);
@@ -219,6 +234,21 @@ describe('reporterScript', () => {
     jest.advanceTimersByTime(10_000);
     const heights = posted.slice(1).map((m) => (m as { value: number }).value);
     expect(heights).toEqual([500, 900, 900, 1200]);
+    expect(posted.every((m) => (m as { key: string }).key === KEY_OF_THE_FAKE_RANDOM_SOURCE)).toBe(true);
+  });
+
+  it('measures when the app asks, and says once, keyed, that its document is leaving', () => {
+    const { posted, page, windowListeners, fire } = runInPage('native');
+    fire(windowListeners, 'load');
+    page.height = 700;
+    fire(windowListeners, MEASURE_EVENT);
+    fire(windowListeners, 'beforeunload');
+    fire(windowListeners, 'pagehide');
+    expect(posted.slice(1)).toEqual([
+      { type: 'height', value: 500, key: KEY_OF_THE_FAKE_RANDOM_SOURCE },
+      { type: 'height', value: 700, key: KEY_OF_THE_FAKE_RANDOM_SOURCE },
+      { type: 'leaving', key: KEY_OF_THE_FAKE_RANDOM_SOURCE },
+    ]);
   });
 
   it('stops every click on a link and reports it, keyed, only when the reader tapped it', () => {

@@ -6,15 +6,21 @@
 /** The tallest height a page may ask for; a runaway value must not make a giant view. */
 export const MAX_CONTENT_HEIGHT = 100_000;
 
+/** How many times a page is put back with its scripts before it is shown without them. */
+export const MAX_RESTORES = 2;
+
 /** Longer link texts are not addresses anyone tapped. */
 export const MAX_LINK_LENGTH = 8192;
 
-export type HeightMessage = { type: 'height'; value: number };
+/** The page's height, as its own script measured it. */
+export type HeightMessage = { type: 'height'; value: number; key: string };
 /** The page's first word: the key its own script made, which only that script knows. */
 export type HelloMessage = { type: 'hello'; key: string };
 /** A link the reader tapped, as the page's own script saw the tap. */
 export type LinkMessage = { type: 'link'; href: string; key: string };
-export type FrameMessage = HeightMessage | HelloMessage | LinkMessage;
+/** The page's own document is leaving (its script saw `beforeunload` or `pagehide`). */
+export type LeavingMessage = { type: 'leaving'; key: string };
+export type FrameMessage = HeightMessage | HelloMessage | LinkMessage | LeavingMessage;
 
 export function clampHeight(value: number): number {
   return Math.min(Math.max(value, 0), MAX_CONTENT_HEIGHT);
@@ -44,16 +50,20 @@ function asObject(data: unknown): Record<string, unknown> | null {
 
 const KEY_PATTERN = /^[0-9a-f]{32}$/;
 
-/** `{ type: 'height', value }` with a finite number, clamped; anything else is null. */
+/** `{ type: 'height', value, key }` with a finite number, clamped, and a well-formed key; else null. */
 export function parseHeightMessage(data: unknown): HeightMessage | null {
   const message = asObject(data);
-  if (message === null || !hasOnlyKeys(message, ['type', 'value'])) return null;
-  const { type, value } = message;
+  if (message === null || !hasOnlyKeys(message, ['type', 'value', 'key'])) return null;
+  const { type, value, key } = message;
   if (type !== 'height' || typeof value !== 'number' || !Number.isFinite(value)) return null;
-  return { type: 'height', value: clampHeight(value) };
+  if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return null;
+  return { type: 'height', value: clampHeight(value), key };
 }
 
-/** A height, a hello with a well-formed key, or a keyed link with a non-empty, bounded text; else null. */
+/**
+ * A keyed height, hello, leaving notice or link (a non-empty, bounded text); else null. Every
+ * message carries a key: none that lacks one is ever acted on.
+ */
 export function parseFrameMessage(data: unknown): FrameMessage | null {
   const height = parseHeightMessage(data);
   if (height !== null) return height;
@@ -62,6 +72,7 @@ export function parseFrameMessage(data: unknown): FrameMessage | null {
   const { type, href, key } = message;
   if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return null;
   if (type === 'hello' && hasOnlyKeys(message, ['type', 'key'])) return { type: 'hello', key };
+  if (type === 'leaving' && hasOnlyKeys(message, ['type', 'key'])) return { type: 'leaving', key };
   if (type !== 'link' || !hasOnlyKeys(message, ['type', 'href', 'key']) || typeof href !== 'string')
     return null;
   if (href === '' || href.length > MAX_LINK_LENGTH) return null;
@@ -70,15 +81,16 @@ export function parseFrameMessage(data: unknown): FrameMessage | null {
 
 /** What one loaded page has told the app, once checked. */
 export type ChannelEvent =
-  { kind: 'ready' } | { kind: 'height'; value: number } | { kind: 'tap'; href: string };
+  { kind: 'ready' } | { kind: 'height'; value: number } | { kind: 'tap'; href: string } | { kind: 'leaving' };
 
 export type FrameChannel = { receive(data: unknown): ChannelEvent | null };
 
 /**
  * The conversation with one page. The page's own script runs before anything of the body and says
  * hello first with a key it made; the first hello is taken (the page is ready) and every later
- * one ignored, so only that script can report taps. A height of nothing is never taken: a page
- * with content has some.
+ * one ignored, so only that script can report heights, taps and its document leaving: another
+ * page the view was moved to knows no key. A height of nothing is never taken: a page with
+ * content has some.
  * Make a new channel for every page load (a new frame, a new web view).
  */
 export function createFrameChannel(): FrameChannel {
@@ -87,15 +99,19 @@ export function createFrameChannel(): FrameChannel {
     receive(data) {
       const message = parseFrameMessage(data);
       if (message === null) return null;
+      if (message.type === 'hello') {
+        if (key !== null) return null;
+        key = message.key;
+        return { kind: 'ready' };
+      }
+      if (key === null || message.key !== key) return null;
       switch (message.type) {
         case 'height':
           return message.value >= 1 ? { kind: 'height', value: message.value } : null;
-        case 'hello':
-          if (key !== null) return null;
-          key = message.key;
-          return { kind: 'ready' };
         case 'link':
-          return key !== null && message.key === key ? { kind: 'tap', href: message.href } : null;
+          return { kind: 'tap', href: message.href };
+        case 'leaving':
+          return { kind: 'leaving' };
       }
     },
   };
@@ -124,12 +140,14 @@ export function acceptFrameMessage(event: FrameMessageEvent, frameWindow: unknow
 /** Seconds after loading at which a page is measured again: late images and embeds grow it. */
 export const REMEASURE_SECONDS: readonly number[] = [1, 2, 4];
 
-// The document's own height, not its scroll height: that never falls below the view's height, so
-// a view once measured too tall (a page laid out narrow, an embed's tall placeholder) would stay so.
-const MEASURE = 'Math.ceil(document.documentElement.getBoundingClientRect().height)';
+/** What the native web view's injected script asks the page's own script for: a fresh height. */
+export const MEASURE_EVENT = 'kavro-measure';
 
-/** Run in the native web view: posts the page's height back to the app. */
-export const NATIVE_MEASURE_SCRIPT = `(function(){try{window.ReactNativeWebView.postMessage(JSON.stringify({type:'height',value:${MEASURE}}));}catch(e){}})();true;`;
+/**
+ * Run in the native web view: asks the page's own script to measure, which answers with its key.
+ * A height posted by anything else is ignored.
+ */
+export const NATIVE_MEASURE_SCRIPT = `(function(){try{window.dispatchEvent(new Event('${MEASURE_EVENT}'));}catch(e){}})();true;`;
 
 export type ReporterTarget = 'frame' | 'native';
 
@@ -181,9 +199,11 @@ export function reporterScript(target: ReporterTarget): string {
     "var b=new Uint8Array(16);c.getRandomValues(b);var k='';",
     "for(var i=0;i<16;i++){k+=(b[i]<16?'0':'')+b[i].toString(16);}",
     'send(\'{"type":"hello","key":"\'+k+\'"}\');',
+    // The document's own height, not its scroll height: that never falls below the view's height, so
+    // a view once measured too tall (a page laid out narrow, a tall placeholder) would stay so.
     'var held=true;var measure=function(){if(held)return;',
     'try{var v=Math.ceil(d.documentElement.getBoundingClientRect().height);',
-    'if(v>0&&w.innerWidth>0)send(\'{"type":"height","value":\'+v+\'}\');}catch(x){}};',
+    'if(v>0&&w.innerWidth>0)send(\'{"type":"height","value":\'+v+\',"key":"\'+k+\'"}\');}catch(x){}};',
     'var release=function(){if(!held)return;held=false;measure();};',
     // The first height waits, briefly, for the style sheets and the faces the laid-out page asks
     // for, so the view does not move twice when the font arrives.
@@ -197,6 +217,11 @@ export function reporterScript(target: ReporterTarget): string {
     `w.addEventListener('load',function(){if(held)release();else measure();${delays}});`,
     "if(d.fonts&&d.fonts.addEventListener)d.fonts.addEventListener('loadingdone',measure);",
     "if(typeof ResizeObserver==='function')new ResizeObserver(measure).observe(d.documentElement);",
+    `w.addEventListener('${MEASURE_EVENT}',measure,true);`,
+    // The moment its document starts to leave (a script, a refresh, a form), before the new page
+    // has anything: the app puts the page back however long that one takes.
+    'var left=false;var leave=function(){if(left)return;left=true;send(\'{"type":"leaving","key":"\'+k+\'"}\');};',
+    "w.addEventListener('beforeunload',leave,true);w.addEventListener('pagehide',leave,true);",
     'var link=function(e){var p=apply(path,e,[]);for(var i=0;i<p.length;i++){',
     "try{if(apply(matches,p[i],['a[href],area[href]']))return p[i];}catch(x){}}return null;};",
     'var address=function(a){var h=a.href;if(typeof h==="string")return h;',

@@ -1,15 +1,16 @@
-import { forwardRef, useCallback, useMemo } from 'react';
+import { forwardRef, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewNavigationEvent,
   WebViewMessageEvent,
   WebViewOpenWindowEvent,
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openTappedLink } from '@/links/tappedLinks';
-import { createFrameChannel, nextDocumentKey } from './HtmlViewMessages';
+import { createFrameChannel, MAX_RESTORES, nextDocumentKey } from './HtmlViewMessages';
 import { decideNavigation, decideTap } from '@/links/frameNavigation';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
@@ -33,6 +34,14 @@ export type HtmlViewWebViewProps = {
  * A web view for server HTML that never leaves its document: nothing but that document loads at the
  * top, windows are never opened, and an address leaves only when the page's own script reports
  * that the reader tapped it. It has no file access, no mixed content and no zoom.
+ *
+ * On Android the library asks the JS thread about each navigation and lets it through when no
+ * answer comes within 250 ms (its `originWhitelist` is checked on the JS thread too; it has no
+ * allow-list of its own on the native side). So the decision below is only the first line: the
+ * page's own script reports, with its key, the moment its document starts to leave, and any top
+ * load of another address is seen as it starts; either puts the document back in a new web view,
+ * whenever the JS thread gets to it, and a page it was moved to never has the key, so nothing it
+ * says (a height, a tap) is acted on meanwhile.
  */
 export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(function HtmlViewWebView(
   { source, ownDocument, height, onHeight, onLoadEnd, onLinkPress = openTappedLink, style, testID },
@@ -41,10 +50,19 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
   // Each document gets a web view and a conversation of its own, so no word from an earlier page
   // (or from a body that reloaded it) can speak for the new one. `loaded` is set once the
   // document has loaded: from then on nothing loads at the top.
+  const [shown, setShown] = useState({ source, restores: 0 });
+  const restores = shown.source === source ? shown.restores : 0;
   const generation = useMemo(
-    () => ({ key: nextDocumentKey(source), channel: createFrameChannel(), loaded: false }),
-    [source],
+    () => ({ key: nextDocumentKey(source), channel: createFrameChannel(), loaded: false, leaving: false }),
+    // A restore is a new web view with a new conversation, though the document is the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [source, restores],
   );
+  const putBack = useCallback(() => {
+    if (generation.leaving) return;
+    generation.leaving = true;
+    setShown({ source, restores: restores + 1 });
+  }, [generation, source, restores]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest): boolean =>
@@ -61,6 +79,14 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
     onLoadEnd?.();
   }, [generation, onLoadEnd]);
 
+  // A top load of another web address that got past the decision (a late answer on Android).
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      if (nativeEvent.url !== ownDocument && /^https?:/i.test(nativeEvent.url)) putBack();
+    },
+    [ownDocument, putBack],
+  );
+
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const message = generation.channel.receive(event.nativeEvent.data);
@@ -70,10 +96,14 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
         onHeight(message.value);
         return;
       }
+      if (message.kind === 'leaving') {
+        putBack();
+        return;
+      }
       const decision = decideTap(message.href);
       if (decision.kind === 'open') onLinkPress(decision.url);
     },
-    [generation, onHeight, onLinkPress],
+    [generation, onHeight, onLinkPress, putBack],
   );
 
   return (
@@ -89,8 +119,10 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
       // A page may ask for a window; it never gets one (taps on links arrive as messages).
       onOpenWindow={refuseWindow}
       onMessage={onMessage}
+      onLoadStart={onLoadStart}
       onLoadEnd={onLoad}
-      javaScriptEnabled
+      // A page that keeps leaving its document is shown again without its scripts.
+      javaScriptEnabled={restores <= MAX_RESTORES}
       javaScriptCanOpenWindowsAutomatically={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -169,11 +169,13 @@ export class SavedPictures {
    * them, so saving the article later fetches nothing again. Bounded by `limits`: pictures over
    * them, failed, or not arrived within the wait keep their address. `onPicture` hears of every
    * address as soon as it is settled: its data address, or null when it is left to the body.
+   * Without `deviceCopies` nothing comes from the kept pictures, all from the network.
    */
   async bodyDataUrls(
     addresses: readonly string[],
     signal?: AbortSignal,
     onPicture?: (address: string, url: string | null) => void,
+    deviceCopies = true,
   ): Promise<Map<string, string>> {
     const { pictureBytes, totalBytes, pictures, waitMs, parallel } = this.limits;
     const unique = [...new Set(addresses)];
@@ -193,7 +195,7 @@ export class SavedPictures {
 
     const read = async (address: string): Promise<InlinedPicture | null> => {
       const key = pictureKey(address);
-      const kept = this.index.get(key);
+      const kept = deviceCopies ? this.index.get(key) : undefined;
       if (kept !== undefined) {
         if (kept > pictureBytes || kept > room) return null;
         return { url: await this.store.dataUrl(key), bytes: kept };

@@ -4,7 +4,7 @@ import { useSavedArticles } from '@/store/savedHooks';
 import { SavedManager } from '@/store/SavedManager';
 
 import { inlinedBodyFaces } from './bodyFaces';
-import { bodyPictureAddresses, inlineBodyPictures, webPictureAddress } from './picturePaths';
+import { articlePictures, bodyPictureAddresses, inlineBodyPictures, webPictureAddress } from './picturePaths';
 import { SavedPictures } from './SavedPictures';
 
 const noSubscription = () => () => undefined;
@@ -60,15 +60,31 @@ export type BodyWithPictures = {
 
 const NO_PICTURES: ReadonlyMap<number, string> = new Map();
 
+/** The pictures the saved copy of article `articleId` keeps; none when it is not saved. */
+async function savedPicturesOf(articleId: number | null | undefined): Promise<ReadonlySet<string>> {
+  if (articleId == null) return new Set();
+  try {
+    const stored = (await SavedManager.instance.getSavedArticle()).find((saved) => saved.ID === articleId);
+    return new Set(stored === undefined ? [] : articlePictures(stored));
+  } catch {
+    return new Set();
+  }
+}
+
 /**
  * The article body with its pictures as data addresses, so the sandboxed body reaches nothing
- * for them: the kept ones inlined from the device (offline too) before it shows and, where the
- * app can fetch them (the web), the others fetched the way a save fetches them, so saving it
- * later fetches nothing twice, and handed to the shown body as they arrive, so its text never
- * waits for them. Null while the kept ones are being read. Decided once per body: a save on the
- * open page does not reload the body, which already shows the pictures.
+ * for them: the ones kept for this article (`articleId`) inlined from the device (offline too)
+ * before it shows and, where the app can fetch them (the web), the others fetched the way a save
+ * fetches them, so saving it later fetches nothing twice, and handed to the shown body as they
+ * arrive, so its text never waits for them. A picture kept for another saved article takes the
+ * same path as any other: the body must not learn what else the reader saved. Null while the
+ * kept ones are being read. Decided once per body: a save on the open page does not reload the
+ * body, which already shows the pictures.
  */
-export function useBodyWithDevicePictures(body: string): BodyWithPictures | null {
+export function useBodyWithDevicePictures(
+  body: string,
+  articleId: number | null | undefined,
+): BodyWithPictures | null {
   const pictures = SavedPictures.instance;
   useSavedPicturesVersion(pictures);
   const [shown, setShown] = useState<{ body: string; html: string } | null>(null);
@@ -79,9 +95,7 @@ export function useBodyWithDevicePictures(body: string): BodyWithPictures | null
     if (pictures === undefined || !ready) return;
     const abort = new AbortController();
     const all = bodyPictureAddresses(body);
-    const kept = all.filter((address) => pictures.isKept(address));
-    const fetched = pictures.fetchesBodyPictures ? [...new Set(all.filter((a) => !pictures.isKept(a)))] : [];
-    const slots = new Map(fetched.map((address, slot) => [address, slot]));
+    let slots = new Map<string, number>();
     const arrive = (address: string, url: string | null) => {
       const slot = slots.get(address);
       if (slot === undefined) return;
@@ -91,6 +105,11 @@ export function useBodyWithDevicePictures(body: string): BodyWithPictures | null
       }));
     };
     void (async () => {
+      const own = await savedPicturesOf(articleId);
+      if (abort.signal.aborted) return;
+      const kept = all.filter((address) => own.has(address) && pictures.isKept(address));
+      const fetched = pictures.fetchesBodyPictures ? [...new Set(all.filter((a) => !kept.includes(a)))] : [];
+      slots = new Map(fetched.map((address, slot) => [address, slot]));
       const inlined =
         kept.length === 0 ? new Map<string, string>() : await pictures.bodyDataUrls(kept, abort.signal);
       if (abort.signal.aborted) return;
@@ -98,9 +117,12 @@ export function useBodyWithDevicePictures(body: string): BodyWithPictures | null
         body,
         html: inlineBodyPictures(body, (address) => inlined.get(address) ?? slots.get(address)),
       });
-      if (fetched.length > 0) await pictures.bodyDataUrls(fetched, abort.signal, arrive);
+      // From the network (or the browser's cache) only, never from another article's kept copy.
+      if (fetched.length > 0) await pictures.bodyDataUrls(fetched, abort.signal, arrive, false);
     })();
     return () => abort.abort();
+    // The article's saved state is read once per body, as it is when the body is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pictures, body, ready]);
 
   const given = arrived?.body === body ? arrived.pictures : NO_PICTURES;

@@ -163,6 +163,10 @@ describe('BodyContent', () => {
     };
     const loadEnd = () => act(() => view().props.onLoadEnd({ nativeEvent: {} }));
     const post = (data: string) => act(() => view().props.onMessage({ nativeEvent: { data } }));
+    const KEY = '0123456789abcdef0123456789abcdef';
+    // The page's own script says hello first; its heights carry its key.
+    const hello = () => post(JSON.stringify({ type: 'hello', key: KEY }));
+    const height = (value: unknown) => post(JSON.stringify({ type: 'height', value, key: KEY }));
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
     it('loads the article page as a data address and is 100 high until measured', () => {
@@ -174,20 +178,21 @@ describe('BodyContent', () => {
 
     it('is measured at load and again 1, 2 and 4 seconds later', () => {
       renderBody(shown());
+      hello();
       loadEnd();
       expect(inject).toHaveBeenCalledTimes(1);
 
-      post('{"type":"height","value":812.5}');
+      height(812.5);
       expect(heightOf(view())).toBe(812.5);
 
       wait(1000);
       expect(inject).toHaveBeenCalledTimes(2);
-      post('{"type":"height","value":900}');
+      height(900);
       wait(1000);
       expect(inject).toHaveBeenCalledTimes(3);
       wait(2000);
       expect(inject).toHaveBeenCalledTimes(4);
-      post('{"type":"height","value":1400}');
+      height(1400);
       wait(60_000);
       expect(inject).toHaveBeenCalledTimes(4);
       expect(heightOf(view())).toBe(1400);
@@ -215,8 +220,9 @@ describe('BodyContent', () => {
 
     it('schedules nothing more when the first measurement gives no number', () => {
       renderBody(shown());
+      hello();
       loadEnd();
-      post('{"type":"height","value":"tall"}');
+      height('tall');
       wait(10_000);
 
       expect(inject).toHaveBeenCalledTimes(1);
@@ -225,8 +231,9 @@ describe('BodyContent', () => {
 
     it('stops measuring once the page is gone', () => {
       const { unmount } = renderBody(shown());
+      hello();
       loadEnd();
-      post('{"type":"height","value":500}');
+      height(500);
       unmount();
       wait(10_000);
 
@@ -248,7 +255,7 @@ describe('BodyContent', () => {
 
     it('opens the links its own script reports as tapped, through the gate', () => {
       renderBody(shown());
-      const key = '0123456789abcdef0123456789abcdef';
+      const key = KEY;
       const tap = (href: string, withKey = key) => post(JSON.stringify({ type: 'link', href, key: withKey }));
 
       tap('https://example.com/early');

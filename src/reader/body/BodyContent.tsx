@@ -38,7 +38,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
   const [webViewHeight, setWebViewHeight] = useState(FIRST_WEB_VIEW_HEIGHT);
   const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
   // A saved article's pictures come from the device, inlined, since the body may reach nothing else.
-  const body = useBodyWithDevicePictures(article.Body ?? '');
+  const body = useBodyWithDevicePictures(article.Body ?? '', article.ID);
   // Offline the body cannot reach the web-font service either: its Cairo comes inlined.
   const faces = useStoredCopyFaces(storedCopy);
   const tags = article.Tags.filter((tag): tag is string => tag !== null);
