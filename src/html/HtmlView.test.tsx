@@ -10,7 +10,7 @@ import { HtmlView } from './HtmlView';
 // eslint-disable-next-line import/no-duplicates
 import { HtmlView as WebHtmlView } from './HtmlView.web';
 import { MAX_RESTORES } from './HtmlViewFrame';
-import { MAX_CONTENT_HEIGHT } from './HtmlViewMessages';
+import { FOREIGN_PAGE_GUARD, MAX_CONTENT_HEIGHT } from './HtmlViewMessages';
 
 jest.mock('@/links/openLink', () => ({
   ...jest.requireActual('@/links/openLink'),
@@ -47,6 +47,9 @@ describe('HtmlView (native)', () => {
       javaScriptCanOpenWindowsAutomatically: false,
       webviewDebuggingEnabled: __DEV__,
       scrollEnabled: false,
+      // Run by the view itself on every top document, whatever the JS thread is doing.
+      injectedJavaScriptBeforeContentLoaded: FOREIGN_PAGE_GUARD,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     });
   });
 

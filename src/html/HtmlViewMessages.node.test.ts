@@ -1,6 +1,7 @@
 import {
   acceptFrameMessage,
   createFrameChannel,
+  FOREIGN_PAGE_GUARD,
   MAX_CONTENT_HEIGHT,
   MEASURE_EVENT,
   parseFrameMessage,
@@ -286,3 +287,27 @@ describe('reporterScript', () => {
 });
 
 const stringify = JSON.stringify;
+
+describe('FOREIGN_PAGE_GUARD', () => {
+  it.each<[string, boolean]>([
+    ['data:', false],
+    ['about:', false],
+    ['https:', true],
+    ['http:', true],
+    ['file:', true],
+    ['javascript:', true],
+  ])('a top document at %s is stopped and emptied: %p', (protocol, stopped) => {
+    const page = { stopped: false, html: '<p>صفحة</p>' };
+    const documentElement = {
+      set innerHTML(value: string) {
+        page.html = value;
+      },
+    };
+    new Function('location', 'window', 'document', FOREIGN_PAGE_GUARD)(
+      { protocol },
+      { stop: () => (page.stopped = true) },
+      { documentElement },
+    );
+    expect(page).toEqual(stopped ? { stopped: true, html: '' } : { stopped: false, html: '<p>صفحة</p>' });
+  });
+});

@@ -149,6 +149,16 @@ export const MEASURE_EVENT = 'kavro-measure';
  */
 export const NATIVE_MEASURE_SCRIPT = `(function(){try{window.dispatchEvent(new Event('${MEASURE_EVENT}'));}catch(e){}})();true;`;
 
+/**
+ * Given to the native web view to run itself at the start of every top document, before the page's
+ * scripts and without waiting for the app's JS thread: a document that is not the view's own (a data
+ * address, or HTML text at about:blank) is one a late navigation answer let through, and is stopped
+ * and emptied at once. The app then puts its own page back.
+ */
+export const FOREIGN_PAGE_GUARD =
+  "(function(){var p=location.protocol;if(p==='data:'||p==='about:')return;" +
+  "try{window.stop();}catch(e){}var r=document.documentElement;if(r)r.innerHTML='';})();true;";
+
 export type ReporterTarget = 'frame' | 'native';
 
 /** The longest the first height waits for the page's faces, so it is not measured twice. */

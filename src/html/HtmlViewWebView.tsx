@@ -10,7 +10,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { openTappedLink } from '@/links/tappedLinks';
-import { createFrameChannel, MAX_RESTORES, nextDocumentKey } from './HtmlViewMessages';
+import { createFrameChannel, FOREIGN_PAGE_GUARD, MAX_RESTORES, nextDocumentKey } from './HtmlViewMessages';
 import { decideNavigation, decideTap } from '@/links/frameNavigation';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
@@ -38,10 +38,11 @@ export type HtmlViewWebViewProps = {
  * On Android the library asks the JS thread about each navigation and lets it through when no
  * answer comes within 250 ms (its `originWhitelist` is checked on the JS thread too; it has no
  * allow-list of its own on the native side). So the decision below is only the first line: the
- * page's own script reports, with its key, the moment its document starts to leave, and any top
- * load of another address is seen as it starts; either puts the document back in a new web view,
- * whenever the JS thread gets to it, and a page it was moved to never has the key, so nothing it
- * says (a height, a tap) is acted on meanwhile.
+ * view itself stops and empties any other top document as it starts (`FOREIGN_PAGE_GUARD`, run
+ * natively before the page's scripts); the page's own script reports, with its key, the moment its
+ * document starts to leave, and any top load of another address is seen as it starts; either puts
+ * the document back in a new web view, whenever the JS thread gets to it, and a page it was moved
+ * to never has the key, so nothing it says (a height, a tap) is acted on meanwhile.
  */
 export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(function HtmlViewWebView(
   { source, ownDocument, height, onHeight, onLoadEnd, onLinkPress = openTappedLink, style, testID },
@@ -119,6 +120,8 @@ export const HtmlViewWebView = forwardRef<WebView, HtmlViewWebViewProps>(functio
       // A page may ask for a window; it never gets one (taps on links arrive as messages).
       onOpenWindow={refuseWindow}
       onMessage={onMessage}
+      injectedJavaScriptBeforeContentLoaded={FOREIGN_PAGE_GUARD}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onLoadStart={onLoadStart}
       onLoadEnd={onLoad}
       // A page that keeps leaving its document is shown again without its scripts.
