@@ -204,14 +204,16 @@ describe('BodyContent', () => {
       // In place from the start (unseen, it cannot be seen moving when the body grows).
       expect(buttons()).toBeOnTheScreen();
       expect(buttons()).not.toBeVisible();
+      hello();
       loadEnd();
-      post('{"type":"height","value":812.5}');
+      height(812.5);
       expect(buttons()).toBeVisible();
 
       screen.unmount();
       renderBody(shown());
+      hello();
       loadEnd();
-      post('{"type":"height","value":"tall"}');
+      height('tall');
       wait(1999);
       expect(buttons()).not.toBeVisible();
       wait(1);
