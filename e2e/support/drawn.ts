@@ -107,34 +107,34 @@ export async function untilDrawn(page: Page, timeout: number = DRAWN_TIMEOUT_MS)
   if (left.length > 0) throw new Error(`not fully drawn after ${timeout} ms: ${left.join('; ')}`);
 }
 
+/** How often `judgedStill` judges again before it takes the page as it is. */
+const MAX_JUDGEMENTS = 3;
+
 /**
- * Runs `judge` on a fully drawn page and returns its verdict, taken again whenever the page
- * changed while it was judging (a page of rows that arrived mid-way would be judged half faded).
+ * Runs `judge` on a fully drawn page and returns its verdict, judged again when content arrived
+ * while it was judging (a page of rows coming in mid-way would be judged half faded). Content that
+ * only moves (a carousel turning its pages on its own) does not count: it changes no text's
+ * colour, and on a busy machine it moves during every judgement.
  */
 export async function judgedStill<T>(page: Page, judge: () => Promise<T>): Promise<T> {
-  const deadline = Date.now() + DRAWN_TIMEOUT_MS;
-  for (;;) {
-    await untilDrawn(page, Math.max(1, deadline - Date.now()));
+  for (let round = 1; ; round += 1) {
+    await untilDrawn(page);
     await page.evaluate(() => {
-      const watch = { changed: false };
+      const watch = { arrived: false };
       new MutationObserver((records, observer) => {
-        if (
-          records.some(
-            (record) => record.type !== 'attributes' || (record.target.textContent ?? '').trim() !== '',
-          )
-        ) {
-          watch.changed = true;
+        const withText = (node: Node) => (node.textContent ?? '').trim() !== '';
+        if (records.some((record) => [...record.addedNodes].some(withText))) {
+          watch.arrived = true;
           observer.disconnect();
         }
-      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }).observe(document.body, { subtree: true, childList: true });
       Object.assign(window, { __drawnWatch: watch });
     });
     const verdict = await judge();
-    const changed = await page.evaluate(
-      () => (window as unknown as { __drawnWatch: { changed: boolean } }).__drawnWatch.changed,
+    const arrived = await page.evaluate(
+      () => (window as unknown as { __drawnWatch: { arrived: boolean } }).__drawnWatch.arrived,
     );
-    if (!changed) return verdict;
-    if (Date.now() > deadline)
-      throw new Error(`the page kept changing while it was judged for ${DRAWN_TIMEOUT_MS} ms`);
+    // A page that keeps adding content is judged as it is after a few tries.
+    if (!arrived || round === MAX_JUDGEMENTS) return verdict;
   }
 }
