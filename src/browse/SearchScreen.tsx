@@ -9,6 +9,7 @@ import type { RootStackParamList } from '@/navigation/rootStack';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppTextInput } from '@/theme';
 import { CrossIcon, MagnifierIcon } from '@/utils/icons';
+import { useTimer } from '@/utils/useTimer';
 
 import { BrowsePage, PagedContent, type PagingMachine } from './browseScreen';
 import { NewsListingBloc, type NewsListingEvent, type NewsListingState } from './NewsListingBloc';
@@ -40,7 +41,6 @@ export function SearchScreen({
   const [initialKeyword] = useState(() => route?.params?.keyword ?? '');
   const [text, setText] = useState(initialKeyword);
   const current = useRef(initialKeyword);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const startedWithKeyword = useRef(false);
 
   useEffect(() => {
@@ -50,31 +50,25 @@ export function SearchScreen({
     bloc.add(search(initialKeyword));
   }, [bloc, initialKeyword]);
 
-  const countdown = useCallback(
-    (value: string) => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        navigation?.setParams({ keyword: value === '' ? undefined : value });
-        if (value === '') {
-          bloc.add({ type: 'ClearListing' });
-          return;
-        }
-        trackSearch(value);
-        bloc.add(search(value));
-      }, SEARCH_REST_MS);
-    },
-    [bloc, navigation],
-  );
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // Every change restarts the countdown, so it ends on the text as it is now.
+  const rest = useTimer(() => {
+    const value = current.current;
+    navigation?.setParams({ keyword: value === '' ? undefined : value });
+    if (value === '') {
+      bloc.add({ type: 'ClearListing' });
+      return;
+    }
+    trackSearch(value);
+    bloc.add(search(value));
+  });
 
   const onChangeText = useCallback(
     (value: string) => {
       current.current = value;
       setText(value);
-      countdown(value);
+      rest.start(SEARCH_REST_MS);
     },
-    [countdown],
+    [rest],
   );
   // An emptied field never asks for the plain listing: its countdown is about to clear the page.
   const searchAgain = useCallback(

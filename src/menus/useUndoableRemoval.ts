@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
+import { useTimer } from '@/utils/useTimer';
 
 /** How long the undo offer stays after a removal. */
 export const UNDO_WINDOW_MS = 5000;
@@ -16,20 +17,22 @@ export type Removal =
  */
 export function useUndoableRemoval() {
   const [notice, setNotice] = useState<Removal | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const expiry = useTimer(() => setNotice(null));
   const mounted = useRef(true);
 
-  const show = useCallback((next: Removal | null) => {
-    clearTimeout(timer.current);
-    setNotice(next);
-    if (next !== null) timer.current = setTimeout(() => mounted.current && setNotice(null), UNDO_WINDOW_MS);
-  }, []);
+  const show = useCallback(
+    (next: Removal | null) => {
+      setNotice(next);
+      if (next === null) expiry.cancel();
+      else expiry.start(UNDO_WINDOW_MS);
+    },
+    [expiry],
+  );
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useTimer } from '@/utils/useTimer';
 
 export type TimedNotice = {
   /** The text on screen, or null. */
@@ -10,27 +12,22 @@ export type TimedNotice = {
 /** A notice that appears after a delay and hides itself; its timers end with the component. */
 export function useTimedNotice(): TimedNotice {
   const [text, setText] = useState<string | null>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const clear = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current = [];
-  }, []);
-
-  useEffect(() => clear, [clear]);
+  const next = useRef<{ text: string; durationMs: number } | null>(null);
+  const hide = useTimer(() => setText(null));
+  const appear = useTimer(() => {
+    if (next.current === null) return;
+    setText(next.current.text);
+    hide.start(next.current.durationMs);
+  });
 
   const show = useCallback(
-    (next: string, { delayMs, durationMs }: { delayMs: number; durationMs: number }) => {
-      clear();
+    (shown: string, { delayMs, durationMs }: { delayMs: number; durationMs: number }) => {
+      hide.cancel();
       setText(null);
-      timers.current.push(
-        setTimeout(() => {
-          setText(next);
-          timers.current.push(setTimeout(() => setText(null), durationMs));
-        }, delayMs),
-      );
+      next.current = { text: shown, durationMs };
+      appear.start(delayMs);
     },
-    [clear],
+    [appear, hide],
   );
 
   return { text, show };
