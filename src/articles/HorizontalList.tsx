@@ -1,10 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
-import { articleKey, presentArticles } from './articleKeys';
+import { articleKey } from './articleKeys';
 import { openArticle } from './articleNavigation';
 import { SectionTitle } from './SectionTitle';
 import { opening } from '@/navigation/pageFocus';
@@ -35,7 +36,7 @@ export function HorizontalList({ title, articles, categoryId, property }: Horizo
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       >
-        {presentArticles(articles).map((article, index) => (
+        {present(articles).map((article, index) => (
           <HorizontalItem key={articleKey(article, index)} article={article} />
         ))}
       </ScrollView>

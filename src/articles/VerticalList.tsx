@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 
-import { articleKey, presentArticles } from './articleKeys';
+import { articleKey } from './articleKeys';
 import { ListItem } from './ListItem';
 
 export type VerticalListProps = {
@@ -15,7 +16,7 @@ export type VerticalListProps = {
 /** A titled block of article rows; short by nature, so drawn plainly. */
 export function VerticalList({ title, articles }: VerticalListProps) {
   const l10n = useAppLocalizations();
-  const rows = presentArticles(articles);
+  const rows = present(articles);
   return (
     <View>
       {title ? (

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { a11y, AppColors, AppText, AppTextStyles, spokenName } from '@/theme';
 
 import { ArticleImageBox } from './ArticleImageBox';
-import { articleKey, presentArticles } from './articleKeys';
+import { articleKey } from './articleKeys';
 import { openArticle } from './articleNavigation';
 import { SectionTitle } from './SectionTitle';
 import { ListItem } from './ListItem';
@@ -20,7 +21,7 @@ export type VideosListProps = {
 
 /** The video block: one large picture, then rows. */
 export function VideosList({ title, articles, property }: VideosListProps) {
-  const [first, ...rest] = presentArticles(articles);
+  const [first, ...rest] = present(articles);
   const l10n = useAppLocalizations();
   return (
     <View>

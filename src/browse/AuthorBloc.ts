@@ -2,7 +2,7 @@ import { Bloc, debounce } from '@/bloc/Bloc';
 import { debugLog } from '@/config/logger';
 import { ApiService } from '@/content/ApiService';
 import type { ArticleAuthor, AuthorDetails } from '@/content/records';
-import { presentArticles } from '@/articles/articleKeys';
+import { present } from '@/content/present';
 
 import { LISTING_DEBOUNCE_MS } from './NewsListingBloc';
 import {
@@ -48,7 +48,7 @@ export class AuthorBloc extends Bloc<AuthorEvent, AuthorState> {
   private request({ authorId }: GetAuthorDetails): PagingRequest<AuthorDetails, AuthorFields> {
     return {
       fetch: (page) => this.apiService.getAuthorDetails(authorId, page),
-      articlesOf: (answer) => presentArticles(answer.Author.Articles),
+      articlesOf: (answer) => present(answer.Author.Articles),
       maxPageOf: (answer) => answer.MaxPage,
       fieldsOf: (answer) => ({ author: answer.Author }),
       keptFields: (current) => ({ author: current.author }),

@@ -4,7 +4,7 @@ import { Bloc, debounce } from '@/bloc/Bloc';
 import { debugLog } from '@/config/logger';
 import { ApiService } from '@/content/ApiService';
 import type { Article, ArticleListing, Category, Country } from '@/content/records';
-import { presentArticles } from '@/articles/articleKeys';
+import { present } from '@/content/present';
 
 import {
   INITIAL,
@@ -87,7 +87,7 @@ export class NewsListingBloc extends Bloc<NewsListingEvent, NewsListingState> {
       articlesOf: (answer) => answer.ArticlesList,
       maxPageOf: (answer) => answer.MaxPage,
       fieldsOf: (answer, fromStart) =>
-        fromStart ? { keyword, featuredArticles: presentArticles(answer.FeaturedArticles) } : { keyword },
+        fromStart ? { keyword, featuredArticles: present(answer.FeaturedArticles) } : { keyword },
       keptFields: (current) => ({ keyword: current.keyword }),
     };
   }

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { presentArticles } from '@/articles/articleKeys';
+import { present } from '@/content/present';
 import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertical';
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
 import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
@@ -159,8 +159,8 @@ const LandingSections = memo(function LandingSections({
   landing: Landing;
   onFeaturedOpened: () => void;
 }) {
-  const slider = presentArticles(landing.highlightedNewsSlider);
-  const flashNews = presentArticles(landing.flashNews);
+  const slider = present(landing.highlightedNewsSlider);
+  const flashNews = present(landing.flashNews);
   return (
     <>
       {slider.length > 0 ? (

@@ -11,7 +11,7 @@ import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 
 import { ArrowIcon, Separator } from './MenuParts';
-import { present } from './present';
+import { present } from '@/content/present';
 import { socialIcons, type SocialIcon } from '@/links/socialLinks';
 import { opening } from '@/navigation/pageFocus';
 

@@ -5,7 +5,7 @@ import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 
 import { Separator } from './MenuParts';
-import { present } from './present';
+import { present } from '@/content/present';
 import { opening } from '@/navigation/pageFocus';
 
 /** The countries the site covers; each opens its listing. */

@@ -13,7 +13,7 @@ import { AppColors, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
-import { present } from './present';
+import { present } from '@/content/present';
 
 export type PageScreenProps = NativeStackScreenProps<RootStackParamList, 'PageScreen'>;
 

@@ -13,9 +13,9 @@ import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
+import { present } from '@/content/present';
 import { useNotificationsSwitch, type SwitchClient } from './notificationsSwitch';
 import { PermissionNotice } from './PermissionNotice';
-import { present } from './present';
 import { activeThumb, switchFrame } from './switchFrame';
 import { opening } from '@/navigation/pageFocus';
 

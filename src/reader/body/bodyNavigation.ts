@@ -1,5 +1,5 @@
 import type { Article, ArticleAuthor } from '@/content/records';
-import { presentArticles } from '@/articles/articleKeys';
+import { present } from '@/content/present';
 import { pushPage } from '@/utils/Utils';
 
 export function openAuthor(author: ArticleAuthor): void {
@@ -8,5 +8,5 @@ export function openAuthor(author: ArticleAuthor): void {
 
 /** The rows of a most-viewed or related list: the shown article itself is left out. */
 export function otherArticles(list: readonly (Article | null)[], shownId: number | null): Article[] {
-  return presentArticles(list).filter((article) => shownId === null || article.ID !== shownId);
+  return present(list).filter((article) => shownId === null || article.ID !== shownId);
 }
