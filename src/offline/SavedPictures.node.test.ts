@@ -4,29 +4,10 @@ import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { SavedManager } from '@/store/SavedManager';
 
-import { inlineBodyPictures, pictureKey } from './picturePaths';
+import { pictureKey } from './picturePaths';
 import { SavedPictures, SaveRefusedError } from './SavedPictures';
 import { FakePictureStore } from './testing/FakePictureStore';
-
-const pic = (name: string) => `https://pictures.test/${name}.jpg`;
-
-const article = (id: number, fields: Partial<Article> = {}): Article => ({
-  ...Article.fromJson({}),
-  ID: id,
-  Title: `خبر ${id}`,
-  ...fields,
-});
-
-// Header picture, a gallery that repeats it, and body pictures in the three attribute forms.
-const rich = article(1, {
-  Image: pic('head'),
-  Images: [pic('head'), pic('g1'), null, pic('g2')],
-  Body: `<p>نص</p><img src="${pic('b1')}"><img class=x src='${pic('b2')}' /><img src=${pic('b3')}>`,
-});
-const RICH_PICTURES = ['head', 'g1', 'g2', 'b1', 'b2', 'b3'].map(pic).sort();
-
-// Shares its header with `rich`.
-const sharing = article(2, { Image: pic('head'), Images: [pic('s1')] });
+import { pic, rich, RICH_PICTURES, sharing } from './testing/pictureArticles';
 
 const RELEASE_DELAY_MS = 10_000;
 
@@ -213,117 +194,5 @@ describe('the kept pictures across a restart', () => {
     const { pictures } = device(backend, store);
     await pictures.idle();
     expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
-  });
-});
-
-describe('body pictures for the sandboxed body', () => {
-  const LIMITS = { pictureBytes: 5000, totalBytes: 12_000, pictures: 4, waitMs: 100, parallel: 2 };
-  const bodyOf = (...names: string[]) => names.map((name) => `<img src="${pic(name)}">`).join('');
-
-  function browser(bytesOf?: (address: string) => number, delayOf?: (address: string) => number) {
-    const store = new FakePictureStore(bytesOf, { delayOf });
-    const saved = new SavedManager(new PreferenceStore(new MemoryBackend()));
-    const pictures = new SavedPictures(store, saved, RELEASE_DELAY_MS, LIMITS);
-    made.push(pictures);
-    return { store, saved, pictures };
-  }
-
-  it('fetches each body picture once when the body opens, and a save afterwards fetches none again', async () => {
-    const { store, pictures } = browser();
-    await pictures.idle();
-    const found = await pictures.bodyDataUrls([pic('b1'), pic('b2'), pic('b1'), pic('b3')]);
-    expect([...found.keys()]).toEqual([pic('b1'), pic('b2'), pic('b3')]);
-    expect(found.get(pic('b2'))).toMatch(/^data:image\/png;base64,/);
-
-    expect(await pictures.toggle(rich)).toBe(true);
-    expect(store.addresses()).toEqual(RICH_PICTURES);
-    expect(Object.fromEntries(store.fetches)).toEqual(Object.fromEntries(RICH_PICTURES.map((a) => [a, 1])));
-    // Opened again, saved: from the device, nothing from the network.
-    store.browserCache.clear();
-    const again = await pictures.bodyDataUrls([pic('b1'), pic('b3')]);
-    expect([...again.keys()]).toEqual([pic('b1'), pic('b3')]);
-    expect(store.totalFetches).toBe(RICH_PICTURES.length);
-  });
-
-  it('where the body loads its own pictures, gives the kept ones only and fetches nothing', async () => {
-    const { store, pictures } = device();
-    await pictures.toggle(rich);
-    const found = await pictures.bodyDataUrls([pic('b1'), pic('elsewhere')]);
-    expect([...found.keys()]).toEqual([pic('b1')]);
-    expect(pictures.fetchesBodyPictures).toBe(false);
-    expect(store.fetchCount(pic('elsewhere'))).toBe(0);
-  });
-
-  // What a hostile or just large body gets inlined; the rest keeps its address.
-  type Case = { case: string; body: string[]; sizes?: Record<string, number>; inlined: string[] };
-  it.each<Case>([
-    {
-      case: 'a picture over the size bound',
-      body: ['a', 'huge', 'c'],
-      sizes: { huge: 6000 },
-      inlined: ['a', 'c'],
-    },
-    {
-      case: 'pictures past the total bound, in the order of the body',
-      body: ['a', 'b', 'c'],
-      sizes: { a: 5000, b: 5000, c: 5000 },
-      inlined: ['a', 'b'],
-    },
-    {
-      case: 'more pictures than are looked at',
-      body: ['a', 'b', 'c', 'd', 'e'],
-      inlined: ['a', 'b', 'c', 'd'],
-    },
-    { case: 'a picture that cannot be had', body: ['a', 'gone', 'c'], inlined: ['a', 'c'] },
-    { case: 'a picture slower than the wait', body: ['a', 'slow', 'c'], inlined: ['a', 'c'] },
-  ])('$case', async ({ body, sizes = {}, inlined }) => {
-    const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1, -4);
-    const { store, pictures } = browser(
-      (address) => sizes[nameOf(address)] ?? 1000,
-      (address) => (nameOf(address) === 'slow' ? 10_000 : 0),
-    );
-    store.unreachable.add(pic('gone'));
-    await pictures.idle();
-    const started = Date.now();
-    const found = await pictures.bodyDataUrls(body.map(pic));
-    expect([...found.keys()].sort()).toEqual(inlined.map(pic).sort());
-    // The body never waits much longer than the wait.
-    expect(Date.now() - started).toBeLessThan(LIMITS.waitMs + 1000);
-    expect(
-      inlineBodyPictures(bodyOf(...body), (address) => found.get(address)).match(/https:/g),
-    ).toHaveLength(body.length - inlined.length);
-  });
-
-  it('tells of each picture as soon as it is settled, the slow ones last', async () => {
-    const { store, pictures } = browser(undefined, (address) => (address === pic('slow') ? 10_000 : 0));
-    store.unreachable.add(pic('gone'));
-    await pictures.idle();
-    const heard: [string, boolean][] = [];
-    await pictures.bodyDataUrls(['a', 'slow', 'gone', 'b', 'c', 'd'].map(pic), undefined, (address, url) =>
-      heard.push([address, url !== null]),
-    );
-    // Every address once; the ones past the count at once, the slow one at the end of the wait.
-    expect(heard).toEqual([
-      [pic('c'), false],
-      [pic('d'), false],
-      [pic('a'), true],
-      [pic('gone'), false],
-      [pic('b'), true],
-      [pic('slow'), false],
-    ]);
-  });
-
-  it('calls off the fetches still running when the wait is over or the page goes', async () => {
-    const { store, pictures } = browser(undefined, () => 10_000);
-    await pictures.idle();
-    expect(await pictures.bodyDataUrls([pic('a'), pic('b'), pic('c')])).toEqual(new Map());
-    // Two at a time: the third is never asked for.
-    expect(store.aborted.sort()).toEqual([pic('a'), pic('b')]);
-
-    const page = new AbortController();
-    const pending = pictures.bodyDataUrls([pic('d')], page.signal);
-    page.abort();
-    expect(await pending).toEqual(new Map());
-    expect(store.aborted).toContain(pic('d'));
   });
 });

@@ -3,35 +3,11 @@ import type { Article } from '@/content/records';
 import { PreferenceWriteError } from '@/store/PreferenceWriteError';
 import type { SavedManager } from '@/store/SavedManager';
 
-import { articlePictures, MAX_PICTURES_PER_ARTICLE, pictureKey } from './picturePaths';
+import { articlePictures, pictureKey } from './picturePaths';
 import { PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';
 
 // Longer than the saved tab's offer to undo a removal.
 const RELEASE_DELAY_MS = 10_000;
-
-/** What one body document may carry inlined; a picture beyond these keeps its address. */
-export type BodyInlineLimits = {
-  /** Largest picture inlined, in bytes. */
-  pictureBytes: number;
-  /** All of one body's inlined pictures together, in bytes. */
-  totalBytes: number;
-  /** Most pictures looked at in one body. */
-  pictures: number;
-  /** Longest the app fetches one body's pictures; those not arrived by then are left to the body. */
-  waitMs: number;
-  /** Pictures fetched at the same time. */
-  parallel: number;
-};
-
-// A hostile body must not blow up the memory: about 13 MiB of data addresses at most, and no
-// more than six pictures being read at once beyond that.
-export const BODY_INLINE_LIMITS: BodyInlineLimits = {
-  pictureBytes: 3 * 1024 * 1024,
-  totalBytes: 10 * 1024 * 1024,
-  pictures: MAX_PICTURES_PER_ARTICLE,
-  waitMs: 30_000,
-  parallel: 6,
-};
 
 /** A save the device had no room for; the article is not saved and what was saved before stays. */
 export class SaveRefusedError extends Error {
@@ -86,7 +62,6 @@ export class SavedPictures {
     private readonly store: PictureStore,
     private readonly saved: SavedManager,
     private readonly releaseDelayMs = RELEASE_DELAY_MS,
-    private readonly limits: BodyInlineLimits = BODY_INLINE_LIMITS,
   ) {
     this.turn = this.store.list().then(
       (pictures) => {
@@ -158,75 +133,30 @@ export class SavedPictures {
     return uri;
   }
 
-  /** Whether the body's pictures not kept yet can be fetched by the app (the web) for inlining. */
-  get fetchesBodyPictures(): boolean {
+  /** Room the kept copy of `address` takes, in bytes; undefined when it is not kept. */
+  keptBytes(address: string): number | undefined {
+    return this.index.get(pictureKey(address));
+  }
+
+  /** The kept copy of `address` as a data address. */
+  keptDataUrl(address: string): Promise<string> {
+    return this.store.dataUrl(pictureKey(address));
+  }
+
+  /** Whether the app can fetch a picture it does not keep as a data address (the web). */
+  get fetchesPictures(): boolean {
     return this.store.fetchDataUrl !== undefined;
   }
 
   /**
-   * Data addresses for a body that may reach nothing else: the kept pictures among `addresses`
-   * from the device and, where the store can, the others from the network the way a save fetches
-   * them, so saving the article later fetches nothing again. Bounded by `limits`: pictures over
-   * them, failed, or not arrived within the wait keep their address. `onPicture` hears of every
-   * address as soon as it is settled: its data address, or null when it is left to the body.
-   * Without `deviceCopies` nothing comes from the kept pictures, all from the network.
+   * A picture not kept, as a data address, fetched the way a save fetches it, so a save of it
+   * later needs no second request. Only where `fetchesPictures`.
    */
-  async bodyDataUrls(
-    addresses: readonly string[],
-    signal?: AbortSignal,
-    onPicture?: (address: string, url: string | null) => void,
-    deviceCopies = true,
-  ): Promise<Map<string, string>> {
-    const { pictureBytes, totalBytes, pictures, waitMs, parallel } = this.limits;
-    const unique = [...new Set(addresses)];
-    const wanted = unique.slice(0, pictures);
-    const found = new Map<string, string>();
-    const settle = (address: string, url: string | null) => {
-      if (url !== null) found.set(address, url);
-      if (signal?.aborted !== true) onPicture?.(address, url);
-    };
-    for (const address of unique.slice(pictures)) settle(address, null);
-    const network = new AbortController();
-    const stop = () => network.abort();
-    const timer = setTimeout(stop, waitMs);
-    signal?.addEventListener('abort', stop);
-    let room = totalBytes;
-    let next = 0;
-
-    const read = async (address: string): Promise<InlinedPicture | null> => {
-      const key = pictureKey(address);
-      const kept = deviceCopies ? this.index.get(key) : undefined;
-      if (kept !== undefined) {
-        if (kept > pictureBytes || kept > room) return null;
-        return { url: await this.store.dataUrl(key), bytes: kept };
-      }
-      if (this.store.fetchDataUrl === undefined || network.signal.aborted) return null;
-      return this.store.fetchDataUrl(address, Math.min(pictureBytes, room), network.signal);
-    };
-    const worker = async () => {
-      while (next < wanted.length) {
-        const address = wanted[next] as string;
-        next += 1;
-        let url: string | null = null;
-        try {
-          const picture = signal?.aborted === true ? null : await read(address);
-          if (picture !== null && picture.bytes <= room) {
-            room -= picture.bytes;
-            url = picture.url;
-          }
-        } catch (error) {
-          debugLog('A body picture is left to the body', error);
-        }
-        settle(address, url);
-      }
-    };
-    try {
-      await Promise.all(Array.from({ length: Math.min(parallel, wanted.length) }, worker));
-    } finally {
-      clearTimeout(timer);
-      signal?.removeEventListener('abort', stop);
+  fetchDataUrl(address: string, maxBytes: number, signal: AbortSignal): Promise<InlinedPicture> {
+    if (this.store.fetchDataUrl === undefined) {
+      return Promise.reject(new Error('The app fetches no pictures on this device'));
     }
-    return found;
+    return this.store.fetchDataUrl(address, maxBytes, signal);
   }
 
   /**

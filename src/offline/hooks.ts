@@ -4,6 +4,7 @@ import { useSavedArticles } from '@/store/savedHooks';
 import { SavedManager } from '@/store/SavedManager';
 
 import { inlinedBodyFaces } from './bodyFaces';
+import { bodyDataUrls } from './bodyPictures';
 import { articlePictures, bodyPictureAddresses, inlineBodyPictures, webPictureAddress } from './picturePaths';
 import { SavedPictures } from './SavedPictures';
 
@@ -108,17 +109,20 @@ export function useBodyWithDevicePictures(
       const own = await savedPicturesOf(articleId);
       if (abort.signal.aborted) return;
       const kept = all.filter((address) => own.has(address) && pictures.isKept(address));
-      const fetched = pictures.fetchesBodyPictures ? [...new Set(all.filter((a) => !kept.includes(a)))] : [];
+      const fetched = pictures.fetchesPictures ? [...new Set(all.filter((a) => !kept.includes(a)))] : [];
       slots = new Map(fetched.map((address, slot) => [address, slot]));
       const inlined =
-        kept.length === 0 ? new Map<string, string>() : await pictures.bodyDataUrls(kept, abort.signal);
+        kept.length === 0
+          ? new Map<string, string>()
+          : await bodyDataUrls(pictures, kept, { signal: abort.signal });
       if (abort.signal.aborted) return;
       setShown({
         body,
         html: inlineBodyPictures(body, (address) => inlined.get(address) ?? slots.get(address)),
       });
       // From the network (or the browser's cache) only, never from another article's kept copy.
-      if (fetched.length > 0) await pictures.bodyDataUrls(fetched, abort.signal, arrive, false);
+      if (fetched.length > 0)
+        await bodyDataUrls(pictures, fetched, { signal: abort.signal, onPicture: arrive, deviceCopies: false });
     })();
     return () => abort.abort();
     // The article's saved state is read once per body, as it is when the body is first shown.
@@ -139,7 +143,7 @@ export function useBodyWithDevicePictures(
 
 function hasPicturesToInline(pictures: SavedPictures, body: string): boolean {
   const all = bodyPictureAddresses(body);
-  return pictures.fetchesBodyPictures ? all.length > 0 : all.some((address) => pictures.isKept(address));
+  return pictures.fetchesPictures ? all.length > 0 : all.some((address) => pictures.isKept(address));
 }
 
 /**
