@@ -6,13 +6,12 @@ import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
-import { useSavedListProblem } from '@/store/savedHooks';
+import { useSavedArticles, useSavedListProblem } from '@/store/savedHooks';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { SavedRow } from './SavedRow';
 import type { OpenRow } from './savedRowProps';
-import { useSavedList } from './useSavedList';
 import { useUndoableRemoval } from './useUndoableRemoval';
 
 // The store keeps one article per ID, so the ID names a row through removals and undos.
@@ -69,7 +68,7 @@ function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
 /** The articles saved for later, newest last; each can be opened, deleted, and the deletion undone. */
 export function SavedTab() {
   const localizations = useAppLocalizations();
-  const list = useSavedList();
+  const list = useSavedArticles();
   const problem = useSavedListProblem();
   const { notice, remove, undo } = useUndoableRemoval();
   const openRow = useRef<OpenRow | null>(null);
@@ -104,12 +103,12 @@ export function SavedTab() {
         <UnreadableNotice />
       </View>
     );
-  else if (list.articles.length === 0) body = <EmptyPage />;
+  else if (list.value.length === 0) body = <EmptyPage />;
   else
     body = (
       <FlatList
         style={styles.list}
-        data={list.articles}
+        data={list.value}
         keyExtractor={savedKey}
         renderItem={renderItem}
         ListFooterComponent={SavedRoomLine}

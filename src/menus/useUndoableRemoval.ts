@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
-import { SavedManager } from '@/store/SavedManager';
+import { removeSavedArticle, restoreSavedArticle } from '@/offline/savedArticles';
+import { UNDO_WINDOW_MS } from '@/offline/undoWindow';
 import { useTimer } from '@/utils/useTimer';
-
-/** How long the undo offer stays after a removal. */
-export const UNDO_WINDOW_MS = 5000;
 
 export type Removal =
   { type: 'Removed'; article: Article; position: number } | { type: 'Failed'; article: Article };
@@ -38,7 +36,7 @@ export function useUndoableRemoval() {
 
   const remove = useCallback(
     (article: Article, position: number) => {
-      SavedManager.instance.removeFromFavorite(article).then(
+      removeSavedArticle(article).then(
         () => mounted.current && show({ type: 'Removed', article, position }),
         (error: unknown) => {
           debugLog('saved article not removed', String(error));
@@ -53,9 +51,9 @@ export function useUndoableRemoval() {
     if (notice?.type !== 'Removed') return;
     const { article, position } = notice;
     show(null);
-    SavedManager.instance
-      .restoreFavorite(article, position)
-      .catch((error: unknown) => debugLog('saved article not restored', String(error)));
+    restoreSavedArticle(article, position).catch((error: unknown) =>
+      debugLog('saved article not restored', String(error)),
+    );
   }, [notice, show]);
 
   return { notice, remove, undo };

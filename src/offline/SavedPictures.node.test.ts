@@ -2,14 +2,16 @@ import { Article } from '@/content/records';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
+import { SaveRefusedError } from '@/store/SaveRefusedError';
 import { SavedManager } from '@/store/SavedManager';
 
 import { pictureKey } from './picturePaths';
-import { SavedPictures, SaveRefusedError } from './SavedPictures';
+import { SavedPictures } from './SavedPictures';
 import { FakePictureStore } from './testing/FakePictureStore';
 import { pic, rich, RICH_PICTURES, sharing } from './testing/pictureArticles';
 
-const RELEASE_DELAY_MS = 10_000;
+// The saved tab's offer to undo a removal.
+const UNDO_WINDOW_MS = 5000;
 
 const made: SavedPictures[] = [];
 // A sweep left pending would keep the test worker alive for its whole delay.
@@ -17,7 +19,7 @@ afterEach(() => made.splice(0).forEach((pictures) => pictures.dispose()));
 
 function device(backend = new MemoryBackend(), store = new FakePictureStore()) {
   const saved = new SavedManager(new PreferenceStore(backend));
-  const pictures = new SavedPictures(store, saved, RELEASE_DELAY_MS);
+  const pictures = new SavedPictures(store, saved);
   made.push(pictures);
   return { backend, store, saved, pictures };
 }
@@ -59,10 +61,10 @@ describe('saving an article keeps its pictures on the device', () => {
     jest.useFakeTimers();
     try {
       await saved.removeFromFavorite(sharing);
-      await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS - 1);
+      await jest.advanceTimersByTimeAsync(UNDO_WINDOW_MS);
       await pictures.idle();
       expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
-      await jest.advanceTimersByTimeAsync(1);
+      await jest.runOnlyPendingTimersAsync();
       await pictures.idle();
     } finally {
       jest.useRealTimers();
@@ -133,16 +135,16 @@ describe('saving an article keeps its pictures on the device', () => {
   });
 });
 
-it('keeps the pictures of a removal the saved tab undoes', async () => {
+it('keeps the pictures of a removal undone at the very end of the undo offer', async () => {
   const { store, saved, pictures } = device();
   await pictures.toggle(sharing);
   jest.useFakeTimers();
   try {
-    const before = await saved.getAllFavorites();
     await saved.removeFromFavorite(sharing);
-    await jest.advanceTimersByTimeAsync(3000);
-    await saved.saveAllFavorite(before); // the undo
-    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS);
+    await jest.advanceTimersByTimeAsync(UNDO_WINDOW_MS);
+    await pictures.idle();
+    await saved.restoreFavorite(sharing, 0); // the undo
+    await jest.runAllTimersAsync();
     await pictures.idle();
   } finally {
     jest.useRealTimers();
@@ -163,7 +165,7 @@ it('once disposed, leaves no sweep pending and no longer follows the saved list'
     expect(jest.getTimerCount()).toBe(0);
     await saved.saveAllFavorite([]);
     expect(jest.getTimerCount()).toBe(0);
-    await jest.advanceTimersByTimeAsync(RELEASE_DELAY_MS);
+    await jest.runAllTimersAsync();
   } finally {
     jest.useRealTimers();
   }

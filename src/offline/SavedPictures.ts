@@ -1,22 +1,12 @@
 import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
 import { PreferenceWriteError } from '@/store/PreferenceWriteError';
+import { SaveRefusedError } from '@/store/SaveRefusedError';
 import type { SavedManager } from '@/store/SavedManager';
 
 import { articlePictures, pictureKey } from './picturePaths';
 import { PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';
-
-// Longer than the saved tab's offer to undo a removal.
-const RELEASE_DELAY_MS = 10_000;
-
-/** A save the device had no room for; the article is not saved and what was saved before stays. */
-export class SaveRefusedError extends Error {
-  override readonly name = 'SaveRefusedError';
-
-  constructor(cause: unknown) {
-    super('The device refused room for the saved article', { cause });
-  }
-}
+import { PICTURE_RELEASE_DELAY_MS } from './undoWindow';
 
 /**
  * The pictures of the saved articles, kept on the device beside the saved list: each picture once,
@@ -54,14 +44,9 @@ export class SavedPictures {
   private sweepTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unsubscribe: () => void;
 
-  /**
-   * `releaseDelayMs`: how long the pictures of an article removed from the list (by the saved tab,
-   * which offers to undo a removal for a few seconds) stay before they are let go of.
-   */
   constructor(
     private readonly store: PictureStore,
     private readonly saved: SavedManager,
-    private readonly releaseDelayMs = RELEASE_DELAY_MS,
   ) {
     this.turn = this.store.list().then(
       (pictures) => {
@@ -239,7 +224,8 @@ export class SavedPictures {
 
   private sweepLater(): void {
     clearTimeout(this.sweepTimer);
-    this.sweepTimer = setTimeout(() => void this.inTurn(() => this.sweep()), this.releaseDelayMs);
+    // The saved tab may still put a removed article back: its pictures wait for that.
+    this.sweepTimer = setTimeout(() => void this.inTurn(() => this.sweep()), PICTURE_RELEASE_DELAY_MS);
   }
 
   private async drop(key: string): Promise<void> {

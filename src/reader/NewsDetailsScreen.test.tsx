@@ -397,11 +397,16 @@ describe('NewsDetailsScreen without a connection or the video service', () => {
     expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
   });
 
-  it('offline, a saved article is read from its whole stored copy', async () => {
+  it('offline, a saved article is read from its whole stored copy, which stays when it is unsaved', async () => {
     await SavedManager.instance.addNews(full({ Title: 'النسخة المحفوظة' }));
     const { emit } = mount(listed);
     emit({ type: 'NotConnected' });
     await flush();
+    expect(screen.getByText('body:النسخة المحفوظة')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('InteractionButtons.save'));
+    await flush();
+    expect(screen.getByTestId('BookmarkIcon.outlined')).toBeOnTheScreen();
     expect(screen.getByText('body:النسخة المحفوظة')).toBeOnTheScreen();
   });
 });

@@ -13,14 +13,10 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { Article, ArticleDetails } from '@/content/records';
 import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { useAppLocalizations } from '@/i18n';
-import { shareSheet } from '@/platform/share';
 import { trackArticle } from '@/analytics/analyticsOps';
 import type { RootStackParamList } from '@/navigation/rootStack';
-import { SavedManager } from '@/store/SavedManager';
-import { SaveRefusedError } from '@/offline/SavedPictures';
-import { refreshSavedPictures, toggleSavedArticle } from '@/offline/savedOffline';
+import { refreshSavedPictures } from '@/offline/savedArticles';
 import { a11y, AppColors, spokenName } from '@/theme';
-import { debugLog } from '@/config/logger';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
 import { gallerySlides, youtubeVideoId } from './articleMedia';
@@ -30,7 +26,9 @@ import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './Ne
 import { OverlayTitleBar } from './OverlayTitleBar';
 import { useVideoServiceReachable } from './videoService';
 import { VideoUnavailable } from './VideoUnavailable';
-import { articleShareContent } from './shareText';
+import { useArticleSave } from './useArticleSave';
+import { useArticleShare } from './useArticleShare';
+import { useStoredCopy } from './useStoredCopy';
 import { YoutubePlayer } from './YoutubePlayer';
 import { opening } from '@/navigation/pageFocus';
 
@@ -65,7 +63,12 @@ export function NewsDetailsScreen({
   const l10n = useAppLocalizations();
   const notice = usePageNotice();
   const [articleDetails, setArticleDetails] = useState(() => ArticleDetails.of(article));
-  const [isSaved, setIsSaved] = useState(false);
+  // A saved article is read from its whole stored copy, not from the list's short one.
+  const storedCopy = useStoredCopy(articleDetails.article.ID, state.type === 'NotConnected');
+  const offlineDetails = useMemo(
+    () => (storedCopy === undefined ? articleDetails : ArticleDetails.of(storedCopy)),
+    [storedCopy, articleDetails],
+  );
   const tracked = useRef(false);
   const started = useRef(false);
 
@@ -81,26 +84,12 @@ export function NewsDetailsScreen({
     bloc.add(GET_NEWS_DETAILS);
   }, [bloc]);
 
-  const readSaved = useCallback((shown: Article) => {
-    SavedManager.instance.isFavorite(shown).then(setIsSaved, (error: unknown) => {
-      debugLog('The saved articles could not be read', error);
-    });
-  }, []);
-
   useBlocListener(bloc, (next) => {
     if (next.type === 'Loaded') {
       setArticleDetails(next.articleDetails);
-      readSaved(next.articleDetails.article);
       // Online again: what a save of this article could not fetch is fetched now.
       refreshSavedPictures(next.articleDetails.article.ID);
     } else if (next.type === 'NotConnected') {
-      // The offline page has the save button too: it must show what is stored.
-      readSaved(articleDetails.article);
-      // A saved article is read from its whole stored copy, not from the list's short one.
-      savedCopy(articleDetails.article.ID).then(
-        (saved) => saved !== undefined && setArticleDetails(ArticleDetails.of(saved)),
-        (error: unknown) => debugLog('The saved articles could not be read', error),
-      );
       notice.show(l10n.translate('offline_data_not_connected'));
     }
   });
@@ -114,29 +103,18 @@ export function NewsDetailsScreen({
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(
-        state,
-        articleDetails.article,
-        articleDetails,
-        { isSaved, setIsSaved, onSaveRefused },
-        retry,
-      )}
+      {displayContent(state, articleDetails.article, offlineDetails, onSaveRefused, retry)}
       {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
       <PageNotice text={notice.text} aboveBottomInset />
     </View>
   );
 }
 
-async function savedCopy(articleId: number | null): Promise<Article | undefined> {
-  if (articleId === null) return undefined;
-  return (await SavedManager.instance.getSavedArticle()).find((saved) => saved.ID === articleId);
-}
-
 function displayContent(
   state: NewsDetailState,
   article: Article,
-  articleDetails: ArticleDetails,
-  saving: Saving,
+  offlineDetails: ArticleDetails,
+  onSaveRefused: () => void,
   retry: () => void,
 ): ReactElement {
   const title = article.Title ?? '';
@@ -149,7 +127,7 @@ function displayContent(
       return <ErrorView title={title} message={state.message} onRetry={retry} />;
     case 'Loaded': {
       const videoId = youtubeVideoId(state.articleDetails.article);
-      const body = <Body articleDetails={state.articleDetails} saving={saving} />;
+      const body = <Body articleDetails={state.articleDetails} onSaveRefused={onSaveRefused} />;
       return videoId !== null ? (
         <VideoLayout videoId={videoId} image={state.articleDetails.article.Image} body={body} />
       ) : (
@@ -159,50 +137,34 @@ function displayContent(
     case 'NotConnected':
       return (
         <ImageLayout
-          article={articleDetails.article}
-          videoOffline={youtubeVideoId(articleDetails.article) !== null}
-          body={<Body articleDetails={articleDetails} saving={saving} storedCopy />}
+          article={offlineDetails.article}
+          videoOffline={youtubeVideoId(offlineDetails.article) !== null}
+          body={<Body articleDetails={offlineDetails} onSaveRefused={onSaveRefused} storedCopy />}
         />
       );
   }
 }
 
-type Saving = {
-  isSaved: boolean;
-  setIsSaved: (saved: boolean) => void;
-  /** The device had no room for the article: it is not saved. */
-  onSaveRefused: () => void;
-};
-
 function Body({
   articleDetails,
-  saving: { isSaved, setIsSaved, onSaveRefused },
+  onSaveRefused,
   storedCopy = false,
 }: {
   articleDetails: ArticleDetails;
-  saving: Saving;
+  /** The device had no room for the article: it is not saved. */
+  onSaveRefused: () => void;
   /** Shown without a connection, from what the device has. */
   storedCopy?: boolean;
 }) {
   const shown = articleDetails.article;
-  const onShare = useCallback(() => {
-    shareSheet.share(articleShareContent(shown)).catch((error: unknown) => {
-      debugLog('The share sheet failed', error);
-    });
-  }, [shown]);
-  // One store operation decides from the stored list and changes it, so quick taps each toggle;
-  // saving keeps the article's pictures on the device with it.
-  const onSave = useCallback(() => {
-    toggleSavedArticle(shown).then(setIsSaved, (error: unknown) => {
-      if (error instanceof SaveRefusedError) onSaveRefused();
-      debugLog('The saved articles could not be changed', error);
-    });
-  }, [shown, setIsSaved, onSaveRefused]);
-
+  const onShare = useArticleShare(shown);
+  const save = useArticleSave(shown, onSaveRefused);
   return (
     <BodyContent
       articleDetails={articleDetails}
-      interactionButtons={<InteractionButtons isSaved={isSaved} onShare={onShare} onSave={onSave} />}
+      interactionButtons={
+        <InteractionButtons isSaved={save.isSaved} onShare={onShare} onSave={save.toggle} />
+      }
       storedCopy={storedCopy}
     />
   );

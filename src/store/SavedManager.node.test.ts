@@ -7,6 +7,7 @@ import { MemoryBackend } from './MemoryBackend';
 import { isUnreadable, type PreferenceValue, type StoredEntry } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
 import { PreferenceWriteError } from './PreferenceWriteError';
+import { SaveRefusedError } from './SaveRefusedError';
 import { SavedManager } from './SavedManager';
 
 const managerOver = (backend: MemoryBackend) => new SavedManager(new PreferenceStore(backend));
@@ -381,11 +382,13 @@ describe('SavedManager saved articles', () => {
     manager.subscribeFavorites(listener);
 
     await expect(manager.addNews(article(2))).rejects.toBeInstanceOf(PreferenceWriteError);
+    // The save button's toggle says why: the reader is told there was no room.
+    await expect(manager.toggleFavorite(article(2))).rejects.toBeInstanceOf(SaveRefusedError);
     expect(await savedIds(manager)).toEqual([1]);
     expect(await savedIds(managerOver(backend))).toEqual([1]);
     expect(listener).not.toHaveBeenCalled();
     // A change that fits still goes through.
-    await manager.removeFromFavorite(article(1));
+    await expect(manager.toggleFavorite(article(1))).resolves.toBe(false);
     expect(await savedIds(manager)).toEqual([]);
   });
 });

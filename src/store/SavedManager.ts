@@ -2,6 +2,8 @@ import { Article, Configuration, Landing, RecordDecodeError, type RecordCodec } 
 
 import { isUnreadable, type PreferenceBackend } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
+import { PreferenceWriteError } from './PreferenceWriteError';
+import { SaveRefusedError } from './SaveRefusedError';
 
 const CONFIGURATION_KEY = 'configuration_new';
 const LANDING_KEY = 'landing';
@@ -194,19 +196,25 @@ export class SavedManager {
 
   /**
    * Removes the article when it is saved and saves it otherwise, deciding on the stored list in
-   * the same turn, so quick repeated taps toggle each time. Gives whether it is now saved.
+   * the same turn, so quick repeated taps toggle each time. Gives whether it is now saved; a save
+   * the device has no room for fails with `SaveRefusedError`.
    */
   toggleFavorite(article: Article): Promise<boolean> {
     return this.inTurn(async () => {
       const favorites = await this.readFavorites();
-      const saved = favorites.some((text) => sameArticle(text, article));
-      await this.writeFavorites(
-        saved
-          ? favorites.filter((text) => !sameArticle(text, article))
-          : [...favorites, encode(Article, article)],
-        true,
-      );
-      return !saved;
+      if (favorites.some((text) => sameArticle(text, article))) {
+        await this.writeFavorites(
+          favorites.filter((text) => !sameArticle(text, article)),
+          true,
+        );
+        return false;
+      }
+      try {
+        await this.writeFavorites([...favorites, encode(Article, article)], true);
+      } catch (error) {
+        throw error instanceof PreferenceWriteError ? new SaveRefusedError(error) : error;
+      }
+      return true;
     });
   }
 

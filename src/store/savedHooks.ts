@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Article } from '@/content/records';
 
@@ -9,7 +10,10 @@ export type SavedRead<T> =
 
 const PENDING: SavedRead<never> = { type: 'Pending' };
 
-/** Reads from the saved articles now and again after every change, so all screens agree. */
+/**
+ * Reads from the saved articles now, again after every change, so all screens agree, and again
+ * whenever its page is shown. Nothing is read while `read` is undefined.
+ */
 function useFavoritesRead<T>(
   read: ((manager: SavedManager) => Promise<T>) | undefined,
   key: unknown,
@@ -21,6 +25,7 @@ function useFavoritesRead<T>(
     latestRead.current = read;
   });
 
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const manager = SavedManager.instance;
     let active = true;
@@ -35,20 +40,24 @@ function useFavoritesRead<T>(
       );
     };
     const unsubscribe = manager.subscribeFavorites(refresh);
+    const unfocus = navigation?.addListener('focus', refresh);
     refresh();
     return () => {
       active = false;
       unsubscribe();
+      unfocus?.();
     };
-  }, [key]);
+  }, [key, navigation]);
 
   return Object.is(result.key, key) ? result.read : PENDING;
 }
 
-/** The saved articles in stored order, kept current. */
-export function useSavedArticles(): SavedRead<Article[]> {
-  return useFavoritesRead((manager) => manager.getSavedArticle(), 'all');
+/** The saved articles in stored order, kept current; while not `wanted`, nothing is read. */
+export function useSavedArticles(wanted = true): SavedRead<Article[]> {
+  return useFavoritesRead(wanted ? readAll : undefined, wanted ? 'all' : undefined);
 }
+
+const readAll = (manager: SavedManager) => manager.getSavedArticle();
 
 /** Whether the article is saved, kept current; `undefined` until known or when unreadable. */
 export function useIsFavorite(article: Article | null | undefined): boolean | undefined {
