@@ -122,7 +122,11 @@ export function useBodyWithDevicePictures(
       });
       // From the network (or the browser's cache) only, never from another article's kept copy.
       if (fetched.length > 0)
-        await bodyDataUrls(pictures, fetched, { signal: abort.signal, onPicture: arrive, deviceCopies: false });
+        await bodyDataUrls(pictures, fetched, {
+          signal: abort.signal,
+          onPicture: arrive,
+          deviceCopies: false,
+        });
     })();
     return () => abort.abort();
     // The article's saved state is read once per body, as it is when the body is first shown.
