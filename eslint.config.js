@@ -1,8 +1,29 @@
 // https://docs.expo.dev/guides/using-eslint/
-const { defineConfig } = require('eslint/config');
+const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
 const a11yRules = require('./scripts/eslint-a11y');
+
+// Code that runs in Node rather than in the app: the content server, scripts, benchmarks, end-to-end
+// journeys, tool configs and the native config plugin.
+const NODE_FILES = [
+  'content-server/**',
+  'scripts/**',
+  'bench/**',
+  'e2e/**',
+  'plugins/**',
+  '*.config.{js,ts}',
+  '**/metro.config.js',
+];
+
+// The app's base config assumes a browser-like runtime; in Node those globals do not exist.
+const BROWSER_ONLY_GLOBALS = Object.fromEntries(
+  Object.keys(globals.browser)
+    .filter((name) => !(name in globals.node))
+    .map((name) => [name, 'off']),
+);
 
 const textPaths = [
   {
@@ -36,17 +57,34 @@ const restrictImports = (patterns, paths) => ({ 'no-restricted-imports': ['error
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
+  globalIgnores([
+    'dist/',
+    'dist-native/',
+    'dist-e2e/',
+    'web-build/',
+    'bench/.out/',
+    'bench/results/',
+    'e2e/artifacts/',
+    'test-results/',
+    'playwright-report/',
+    'coverage/',
+    'android/',
+    'ios/',
+    '.expo/',
+    '.tmp/',
+  ]),
   {
-    ignores: [
-      'dist/*',
-      'bench/.out/*',
-      'dist-native/*',
-      'dist-e2e/*',
-      'e2e/artifacts/*',
-      'android/*',
-      'ios/*',
-      'coverage/*',
-    ],
+    settings: { 'import/internal-regex': '^@/' },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx}'],
@@ -55,6 +93,29 @@ module.exports = defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: NODE_FILES,
+    languageOptions: { globals: { ...BROWSER_ONLY_GLOBALS, ...globals.node } },
+    rules: {
+      // These guard what Babel inlines into the app bundle; Node reads its environment at run time.
+      'expo/no-dynamic-env-var': 'off',
+      'expo/no-env-var-destructuring': 'off',
+    },
+  },
+  {
+    // Journeys run in Node but hand functions to the page, which run in the browser.
+    files: ['e2e/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    files: ['**/*.js'],
+    ignores: ['bench/blank/index.js'],
+    languageOptions: { sourceType: 'commonjs' },
+  },
+  {
+    files: ['jest/**', '**/*.test.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
     // Every control speaks: a role, and a name when it shows no text.
@@ -92,17 +153,5 @@ module.exports = defineConfig([
     // The gate and the adapter below it.
     files: ['src/links/**/*.{ts,tsx}', 'src/platform/links/**/*.{ts,tsx}'],
     rules: restrictImports(screenPatterns, textPaths),
-  },
-  {
-    files: ['jest/**/*.js', '*.config.js'],
-    languageOptions: {
-      globals: {
-        jest: 'readonly',
-        require: 'readonly',
-        module: 'writable',
-        __dirname: 'readonly',
-        process: 'readonly',
-      },
-    },
   },
 ]);

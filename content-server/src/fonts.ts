@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { CONTENT_SERVER_FONT_CSS_PATH } from '../../src/config/webFont';

@@ -4,7 +4,7 @@ import { createPictureStore } from './devicePictureStore';
 import { PictureRoomError, type PictureStore } from './PictureStore';
 import { disk } from './testing/fakeFileSystem';
 
-jest.mock('expo-file-system', () => require('./testing/fakeFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('./testing/fakeFileSystem'));
 jest.mock('expo-image', () => ({ Image: { getCachePathAsync: jest.fn() } }));
 
 const cachePath = Image.getCachePathAsync as jest.Mock;

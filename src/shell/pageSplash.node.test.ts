@@ -7,7 +7,7 @@ const ROOT = path.resolve(__dirname, '../..');
 // the two must be the same picture at the same size, or the swap shows.
 describe('the launch screen the page draws', () => {
   const html = fs.readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
-  const img = /<div id="page-splash"[^>]*>\s*<img ([^>]*)\/>/.exec(html)?.[1] ?? '';
+  const img = /<div id="page-splash"[^>]*>\s*<img\s([^>]*)\/>/.exec(html)?.[1] ?? '';
 
   it('is the launch image the app bundles, 200 by 200', () => {
     const src = /src="data:image\/png;base64,([^"]+)"/.exec(img)?.[1];
