@@ -16,12 +16,12 @@ import path from 'node:path';
 
 import type { Flags, Result } from 'lighthouse';
 
-import { startContentServer } from '../content-server/src/server';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/ports';
 import { buildPair } from './build';
 import { serveExport } from './serve';
 import { summarise, type Summary } from './stats';
+import { startContentServer } from '../content-server/src/server';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/ports';
 
 const OUT = path.join(__dirname, '.out', 'lighthouse');
 const DIRS = { app: path.join(OUT, 'app'), blank: path.join(OUT, 'blank') };

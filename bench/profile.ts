@@ -12,14 +12,15 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { chromium, type Browser } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
+import { benchInitScript, cdp, phoneContext, waitForFeed } from './measure';
+import { serveExport } from './serve';
 import { startContentServer } from '../content-server/src/server';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
 import { freePort } from '../e2e/support/ports';
-import { benchInitScript, cdp, phoneContext, waitForFeed } from './measure';
-import { serveExport } from './serve';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out', 'profile');

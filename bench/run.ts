@@ -12,9 +12,8 @@ import zlib from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { startContentServer } from '../content-server/src/server';
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
-import { freePort } from '../e2e/support/ports';
+import { buildPair } from './build';
+import { runListingScenario, type ListingFigures } from './listingScenario';
 import {
   benchInitScript,
   cdp,
@@ -31,11 +30,12 @@ import {
   type LongTasks,
   type RequestSummary,
 } from './measure';
-import { buildPair } from './build';
-import { runListingScenario, type ListingFigures } from './listingScenario';
 import { serveExport } from './serve';
-import { SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
 import { renderTable, summarise, type Row } from './stats';
+import { startContentServer } from '../content-server/src/server';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
+import { freePort } from '../e2e/support/ports';
+import { SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, '.out');

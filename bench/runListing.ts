@@ -1,9 +1,9 @@
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
-import globalSetup from '../e2e/support/globalSetup';
 import { runListingScenario, type ListingScenarioOptions } from './listingScenario';
 import { phoneContext } from './measure';
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
+import globalSetup from '../e2e/support/globalSetup';
 
 /** "--articles N", "--page-size N" and "--input touch|wheel" change the listing and how it is scrolled. */
 function optionsFrom(args: readonly string[]): ListingScenarioOptions {

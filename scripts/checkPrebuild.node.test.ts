@@ -1,6 +1,6 @@
-import schemes from '../src/links/schemes.json';
 import { prebuild, runChecks, type PrebuiltProject } from './checkPrebuild';
 import { NOTIFICATION_CHECKS, POST_NOTIFICATIONS } from './notificationChecks';
+import schemes from '../src/links/schemes.json';
 
 // The real prebuild (offline, from Expo's packaged template) into a scratch copy.
 let prebuilt: Awaited<ReturnType<typeof prebuild>> | undefined;

@@ -17,9 +17,9 @@ import { promisify } from 'node:util';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { ANDROID_QUERY_SCHEMES, declaredViewSchemes, IOS_QUERY_SCHEMES } from '../plugins/withLinkQueries';
 import { NATIVE_CHECKS } from './nativeProjectChecks';
 import { NOTIFICATION_CHECKS } from './notificationChecks';
+import { ANDROID_QUERY_SCHEMES, declaredViewSchemes, IOS_QUERY_SCHEMES } from '../plugins/withLinkQueries';
 
 const ROOT = path.resolve(__dirname, '..');
 

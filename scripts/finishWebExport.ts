@@ -11,9 +11,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { cairoFontFile, FIRST_SCREEN_WEIGHTS } from '../src/theme/cairoFaces';
 import { buildServiceWorker, SERVICE_WORKER_FILE } from './buildServiceWorker';
 import { precompress } from './precompress';
+import { cairoFontFile, FIRST_SCREEN_WEIGHTS } from '../src/theme/cairoFaces';
 
 const FONT_DIR = 'assets/node_modules/@expo-google-fonts/cairo';
 

@@ -9,12 +9,12 @@ import path from 'node:path';
 
 import type { AndroidConfig } from 'expo/config-plugins';
 
+import type { PrebuildCheck } from './checkPrebuild';
 import {
   ANDROID_SUPPRESS_LAUNCH_URLS,
   BLOCKED_ANDROID_PERMISSIONS,
   IOS_SUPPRESS_LAUNCH_URLS,
 } from '../plugins/withNativeHardening';
-import type { PrebuildCheck } from './checkPrebuild';
 
 const APP_SCHEME = 'kavro';
 const CAIRO_FILES = ['200ExtraLight', '300Light', '400Regular', '500Medium', '700Bold'].map(

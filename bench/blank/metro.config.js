@@ -1,5 +1,6 @@
 // The blank app has no node_modules of its own: it resolves the main project's installed packages.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const projectRoot = __dirname;

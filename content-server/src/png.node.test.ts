@@ -1,7 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
-import { crc32, encodePng } from './png';
 import { PICTURE_KINDS, renderPicture } from './pictures';
+import { crc32, encodePng } from './png';
 
 interface DecodedPng {
   width: number;

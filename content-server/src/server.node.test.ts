@@ -1,11 +1,9 @@
+import fs from 'node:fs';
 import { get } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { CAIRO_WEIGHTS, cairoFontFile, type CairoWeight } from '../../src/theme/cairoFaces';
 import { startContentServer, type ContentServer } from './server';
 import { PROPERTY_EDITORS_CHOICE, PROPERTY_VIDEOS } from './store';
 import { addressesIn, encodeQueryValue, getData, postJson, request } from './testing/client';
@@ -19,6 +17,7 @@ import type {
   WireForceUpdateData,
   WirePoll,
 } from './wire';
+import { CAIRO_WEIGHTS, cairoFontFile, type CairoWeight } from '../../src/theme/cairoFaces';
 
 let server: ContentServer;
 let base: string;

@@ -1,6 +1,6 @@
 import { matchesAllTerms, normalizeArabic, searchTerms } from './arabic';
-import { authorById, type AuthorDef } from './data/authors';
 import { articleLink, generateArticles, type ArticleRecord } from './data/articles';
+import { authorById, type AuthorDef } from './data/authors';
 import { CATEGORIES, categoryById, type CategoryDef } from './data/categories';
 import { commentsFor } from './data/comments';
 import { COUNTRIES } from './data/countries';

@@ -3,11 +3,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from './ports';
+import { serveStatic } from './staticServer';
 import { startContentServer } from '../../content-server/src/server';
 import { finishWebExport } from '../../scripts/finishWebExport';
 import { CONTENT_SERVER_FONT_CSS_PATH } from '../../src/config/webFont';
-import { freePort } from './ports';
-import { serveStatic } from './staticServer';
 
 const ROOT = path.resolve(__dirname, '../..');
 // E2E_EXPORT_DIR lets two runs on one machine keep their exports apart.

@@ -1,6 +1,7 @@
+import { debugLog } from '@/config/logger';
 import { Article } from '@/content/records';
 import { fakeAnalytics } from '@/platform/analytics/fake';
-import { debugLog } from '@/config/logger';
+
 import {
   logAppOpen,
   logScreen,

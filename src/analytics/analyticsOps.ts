@@ -1,6 +1,6 @@
+import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
 import { analytics, type AnalyticsClient, type AnalyticsParams } from '@/platform/analytics';
-import { debugLog } from '@/config/logger';
 
 // The one analytics client of the run. Tests swap it; null means there is none to report to.
 let analyticsClient: AnalyticsClient | null = analytics;

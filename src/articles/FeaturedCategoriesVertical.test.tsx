@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { FeaturedCategories } from '@/content/records';
-import { articlePage } from '@/navigation/rootStack';
 import { appLocalizations } from '@/i18n';
+import { articlePage } from '@/navigation/rootStack';
 import { pushPage } from '@/utils/Utils';
 
 import { PLATFORM_DIRECTIONS, shownTexts, swipe, usePlatformDirection } from './carouselRulesTesting';

@@ -13,10 +13,10 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { Article } from '@/content/records';
+import { opening } from '@/navigation/pageFocus';
+import { articlePage } from '@/navigation/rootStack';
 import { a11y, AppColors, AppText, AppTextStyles, offstage } from '@/theme';
 import { pushPage } from '@/utils/Utils';
-import { articlePage } from '@/navigation/rootStack';
-import { opening } from '@/navigation/pageFocus';
 
 import {
   FLASH_NEWS_PERIOD_MS,

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
+import { articlePage } from '@/navigation/rootStack';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
-import { articlePage } from '@/navigation/rootStack';
 
 import { opacityAlpha, withAlpha } from './carouselRules';
 import { ImageView } from './ImageView';

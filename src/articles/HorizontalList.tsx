@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
+import { opening } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
 import { openArticle } from './articleNavigation';
 import { SectionTitle } from './SectionTitle';
-import { opening } from '@/navigation/pageFocus';
 
 export type HorizontalListProps = {
   title: string;

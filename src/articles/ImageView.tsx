@@ -1,12 +1,11 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { a11y } from '@/theme';
 
 import { useDevicePicture } from '@/offline/hooks';
-import { getCircleLoader } from '@/utils/Utils';
-
 import { BrokenImageView } from '@/status/BrokenImageView';
+import { a11y } from '@/theme';
+import { getCircleLoader } from '@/utils/Utils';
 
 import { useNearScreen } from './useNearScreen';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Article } from '@/content/records';
-import { pushPage, replacePage } from '@/utils/Utils';
 import { articlePage } from '@/navigation/rootStack';
+import { pushPage, replacePage } from '@/utils/Utils';
 
 import { HorizontalList } from './HorizontalList';
 import { ListItem } from './ListItem';

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
+import { opening } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
+import { openArticle } from './articleNavigation';
 import { articleRowStyles } from './articleRowStyles';
 import { CategoryBadge } from './CategoryBadge';
-import { openArticle } from './articleNavigation';
-import { opening } from '@/navigation/pageFocus';
 
 export type ListItemProps = {
   article: Article;

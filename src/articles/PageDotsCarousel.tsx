@@ -4,12 +4,12 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useAppLocalizations } from '@/i18n';
+import { opening } from '@/navigation/pageFocus';
 import { a11y, offstage, spokenName } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
 import { useCarouselPan } from './useCarouselPan';
-import { opening } from '@/navigation/pageFocus';
 
 export type PageDotsCarouselProps<T> = {
   items: readonly T[];

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { opening } from '@/navigation/pageFocus';
 import { a11y, AppColors, AppText, AppTextStyles, spokenName } from '@/theme';
 
 import { ArticleImageBox } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
 import { openArticle } from './articleNavigation';
-import { SectionTitle } from './SectionTitle';
 import { ListItem } from './ListItem';
-import { opening } from '@/navigation/pageFocus';
+import { SectionTitle } from './SectionTitle';
 
 export type VideosListProps = {
   title?: string | null;

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { silentControls, spokenNameOf } from '../../jest/a11yChecks';
 import { appLocalizations } from '@/i18n';
 
 import { titledArticle } from './carouselRulesTesting';
 import { HighlightedNewsSlider } from './HighlightedNewsSlider';
 import { ImageView } from './ImageView';
+import { silentControls, spokenNameOf } from '../../jest/a11yChecks';
 
 describe('pictures', () => {
   it('a picture is named only when its owner says what it shows', () => {

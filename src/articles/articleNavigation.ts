@@ -1,6 +1,6 @@
 import type { Article, Category } from '@/content/records';
-import { pushPage, replacePage } from '@/utils/Utils';
 import { articlePage } from '@/navigation/rootStack';
+import { pushPage, replacePage } from '@/utils/Utils';
 
 /** Opens the article screen; rows inside an article page replace it instead of stacking. */
 export function openArticle(article: Article, { replace }: { replace: boolean }): void {

@@ -1,5 +1,5 @@
-import { StrictMode, useState, type ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, useState, type ReactElement } from 'react';
 
 import { AppText } from '@/theme';
 

@@ -1,8 +1,8 @@
 import { Bloc, debounce } from '@/bloc/Bloc';
 import { debugLog } from '@/config/logger';
 import { ApiService } from '@/content/ApiService';
-import type { ArticleAuthor, AuthorDetails } from '@/content/records';
 import { present } from '@/content/present';
+import type { ArticleAuthor, AuthorDetails } from '@/content/records';
 
 import { LISTING_DEBOUNCE_MS } from './NewsListingBloc';
 import {

@@ -3,8 +3,8 @@ import { dequal } from 'dequal';
 import { Bloc, debounce } from '@/bloc/Bloc';
 import { debugLog } from '@/config/logger';
 import { ApiService } from '@/content/ApiService';
-import type { Article, ArticleListing, Category, Country } from '@/content/records';
 import { present } from '@/content/present';
+import type { Article, ArticleListing, Category, Country } from '@/content/records';
 
 import {
   INITIAL,

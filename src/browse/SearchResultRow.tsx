@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
+import { openArticle } from '@/articles/articleNavigation';
 import { articleRowStyles } from '@/articles/articleRowStyles';
 import { CategoryBadge } from '@/articles/CategoryBadge';
-import { openArticle } from '@/articles/articleNavigation';
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { opening } from '@/navigation/pageFocus';
+import { AppColors, AppText, AppTextStyles } from '@/theme';
 
 /** One search result: the picture, the category badge and date, the title in full and the summary. */
 export const SearchResultRow = memo(function SearchResultRow({ article }: { article: Article }) {

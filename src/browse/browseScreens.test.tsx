@@ -6,12 +6,11 @@ import { testArticle } from '@/articles/testArticles';
 import { ArticleAuthor, Configuration, type Article, type Category, type Country } from '@/content/records';
 import { appLocalizations, type StringKey } from '@/i18n';
 import { fakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
+import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
 import { launchSocial } from '@/utils/Utils';
 
 import type { AuthorEvent, AuthorState } from './AuthorBloc';
 import { AuthorDetailsScreen } from './AuthorDetailsScreen';
-import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
-
 import type { GetNewsListing, NewsListingEvent, NewsListingState } from './NewsListingBloc';
 import type { NewsListingByTag_event, NewsListingByTag_state } from './NewsListingByTag_bloc';
 import { NewsListingByTagScreen } from './NewsListingByTagScreen';

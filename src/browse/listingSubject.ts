@@ -1,6 +1,6 @@
+import { present } from '@/content/present';
 import type { Category, Configuration, Country } from '@/content/records';
 import type { RootStackParamList } from '@/navigation/rootStack';
-import { present } from '@/content/present';
 
 type ListingParams = RootStackParamList['NewsListingScreen'];
 

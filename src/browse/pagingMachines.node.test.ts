@@ -1,5 +1,3 @@
-import { json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
-
 import type { Bloc, Tagged } from '@/bloc/Bloc';
 import { ApiBaseHelper } from '@/content/ApiBaseHelper';
 import { ApiService } from '@/content/ApiService';
@@ -10,6 +8,7 @@ import { NewsListingBloc, type NewsListingEvent, type NewsListingState } from '.
 import { NewsListingByTag_bloc, type NewsListingByTag_event } from './NewsListingByTag_bloc';
 import type { PagingState } from './paging';
 import { FakeContentService, type FakeServerOptions } from './testing/FakeContentService';
+import { json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
 
 // The real modules need the app's bundler; these tests never reach the default ApiService.
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));

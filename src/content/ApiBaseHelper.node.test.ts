@@ -1,3 +1,5 @@
+import { ApiBaseHelper, charsetOf } from './ApiBaseHelper';
+import { AppException, BadRequestException, FetchDataException, UnauthorisedException } from './AppException';
 import {
   closedPortAddress,
   json,
@@ -5,9 +7,6 @@ import {
   type HttpTestServer,
   type ScriptedResponse,
 } from '../../jest/httpTestServer';
-
-import { ApiBaseHelper, charsetOf } from './ApiBaseHelper';
-import { AppException, BadRequestException, FetchDataException, UnauthorisedException } from './AppException';
 
 // The real settings module needs the app's bundler; only the base address matters here.
 jest.mock('@/config/settings', () => ({

@@ -1,6 +1,6 @@
-import type { JsonValue } from '@/content/records/decoding';
-import { settings } from '@/config/settings';
 import { debugLog } from '@/config/logger';
+import { settings } from '@/config/settings';
+import type { JsonValue } from '@/content/records/decoding';
 
 import {
   AppException,

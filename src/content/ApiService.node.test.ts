@@ -1,5 +1,3 @@
-import { closedPortAddress, json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
-
 import {
   AdditionalComponents,
   ArticleDetails,
@@ -21,6 +19,7 @@ import { fakeAppInfo } from '@/platform/appInfo/fake';
 import { ApiBaseHelper } from './ApiBaseHelper';
 import { ApiService } from './ApiService';
 import { AppException, FetchDataException } from './AppException';
+import { closedPortAddress, json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
 
 // The real modules need the app's bundler; these tests always pass their own values.
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));

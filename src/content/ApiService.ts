@@ -1,3 +1,4 @@
+import { debugLog } from '@/config/logger';
 import {
   AdditionalComponents,
   ArticleDetails,
@@ -13,7 +14,6 @@ import {
   type Country,
 } from '@/content/records';
 import { appInfo as installedAppInfo, type AppInfo } from '@/platform/appInfo';
-import { debugLog } from '@/config/logger';
 
 import { ANSWER_CAPS, ApiBaseHelper } from './ApiBaseHelper';
 import { encodeQuery, type QueryParameter } from './queryEncoding';

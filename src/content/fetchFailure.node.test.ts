@@ -1,9 +1,8 @@
 import { createServer, type Server, type Socket } from 'node:net';
 
-import { closedPortAddress } from '../../jest/httpTestServer';
-
 import { ApiBaseHelper } from './ApiBaseHelper';
 import { classifyFetchFailure, type FetchFailure } from './fetchFailure';
+import { closedPortAddress } from '../../jest/httpTestServer';
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
 

@@ -1,11 +1,10 @@
-import { json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
-
 import { RecordDecodeError } from '@/content/records';
 import { fakeAppInfo } from '@/platform/appInfo/fake';
 
 import { ApiBaseHelper, type FetchFunction } from './ApiBaseHelper';
 import { ApiService } from './ApiService';
 import { FetchDataException } from './AppException';
+import { json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
 
 jest.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://content.example' } }));
 jest.mock('@/platform/appInfo', () => ({ appInfo: { version: '0.0.0', platform: 'android' } }));

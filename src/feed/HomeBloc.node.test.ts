@@ -1,11 +1,10 @@
 import { BadRequestException, FetchDataException } from '@/content/AppException';
 import { Landing, RecordDecodeError, type AdditionalComponents, type MostViewed } from '@/content/records';
+import { startHomeFeedRequests, takeStartedHomeFeedRequest } from '@/state/homeFeedRequests';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
 import { SavedManager } from '@/store/SavedManager';
-
-import { startHomeFeedRequests, takeStartedHomeFeedRequest } from '@/state/homeFeedRequests';
 
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocServices, type HomeState } from './HomeBloc';
 import { additionalComponents, article, landing, mostViewed } from './testing/homeFixtures';

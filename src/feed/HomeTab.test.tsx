@@ -1,16 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import { act, render, screen } from '@testing-library/react-native';
-import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
 
-import { LoadingView } from '@/status/LoadingView';
 import { Configuration, type AdItem, type Poll } from '@/content/records';
 import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
+import { LoadingView } from '@/status/LoadingView';
 
 import type { HomeState } from './HomeBloc';
 import { HomeTab } from './HomeTab';
 import { additionalComponents, article, landing, mostViewed, poll } from './testing/homeFixtures';
 import { ScriptedHomeBloc } from './testing/ScriptedHomeBloc';
 import { markerRenders, resetMarkerRenders } from './testing/sectionMarkers';
+import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
 
 // The sections' views have their own tests; here they are stand-ins that show what they were given.
 jest.mock('@/articles/HighlightedNewsSlider', () =>

@@ -1,27 +1,27 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { present } from '@/content/present';
 import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertical';
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
 import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
 import { HorizontalList } from '@/articles/HorizontalList';
-import { HtmlView } from '@/html/HtmlView';
-import { LoadingView } from '@/status/LoadingView';
 import { VerticalList } from '@/articles/VerticalList';
 import { VideosList } from '@/articles/VideosList';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
+import { present } from '@/content/present';
 import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/content/records';
+import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
+import { preloadLaterScreens } from '@/navigation/lazyScreen';
 import { useConfiguration } from '@/state/configurationSlot';
+import { LoadingView } from '@/status/LoadingView';
+import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { AppColors } from '@/theme';
 import { loadLaterFaces } from '@/theme/useAppFonts';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
-import { PageNotice, usePageNotice } from '@/status/PageNotice';
-import { preloadLaterScreens } from '@/navigation/lazyScreen';
 
 export type HomeTabProps = {
   createBloc?: () => HomeBlocSource;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { WebView } from 'react-native-webview';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { openLink } from '@/links/openLink';
 

@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 import type { AppTextStyle } from '@/theme';
 
 import { richTextDocument } from './HtmlViewDocument';
-import { richTextBase } from './richTextBase';
 import { HtmlViewWebView } from './HtmlViewWebView';
+import { richTextBase } from './richTextBase';
 
 export type HtmlViewProps = {
   /** A server HTML fragment: an ad banner, a biography, a static page. */

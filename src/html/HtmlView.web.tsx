@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 
 import type { HtmlViewProps } from './HtmlView';
 import { richTextDocument } from './HtmlViewDocument';
-import { richTextBase } from './richTextBase';
 import { HtmlViewFrame } from './HtmlViewFrame';
+import { richTextBase } from './richTextBase';
 
 export type { HtmlViewProps } from './HtmlView';
 

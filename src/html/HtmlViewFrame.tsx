@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { decideTap } from '@/links/frameNavigation';
 import { openTappedLink } from '@/links/tappedLinks';
+
 import {
   acceptFrameMessage,
   createFrameChannel,
@@ -8,7 +10,6 @@ import {
   nextDocumentKey,
   type PictureMessage,
 } from './HtmlViewMessages';
-import { decideTap } from '@/links/frameNavigation';
 
 // Scripts run and nothing else: the page never gets the app's origin (no allow-same-origin), can
 // never move the app's page (no allow-top-navigation) and can open no window (no allow-popups);

@@ -9,9 +9,10 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { openTappedLink } from '@/links/tappedLinks';
-import { createFrameChannel, FOREIGN_PAGE_GUARD, MAX_RESTORES, nextDocumentKey } from './HtmlViewMessages';
 import { decideNavigation, decideTap } from '@/links/frameNavigation';
+import { openTappedLink } from '@/links/tappedLinks';
+
+import { createFrameChannel, FOREIGN_PAGE_GUARD, MAX_RESTORES, nextDocumentKey } from './HtmlViewMessages';
 
 // The native check matches origins by prefix and hands misses to the system; ours decides instead.
 const EVERY_ORIGIN = ['*'];

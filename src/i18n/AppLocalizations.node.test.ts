@@ -1,4 +1,3 @@
-import arTable from '../../i18n/ar.json';
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
@@ -6,6 +5,7 @@ import {
   canonicalLanguageCode,
   type StringKey,
 } from './AppLocalizations';
+import arTable from '../../i18n/ar.json';
 
 async function loaded(table: Record<string, unknown>): Promise<AppLocalizations> {
   const localizations = new AppLocalizations(ARABIC);

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import arTable from '../../i18n/ar.json';
 import { AppLocalizations, ARABIC } from './AppLocalizations';
+import arTable from '../../i18n/ar.json';
 
 /**
  * The app's one locale. The table is bundled, so it is built synchronously at start-up and

@@ -1,5 +1,5 @@
-import type { LinkHandler } from '@/platform/links';
 import { debugLog } from '@/config/logger';
+import type { LinkHandler } from '@/platform/links';
 
 import { APP_SCHEME, HANDLER_SCHEMES, parseAddress, SOCIAL_APP_SCHEMES, WEB_SCHEMES } from './schemes';
 import { isBuiltAppLink } from './socialLinks';

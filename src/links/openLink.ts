@@ -1,5 +1,5 @@
-import { links } from '@/platform/links';
 import { pushPage } from '@/navigation/pageMoves';
+import { links } from '@/platform/links';
 
 import { followLink, followSocialLink, type LinkGateDeps } from './linkGate';
 

@@ -1,19 +1,19 @@
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { settings } from '@/config/settings';
+import { present } from '@/content/present';
 import type { Category } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { socialIcons, type SocialIcon } from '@/links/socialLinks';
+import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 
 import { ArrowIcon, Separator } from './MenuParts';
-import { present } from '@/content/present';
-import { socialIcons, type SocialIcon } from '@/links/socialLinks';
-import { opening } from '@/navigation/pageFocus';
 
 export const MENU_ROW_HEIGHT = 58;
 export const FOLD_DURATION_MS = 350;

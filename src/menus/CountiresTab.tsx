@@ -1,12 +1,12 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { present } from '@/content/present';
+import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 
 import { Separator } from './MenuParts';
-import { present } from '@/content/present';
-import { opening } from '@/navigation/pageFocus';
 
 /** The countries the site covers; each opens its listing. */
 export function CountiresTab() {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Country } from '@/content/records';
+import { Configuration } from '@/content/records';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
 import { setConfiguration, resetConfigurationSlotForTests } from '@/state/configurationSlot';
-import { Configuration } from '@/content/records';
 import { closeCountrySelector, openCountrySelectorNotification } from '@/utils/Utils';
 
 import { CountriesListWidget } from './CountriesListWidget';

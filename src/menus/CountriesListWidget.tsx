@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Country } from '@/content/records';
 import { debugLog } from '@/config/logger';
+import type { Country } from '@/content/records';
 import { openSystemSettings } from '@/links/openLink';
 import { push as appPush, type PushClient } from '@/platform/push';
 import { AppText, AppTextStyles } from '@/theme';

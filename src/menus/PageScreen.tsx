@@ -1,19 +1,19 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { present } from '@/content/present';
 import type { HtmlPage } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
-import { useConfiguration } from '@/state/configurationSlot';
 import type { RootStackParamList } from '@/navigation/rootStack';
+import { useConfiguration } from '@/state/configurationSlot';
 import { EmptyView } from '@/status/EmptyView';
 import { AppColors, AppTextStyles } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
-import { present } from '@/content/present';
 
 export type PageScreenProps = NativeStackScreenProps<RootStackParamList, 'PageScreen'>;
 

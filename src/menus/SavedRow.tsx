@@ -5,9 +5,9 @@ import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture
 import { AppText, AppTextStyles } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
-import { DELETE_RED, type SavedRowProps } from './savedRowProps';
-import { SavedRowContent } from './SavedRowContent';
 import { Separator } from './MenuParts';
+import { SavedRowContent } from './SavedRowContent';
+import { DELETE_RED, type SavedRowProps } from './savedRowProps';
 
 /** A saved article; sliding it to the left reveals the delete action at its right edge. */
 export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowProps) {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
-import { DELETE_RED, type SavedRowProps } from './savedRowProps';
-import { SavedRowContent } from './SavedRowContent';
 import { Separator } from './MenuParts';
+import { SavedRowContent } from './SavedRowContent';
+import { DELETE_RED, type SavedRowProps } from './savedRowProps';
 
 // A mouse has no swipe, and swipe rows misbehave in right to left on the web: the delete control shows on the row.
 export function SavedRow({ article, deleteLabel, onDelete }: SavedRowProps) {

@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
 import { categoryColor } from '@/articles/CategoryBadge';
-import { articlePage } from '@/navigation/rootStack';
 import type { Article } from '@/content/records';
+import { opening } from '@/navigation/pageFocus';
+import { articlePage } from '@/navigation/rootStack';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 import { pushPage } from '@/utils/Utils';
-import { opening } from '@/navigation/pageFocus';
 
 /** What a saved row offers to assistive technology: opening is the row's tap, deleting its action. */
 export function rowAccessibility(article: Article, deleteLabel: string, onDelete: () => void) {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentProps } from 'react';
 
 import { testArticle } from '@/articles/testArticles';
-import { articlePage } from '@/navigation/rootStack';
 import { Article } from '@/content/records';
-import type { PreferenceValue } from '@/store/PreferenceBackend';
+import { articlePage } from '@/navigation/rootStack';
 import { MemoryBackend } from '@/store/MemoryBackend';
+import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
 

@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';

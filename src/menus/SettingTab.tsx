@@ -1,11 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { present } from '@/content/present';
 import type { HtmlPage } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { openSystemSettings } from '@/links/openLink';
+import { opening } from '@/navigation/pageFocus';
 import { push as appPush } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
@@ -13,11 +15,9 @@ import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
-import { present } from '@/content/present';
 import { useNotificationsSwitch, type SwitchClient } from './notificationsSwitch';
 import { PermissionNotice } from './PermissionNotice';
 import { activeThumb, switchFrame } from './switchFrame';
-import { opening } from '@/navigation/pageFocus';
 
 export type SettingTabProps = {
   push?: SwitchClient;

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { appLocalizations } from '@/i18n';
 import { AppText } from '@/theme';
+
 import { lazyScreen, preloadLaterScreens } from './lazyScreen';
 
 const Page = ({ title }: { title: string }) => <AppText>{title}</AppText>;

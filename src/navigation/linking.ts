@@ -10,11 +10,11 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { logScreen } from '@/analytics/analyticsOps';
 import { isWebAddress } from '@/links/schemes';
 
 import { setPage } from './pageMoves';
+import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { heldAddress, holdAddress, isHomeEntered, takeHeldAddress } from './splashAddress';
 
 type State = NavigationState | PartialState<NavigationState>;

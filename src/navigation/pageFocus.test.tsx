@@ -1,6 +1,3 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { AccessibilityInfo, Pressable, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
@@ -11,6 +8,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { AccessibilityInfo, Pressable, View } from 'react-native';
 
 import { AppText } from '@/theme';
 

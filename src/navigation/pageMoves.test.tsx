@@ -1,12 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { Article } from '@/content/records';
-import { fakeAnalytics } from '@/platform/analytics/fake';
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { Article } from '@/content/records';
 import { articlePage, navigationRef, type RootStackParamList } from '@/navigation/rootStack';
+import { fakeAnalytics } from '@/platform/analytics/fake';
+
 import { pushPage, REPEATED_PUSH_MS, replacePage, setPage } from './pageMoves';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -2,8 +2,8 @@ import { Article } from '@/content/records';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { PreferenceStore } from '@/store/PreferenceStore';
-import { SaveRefusedError } from '@/store/SaveRefusedError';
 import { SavedManager } from '@/store/SavedManager';
+import { SaveRefusedError } from '@/store/SaveRefusedError';
 
 import { pictureKey } from './picturePaths';
 import { SavedPictures } from './SavedPictures';

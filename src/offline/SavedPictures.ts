@@ -1,8 +1,8 @@
 import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
 import { PreferenceWriteError } from '@/store/PreferenceWriteError';
-import { SaveRefusedError } from '@/store/SaveRefusedError';
 import type { SavedManager } from '@/store/SavedManager';
+import { SaveRefusedError } from '@/store/SaveRefusedError';
 
 import { articlePictures, pictureKey } from './picturePaths';
 import { PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';

@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { Directory, File, Paths } from 'expo-file-system';
+import { Image } from 'expo-image';
 
 import { sniffImageType } from './imageType';
 import { MAX_PICTURE_BYTES, PictureRoomError, type PictureStore, type StoredPicture } from './PictureStore';

@@ -1,14 +1,14 @@
 import type { RouteProp } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Image, type ImageLoadEventData } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 
+import { useAppLocalizations } from '@/i18n';
+import type { RootStackParamList } from '@/navigation/rootStack';
 import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
-import type { RootStackParamList } from '@/navigation/rootStack';
-import { useAppLocalizations } from '@/i18n';
 import { a11y, AppColors } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 

@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions } from 'react-native';
 
-import { EDGE_TO_EDGE_INSETS, EdgeToEdgePhone } from '../../jest/edgeToEdge';
+import { trackArticle } from '@/analytics/analyticsOps';
 import { TEST_VIDEO, testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
 import { appLocalizations } from '@/i18n';
+import { articlePage } from '@/navigation/rootStack';
+import { SavedPictures } from '@/offline/SavedPictures';
+import { FakePictureStore } from '@/offline/testing/FakePictureStore';
 import { shareSheet } from '@/platform/share';
 import type { FakeShareSheet } from '@/platform/share/fake';
-import { trackArticle } from '@/analytics/analyticsOps';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
 import { pushPage } from '@/utils/Utils';
-import { SavedPictures } from '@/offline/SavedPictures';
-import { FakePictureStore } from '@/offline/testing/FakePictureStore';
-import { articlePage } from '@/navigation/rootStack';
 
 import type { NewsDetailState } from './NewsDetailBloc';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 import { ScriptedNewsDetailBloc } from './testing/ScriptedNewsDetailBloc';
+import { EDGE_TO_EDGE_INSETS, EdgeToEdgePhone } from '../../jest/edgeToEdge';
 
 // The body and the player have their own tests; here they show what they were given.
 jest.mock('./body/BodyContent', () => {

@@ -3,19 +3,20 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { trackArticle } from '@/analytics/analyticsOps';
 import { BigImageCarousel } from '@/articles/BigImageCarousel';
-import { ErrorView } from '@/status/ErrorView';
 import { ImageView } from '@/articles/ImageView';
 import { PictureShading } from '@/articles/PictureShading';
-import { LoadingView } from '@/status/LoadingView';
 import type { StateSource } from '@/bloc/Bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { Article, ArticleDetails } from '@/content/records';
-import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { useAppLocalizations } from '@/i18n';
-import { trackArticle } from '@/analytics/analyticsOps';
+import { opening } from '@/navigation/pageFocus';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { refreshSavedPictures } from '@/offline/savedArticles';
+import { ErrorView } from '@/status/ErrorView';
+import { LoadingView } from '@/status/LoadingView';
+import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { a11y, AppColors, spokenName } from '@/theme';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
@@ -24,13 +25,12 @@ import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
 import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
 import { OverlayTitleBar } from './OverlayTitleBar';
-import { useVideoServiceReachable } from './videoService';
-import { VideoUnavailable } from './VideoUnavailable';
 import { useArticleSave } from './useArticleSave';
 import { useArticleShare } from './useArticleShare';
 import { useStoredCopy } from './useStoredCopy';
+import { useVideoServiceReachable } from './videoService';
+import { VideoUnavailable } from './VideoUnavailable';
 import { YoutubePlayer } from './YoutubePlayer';
-import { opening } from '@/navigation/pageFocus';
 
 const GET_NEWS_DETAILS: NewsDetailEvent = { type: 'GetNewsDetails' };
 

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import YoutubeIframe, { type InitialPlayerParams } from 'react-native-youtube-iframe';
 
+import { debugLog } from '@/config/logger';
 import { parseAddress } from '@/links/schemes';
 import { openLink } from '@/utils/Utils';
-import { debugLog } from '@/config/logger';
 
 import { PLAYER_ORIGIN, type YoutubePlayerProps } from './youtubePlayerParams';
 

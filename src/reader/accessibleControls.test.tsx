@@ -2,10 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { silentControls } from '../../jest/a11yChecks';
-
 import { InteractionButtons } from './InteractionButtons';
 import { OverlayTitleBar } from './OverlayTitleBar';
+import { silentControls } from '../../jest/a11yChecks';
 
 describe('an article page', () => {
   it('names share and save, and save says whether the article is saved', () => {

@@ -6,9 +6,9 @@ import { CountiresTab } from '@/menus/CountiresTab';
 import { SavedTab } from '@/menus/SavedTab';
 import { SettingTab } from '@/menus/SettingTab';
 
+import { runStartupChecks } from './startup/startupChecks';
 import { AdaptiveBottomNavigationScaffold } from './tabs/AdaptiveBottomNavigationScaffold';
 import { toBottomNavigationTab, type AppFlow } from './tabs/AppFlow';
-import { runStartupChecks } from './startup/startupChecks';
 
 function appFlows(): AppFlow[] {
   return [

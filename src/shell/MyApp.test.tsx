@@ -1,13 +1,14 @@
-import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
+import { settings } from '@/config/settings';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { push } from '@/platform/push';
 import type { FakePush } from '@/platform/push/fake';
-import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { currentDialog, showExitDialog } from '@/utils/dialogStore';
+
 import { MyApp } from './MyApp';
-import { settings } from '@/config/settings';
 
 jest.mock('@/platform/push', () => ({ push: jest.requireActual('@/platform/push/fake').fakePush() }));
 // The splash's configuration request stays open: this is about the root, not the start-up fetch.

@@ -1,26 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
-import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
 
+import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
+import { settings } from '@/config/settings';
 import { LocalizationsProvider } from '@/i18n';
+import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/rootStack';
+import { createPictureStore } from '@/offline/devicePictureStore';
+import { SavedPictures } from '@/offline/SavedPictures';
 import { push } from '@/platform/push';
 import { createMmkvBackend } from '@/store/mmkvBackend';
 import { SavedManager } from '@/store/SavedManager';
-import { createPictureStore } from '@/offline/devicePictureStore';
-import { SavedPictures } from '@/offline/SavedPictures';
 import { AppTextStyles } from '@/theme';
 import { DialogHost } from '@/utils/DialogHost';
 import { dismissDialog } from '@/utils/dialogStore';
-import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
-import { linking } from '@/navigation/linking';
-import { navigationRef } from '@/navigation/rootStack';
-import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
+
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
-import { settings } from '@/config/settings';
 
 // The device store is process-wide: bound to MMKV once, before any screen reads it.
 SavedManager.init(createMmkvBackend());

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { homeScreenCode } from './homeScreenCode';
-import type { RootStackParamList } from '@/navigation/rootStack';
-import { SplashScreen } from './SplashScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
+import type { RootStackParamList } from '@/navigation/rootStack';
+
+import { homeScreenCode } from './homeScreenCode';
+import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
-import { Configuration } from '@/content/records';
+import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { FetchDataException } from '@/content/AppException';
+import { Configuration } from '@/content/records';
 import { appLocalizations } from '@/i18n';
+import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeExit } from '@/platform/exit/fake';
-import { DialogHost } from '@/utils/DialogHost';
-import { currentDialog, dismissDialog } from '@/utils/dialogStore';
-import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { ApiBloc, type ApiBlocServices } from '@/state/ApiBloc';
 import { getConfiguration, resetConfigurationSlotForTests } from '@/state/configurationSlot';
-import { navigationRef, type RootStackParamList } from '@/navigation/rootStack';
+import { DialogHost } from '@/utils/DialogHost';
+import { currentDialog, dismissDialog } from '@/utils/dialogStore';
+
 import { CACHED_CONFIGURATION_GRACE_MS, SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

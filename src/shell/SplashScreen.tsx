@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useBloc, useBlocListener } from '@/bloc/hooks';
-import { AppColors } from '@/theme';
-import { useAppFonts } from '@/theme/useAppFonts';
-import { enterHome } from '@/navigation/linking';
-import { showExitDialog } from '@/utils/dialogStore';
 import { logAppOpen } from '@/analytics/analyticsOps';
+import { useBloc, useBlocListener } from '@/bloc/hooks';
+import { enterHome } from '@/navigation/linking';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { getConfiguration } from '@/state/configurationSlot';
+import { AppColors } from '@/theme';
+import { useAppFonts } from '@/theme/useAppFonts';
+import { showExitDialog } from '@/utils/dialogStore';
+
 import { homeScreenCode } from './homeScreenCode';
 import { hidePageSplash } from './pageSplash';
 

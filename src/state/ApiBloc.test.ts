@@ -1,5 +1,6 @@
-import { Configuration, type Poll } from '@/content/records';
 import { FetchDataException } from '@/content/AppException';
+import { Configuration, type Poll } from '@/content/records';
+
 import { ApiBloc, type ApiBlocServices, type ApiState } from './ApiBloc';
 import { getConfiguration, resetConfigurationSlotForTests, setConfiguration } from './configurationSlot';
 

@@ -3,6 +3,7 @@ import { ApiService } from '@/content/ApiService';
 import { failureMessage } from '@/content/AppException';
 import type { Configuration, Poll } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
+
 import { takeStartedConfigurationRequest } from './configurationRequest';
 import { setConfiguration, setConfigurationPoll } from './configurationSlot';
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { Poll } from '@/content/records';
 import { AppText } from '@/theme';
+
 import {
   resetConfigurationSlotForTests,
   setConfiguration,

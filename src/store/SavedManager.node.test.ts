@@ -7,8 +7,8 @@ import { MemoryBackend } from './MemoryBackend';
 import { isUnreadable, type PreferenceValue, type StoredEntry } from './PreferenceBackend';
 import { PreferenceStore } from './PreferenceStore';
 import { PreferenceWriteError } from './PreferenceWriteError';
-import { SaveRefusedError } from './SaveRefusedError';
 import { SavedManager } from './SavedManager';
+import { SaveRefusedError } from './SaveRefusedError';
 
 const managerOver = (backend: MemoryBackend) => new SavedManager(new PreferenceStore(backend));
 

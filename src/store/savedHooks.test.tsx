@@ -7,8 +7,8 @@ import { AppText } from '@/theme';
 import { MemoryBackend } from './MemoryBackend';
 import { createMmkvBackend } from './mmkvBackend';
 import type { PreferenceValue } from './PreferenceBackend';
-import { SavedManager } from './SavedManager';
 import { useIsFavorite, useSavedArticles, useSavedListProblem } from './savedHooks';
+import { SavedManager } from './SavedManager';
 
 const article = (id: number): Article => ({ ...Article.fromJson({}), ID: id, Title: `خبر ${id}` });
 

@@ -2,6 +2,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import Animated, { interpolateColor, useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
 import { AppColors, AppText, AppTextStyles } from '@/theme';
+
 import { lerp, TAB_HEIGHT } from './geometry';
 
 /** The two looks a label moves between, fully resolved. */

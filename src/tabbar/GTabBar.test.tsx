@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { getAnimatedStyle, makeMutable, scrollTo } from 'react-native-reanimated';
 
 import { AppColors } from '@/theme';
+
 import { GTabBar } from './GTabBar';
 
 // Jest has no scroll views to drive; record where the strip asks its scroll view to go.

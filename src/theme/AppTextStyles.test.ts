@@ -1,7 +1,7 @@
-import { cairoMetrics, type FontMetrics } from '../../jest/fontMetrics';
 import { AppTextStyles, type AppTextStyleName } from './AppTextStyles';
 import { CAIRO_WEIGHTS } from './cairoFaces';
 import { cairoWeightOf } from './fonts';
+import { cairoMetrics, type FontMetrics } from '../../jest/fontMetrics';
 
 const NAMES = (Object.keys(AppTextStyles) as (AppTextStyleName | 'englishTheme')[]).filter(
   (name): name is AppTextStyleName => name !== 'englishTheme',

@@ -1,5 +1,5 @@
-import type { TextStyle } from 'react-native';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
 import { cairoFace, type CairoWeight } from './fonts';

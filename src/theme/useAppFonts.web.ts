@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import * as cairo from '@expo-google-fonts/cairo';
 import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
+import { useSyncExternalStore } from 'react';
 
 import { CAIRO_WEIGHTS, cairoFaceName, FIRST_SCREEN_WEIGHTS, type CairoWeight } from './cairoFaces';
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { setAnalyticsClient } from '@/analytics/analyticsOps';
 import { navigationRef } from '@/navigation/rootStack';
 import { AppTextStyles } from '@/theme';
+
 import { AppBar, AppBarWithIcon } from './AppBar';
 
 type TestRoutes = { SplashScreen: undefined; HomeScreen: undefined; SearchScreen: undefined };

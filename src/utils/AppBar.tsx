@@ -1,14 +1,15 @@
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
-import { BackArrowIcon, MagnifierIcon } from './icons';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
+import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
+
+import { BackArrowIcon, MagnifierIcon } from './icons';
 
 const BAR_HEIGHT = 56;
 const SLOT_WIDTH = 56;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appLocalizations } from '@/i18n';
 import { fakeExit } from '@/platform/exit/fake';
+
 import { DialogHost } from './DialogHost';
 import { currentDialog, dismissDialog, showExitDialog } from './dialogStore';
 import { EXIT_BUTTON_LABEL, EXIT_DIALOG_FALLBACK_TEXT } from './ExitDialog';

@@ -1,7 +1,8 @@
+import { openLink as appOpenLink } from '@/links/openLink';
 import { appExit, type AppExit } from '@/platform/exit';
+
 import { dismissDialog, useCurrentDialog } from './dialogStore';
 import { ExitDialog } from './ExitDialog';
-import { openLink as appOpenLink } from '@/links/openLink';
 import { UpdateDialog } from './UpdateDialog';
 
 type Props = {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppExit } from '@/platform/exit';
 import { useAppLocalizations } from '@/i18n';
+import type { AppExit } from '@/platform/exit';
 import { AppColors, AppText, AppTextStyles } from '@/theme';
 
 export const EXIT_DIALOG_FALLBACK_TEXT = 'لقد حدث خطأ أثناء استكمال طلبك';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 
 import type { ForceUpdate } from '@/content/records';
-import { fakeExit } from '@/platform/exit/fake';
 import { LocalizationsProvider } from '@/i18n';
+import { fakeExit } from '@/platform/exit/fake';
 
 import { DialogHost } from './DialogHost';
 import { currentDialog, dismissDialog, showUpdateDialog } from './dialogStore';

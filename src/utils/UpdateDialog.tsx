@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ForceUpdate } from '@/content/records';
 import { debugLog } from '@/config/logger';
-import type { AppExit } from '@/platform/exit';
+import type { ForceUpdate } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import type { AppExit } from '@/platform/exit';
 import { AppColors, AppText, cairoFace } from '@/theme';
 
 const CLOSE_COLOR = AppColors.alertRed;

@@ -1,10 +1,11 @@
+import { launchSocial, openLink } from '@/links/openLink';
+import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
+
 import { generateAppbar, generateAppbarWithIcon } from './AppBar';
 import { getCircleLoader } from './CircleLoader';
 import { openCountrySelectorNotification } from './countrySelector';
 import { showExitDialog, showUpdateDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
-import { launchSocial, openLink } from '@/links/openLink';
-import { pushPage, replacePage, setPage } from '@/navigation/pageMoves';
 
 export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
 export { CircleLoader, getCircleLoader } from './CircleLoader';

@@ -1,6 +1,5 @@
 import { htmlToText, normalizeArabic } from '../arabic';
 import { createRandom, type Random } from '../random';
-
 import {
   ARTICLE_GROUPS,
   COMMON_BANKS,

@@ -1,6 +1,5 @@
 import { createRandom } from '../random';
 import type { WireComment } from '../wire';
-
 import { articleLink, localIso } from './articles';
 
 const NAMES = [

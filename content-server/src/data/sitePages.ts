@@ -1,5 +1,4 @@
 import type { WireAdItem, WireHtmlPage } from '../wire';
-
 import { SITE_URL, type PictureUrl } from './site';
 
 const page = (Id: number, Title: string, slug: string, Body: string): WireHtmlPage => ({

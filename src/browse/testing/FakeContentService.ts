@@ -1,3 +1,4 @@
+import { testArticle } from '@/articles/testArticles';
 import { BadRequestException } from '@/content/AppException';
 import {
   ArticleAuthor,
@@ -7,7 +8,6 @@ import {
   type Category,
   type Country,
 } from '@/content/records';
-import { testArticle } from '@/articles/testArticles';
 
 /** One request as the fake server saw it: what was asked and when (fake clock). */
 export type RecordedRequest = { at: number; call: string };

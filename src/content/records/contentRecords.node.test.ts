@@ -10,8 +10,8 @@ import {
   VideoClass,
   type JsonObject,
 } from '@/content/records';
-import { keysOf } from '@/content/records/testing/fieldTables';
 import { decodeError } from '@/content/records/testing/decodeError';
+import { keysOf } from '@/content/records/testing/fieldTables';
 
 const ARTICLE_KEYS = keysOf('Article');
 

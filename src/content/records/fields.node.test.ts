@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/content/records';
+import { decodeError } from '@/content/records/testing/decodeError';
 import {
   minimalJson,
   RECORD_TABLES,
@@ -6,7 +7,6 @@ import {
   type FieldRow,
   type RecordTable,
 } from '@/content/records/testing/fieldTables';
-import { decodeError } from '@/content/records/testing/decodeError';
 
 /** What a missing or null value gives, or "fails" for a required one. */
 function absentValue(kind: FieldKind): unknown {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { WebView } from 'react-native-webview';
 
+import { settings } from '@/config/settings';
 import { NATIVE_MEASURE_SCRIPT, REMEASURE_SECONDS } from '@/html/HtmlViewMessages';
 import { HtmlViewWebView } from '@/html/HtmlViewWebView';
-import { settings } from '@/config/settings';
 
 import { articleDocumentUrl } from './articleDocument';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
+import { settings } from '@/config/settings';
 import { HtmlViewFrame } from '@/html/HtmlViewFrame';
 import { appLocalizations } from '@/i18n';
-import { settings } from '@/config/settings';
 
 import type { ArticleBodyWebViewProps } from './ArticleBodyWebView';
 import { framedArticleDocument } from './articleDocument';

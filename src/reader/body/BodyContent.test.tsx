@@ -5,9 +5,9 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
 import { appLocalizations, type StringKey } from '@/i18n';
-import { AppText } from '@/theme';
 import { openLink } from '@/links/openLink';
 import { pushPage, replacePage } from '@/navigation/pageMoves';
+import { AppText } from '@/theme';
 
 import { BodyContent, FIRST_WEB_VIEW_HEIGHT } from './BodyContent';
 

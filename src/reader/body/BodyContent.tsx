@@ -7,8 +7,8 @@ import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { openTag } from '@/links/openLink';
-import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
+import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
 import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';

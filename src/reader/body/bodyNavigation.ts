@@ -1,5 +1,5 @@
-import type { Article, ArticleAuthor } from '@/content/records';
 import { present } from '@/content/present';
+import type { Article, ArticleAuthor } from '@/content/records';
 import { pushPage } from '@/utils/Utils';
 
 export function openAuthor(author: ArticleAuthor): void {

@@ -1,6 +1,6 @@
 import { ForceUpdate, ForceUpdateData } from '@/content/records';
-import { fakeUpdates } from '@/platform/updates/fake';
 import type { UpdatePrompt } from '@/platform/updates';
+import { fakeUpdates } from '@/platform/updates/fake';
 
 import { checkForceUpdate } from './forceUpdate';
 

@@ -1,6 +1,6 @@
+import { debugLog } from '@/config/logger';
 import { ApiService } from '@/content/ApiService';
 import type { ForceUpdate } from '@/content/records';
-import { debugLog } from '@/config/logger';
 import { updates as appUpdates, type UpdateFacility } from '@/platform/updates';
 import { showUpdateDialog } from '@/utils/Utils';
 

@@ -1,5 +1,5 @@
-import { push, type NotificationData, type PushClient } from '@/platform/push';
 import { pushPage } from '@/navigation/pageMoves';
+import { push, type NotificationData, type PushClient } from '@/platform/push';
 
 /** A tapped notification opens its article this long after the tap. */
 export const OPEN_ARTICLE_DELAY_MS = 2000;

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme';
 import { navigationRef } from '@/navigation/rootStack';
+import { AppColors } from '@/theme';
+
 import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
 import type { BottomNavigationTab } from './AppFlow';
 

@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Easing } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Easing } from 'react-native';
 
 import type { BottomNavigationTab } from './AppFlow';
 import { MaterialBottomNavigationScaffold } from './MaterialBottomNavigationScaffold';

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
 import { a11y, AppColors } from '@/theme';
+
 import type { BottomNavigationTab } from './AppFlow';
 
 // The tabs are icons only: these are the names a screen reader gives them.

@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { silentControls, spokenNameOf } from '../../../jest/a11yChecks';
 import { navigationRef } from '@/navigation/rootStack';
 
 import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
 import type { BottomNavigationTab } from './AppFlow';
+import { silentControls, spokenNameOf } from '../../../jest/a11yChecks';
 
 const TAB_KEYS = ['HomeTab', 'CategoriesTab', 'CountiresTab', 'SavedTab', 'SettingTab'];
 const TAB_NAMES = ['الرئيسية', 'الأقسام', 'الدول', 'المحفوظات', 'الإعدادات'];
