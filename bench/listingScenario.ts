@@ -1,5 +1,7 @@
 import type { CDPSession, Page, Route } from '@playwright/test';
 
+import { untilDrawn } from '../e2e/support/drawn';
+
 type Checkpoints = { top: number; middle: number; end: number; backAtTop: number };
 
 /** What one run of the listing scenario measured. */
@@ -200,7 +202,10 @@ async function scrollStep(
   const sign = direction === 'down' ? 1 : -1;
   if (input === 'wheel') {
     await page.mouse.wheel(0, sign * 500);
-    await page.waitForTimeout(50);
+    // The turn is scrolled and painted before the next one.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     return;
   }
   // A finger drawn 500 units up (or down) the screen in 10 moves.
@@ -243,7 +248,8 @@ export async function runListingScenario(
   await title.scrollIntoViewIfNeeded();
   await title.click();
   await page.locator(ROWS).first().waitFor();
-  await page.waitForTimeout(1500);
+  // The first rows have come in; a page that never settles is measured as it is.
+  await untilDrawn(page).catch((error: unknown) => console.warn(String(error).split('\n')[0]));
   const excluded: [number, number][] = [];
   const top = await checkpoint(page, cdp, excluded);
 

@@ -34,6 +34,7 @@ import { serveExport } from './serve';
 import { renderTable, summarise, type Row } from './stats';
 import { startContentServer } from '../content-server/src/server';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/support/chromium';
+import { untilDrawn } from '../e2e/support/drawn';
 import { freePort } from '../e2e/support/ports';
 import { SERVICE_WORKER_FILE } from '../scripts/buildServiceWorker';
 
@@ -147,7 +148,8 @@ async function openArticles(page: Page, count: number): Promise<number> {
       await row.scrollIntoViewIfNeeded({ timeout: 5_000 });
       await row.click({ timeout: 5_000 });
       await screen.waitFor({ state: 'visible', timeout: 10_000 });
-      await page.waitForTimeout(300);
+      // The reader sees the page drawn before going back (a failure here is logged, not a fault).
+      await untilDrawn(page);
       // The page's own back control (the browser's history is not the app's stack).
       await screen.getByLabel(BACK_LABEL, { exact: true }).first().click({ timeout: 5_000 });
       await screen.waitFor({ state: 'detached', timeout: 10_000 });
@@ -180,7 +182,8 @@ async function runApp(
     const script = await scriptTime(session);
     const first = await loadFigures(page, feed);
     const heap = await heapAfterGc(session);
-    // The reader does nothing: what the page still does on its own (timers, animations).
+    // The reader does nothing: what the page still does on its own (timers, animations). A window
+    // of fixed length is the measurement itself, not a wait for something.
     const idleFrom = await now(page);
     await page.waitForTimeout(IDLE_WATCH_MS);
     const idleLongTasks = await longTasksBefore(page, null, idleFrom);

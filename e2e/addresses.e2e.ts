@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { admin, appUrl, cutContentServer, shot } from './support/app';
+import { pressSave } from './support/articleBody';
+import { untilDrawn } from './support/drawn';
 
 // A home-feed article with one picture (sample content server data).
 const SINGLE_IMAGE_ARTICLE = 'بيروت تستضيف اجتماعاً عربياً';
@@ -50,7 +52,7 @@ test('an article opens straight from its address, above the home screen', async 
 
 test('a saved article opens from its address with the server down', async ({ page }) => {
   const path = await addressOf(page, SINGLE_IMAGE_ARTICLE);
-  await page.getByTestId('InteractionButtons.save').click();
+  await pressSave(page);
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
 
   await cutContentServer(page);
@@ -138,7 +140,7 @@ test('a tag page opens straight from its address, and a reload shows it again', 
   await expect(tagPage.getByTestId('appbar')).toContainText(TAG);
   await expect(tagPage.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
   expect(address(page)).toBe(`/tag/${TAG}`);
-  await page.waitForTimeout(1000);
+  await untilDrawn(page);
   await shot(page, 'address-tag');
 
   await page.reload();
@@ -156,7 +158,7 @@ test('a search page opens with its text and results; the address follows what is
   const search = page.getByTestId('SearchScreen');
   await expect(search.getByTestId('SearchScreen.field')).toHaveValue(SEARCH);
   await expect(search.getByTestId('SearchResultRow').first()).toBeVisible();
-  await page.waitForTimeout(1000);
+  await untilDrawn(page);
   await shot(page, 'address-search');
 
   await search.getByTestId('SearchScreen.field').fill('بيروت');

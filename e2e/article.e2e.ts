@@ -1,6 +1,17 @@
 import { expect, test, type BrowserContext, type Frame, type Page } from '@playwright/test';
 
 import { admin, appUrl, cutContentServer, shot } from './support/app';
+import {
+  articlePage,
+  bodyFrame,
+  bodyFrameElement,
+  bodyHeightReports,
+  bodyHeights,
+  expectMeasuredBody,
+  pressSave,
+  recordBodyHeights,
+} from './support/articleBody';
+import { untilDrawn } from './support/drawn';
 
 // Titles as the home feed's political featured list shows them (sample content server data).
 const GALLERY_ARTICLE = 'البرلمان العراقي يقر مشروع قانون';
@@ -27,32 +38,6 @@ async function openFromFeed(page: Page, title: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
-}
-
-// The home tab stays mounted under the article, with its own banner frames: look inside the article only.
-const article = (page: Page) => page.getByTestId('NewsDetailsScreen');
-const bodyFrameElement = (page: Page) => article(page).getByTestId('ArticleBody.webView');
-const bodyFrame = (page: Page) => bodyFrameElement(page).contentFrame();
-
-/** The body frame's height against its content's own height (not the scroll height, which is never below the frame). */
-async function bodyHeights(page: Page): Promise<{ frame: number; content: number }> {
-  const [frame, content] = await Promise.all([
-    bodyFrameElement(page).evaluate((element) => element.getBoundingClientRect().height),
-    bodyFrame(page)
-      .locator('html')
-      .evaluate((html) => html.getBoundingClientRect().height),
-  ]);
-  return { frame, content };
-}
-
-/** Waits until the body frame is exactly as tall as its content. */
-async function expectMeasuredBody(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const { frame, content } = await bodyHeights(page);
-      return Math.abs(frame - content) <= 2 && frame > 200;
-    })
-    .toBe(true);
 }
 
 // Text elements of the body whose faces are checked.
@@ -170,9 +155,11 @@ test('an article opens from the feed with its gallery, and its body renders in C
   await expectBodyInCairo(context, page);
   await shot(page, 'article-gallery');
 
-  await page.getByTestId('NewsDetailsScreen.scroll').hover();
+  const scroll = page.getByTestId('NewsDetailsScreen.scroll');
+  await scroll.hover();
   await page.mouse.wheel(0, 900);
-  await page.waitForTimeout(500);
+  await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await untilDrawn(page);
   await shot(page, 'article-body');
 });
 
@@ -200,9 +187,11 @@ test('the body is measured as it loads: it never collapses, and the buttons stay
     };
     requestAnimationFrame(sample);
   });
+  await recordBodyHeights(page);
   await openFromFeed(page, GALLERY_ARTICLE);
-  // Past the last of the 1, 2 and 4 second measurements.
-  await page.waitForTimeout(5_500);
+  // Past the last of the 1, 2 and 4 second measurements: the load's report and those three.
+  await expect.poll(() => bodyHeightReports(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(4);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expectMeasuredBody(page);
   const { content } = await bodyHeights(page);
 
@@ -230,11 +219,13 @@ test('the body is measured as it loads: it never collapses, and the buttons stay
 test('the body follows its content when it gets shorter: a narrow spell does not leave it too tall', async ({
   page,
 }) => {
+  await recordBodyHeights(page);
   await openFromFeed(page, GALLERY_ARTICLE);
-  // The first measurement is in; turn the page narrow across the one-second measurement, then back.
+  // The first measurement is in; turn the page narrow until the body has been measured narrow, then back.
   await expect.poll(async () => (await bodyHeights(page)).frame).toBeGreaterThan(200);
+  const reports = await bodyHeightReports(page);
   await page.setViewportSize({ width: 200, height: 844 });
-  await page.waitForTimeout(1_500);
+  await expect.poll(() => bodyHeightReports(page)).toBeGreaterThan(reports);
   await page.setViewportSize({ width: 390, height: 844 });
   await expectMeasuredBody(page);
 });
@@ -258,7 +249,7 @@ test('the single picture opens the zoom page', async ({ page }) => {
   await shot(page, 'article-image');
   await page.getByTestId('NewsDetailsScreen.singleImage').click();
   await expect(page.getByTestId('ImageZoomScreen')).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilDrawn(page);
   await shot(page, 'article-zoom');
   await page.getByTestId('ImageZoomScreen').getByTestId('OverlayTitleBar.back').click();
   await expect(page.getByTestId('ImageZoomScreen')).toHaveCount(0);
@@ -295,17 +286,17 @@ test('an article with a video shows the player header over its body in Cairo', a
 test('saving survives a reload', async ({ page }) => {
   await openFromFeed(page, GALLERY_ARTICLE);
   await expect(page.getByTestId('BookmarkIcon.outlined')).toBeVisible();
-  await page.getByTestId('InteractionButtons.save').click();
+  await pressSave(page);
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
 
   // The reload shows the article again, by its address; opened anew from the feed it is saved too.
   await page.reload();
-  await expect(article(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await expect(articlePage(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
   await page.goto(appUrl());
   const row = page.getByText(GALLERY_ARTICLE).first();
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await expect(article(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
+  await expect(articlePage(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
 });
 
 test('offline, an article shows what the list knew and the notice', async ({ page }) => {
@@ -315,7 +306,7 @@ test('offline, an article shows what the list knew and the notice', async ({ pag
   await cutContentServer(page);
   await row.click();
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
-  await expect(article(page).getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
+  await expect(articlePage(page).getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
   await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible({ timeout: 4_000 });
   await shot(page, 'article-offline');
 });
@@ -339,7 +330,7 @@ test('on an edge-to-edge phone the offline notice stays above the gesture bar', 
   await row.click();
   const notice = page.getByText(OFFLINE_NOTICE);
   await expect(notice).toBeVisible({ timeout: 4_000 });
-  const bar = await article(page).getByTestId('SnackBar').boundingBox();
+  const bar = await articlePage(page).getByTestId('SnackBar').boundingBox();
   const viewport = page.viewportSize();
   expect(bar && viewport && Math.round(viewport.height - (bar.y + bar.height))).toBe(insets.bottom);
   await shot(page, 'article-offline-edge-to-edge');

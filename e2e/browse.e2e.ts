@@ -3,6 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { admin, appUrl, contentUrl, shot } from './support/app';
+import { untilDrawn } from './support/drawn';
+import { wheelAt } from './support/pointer';
 
 // Sample content server data: the home feed's highlighted section runs to four pages of ten.
 const SPORTS = 'رياضة';
@@ -39,9 +41,23 @@ async function openSportsListing(page: Page): Promise<Locator> {
 
 /** Scrolls the list down by `by` with the wheel over the list. */
 async function wheel(page: Page, by: number): Promise<void> {
-  await page.mouse.move(195, 600);
-  await page.mouse.wheel(0, by);
-  await page.waitForTimeout(150);
+  await wheelAt(page, 195, 600, by);
+}
+
+/**
+ * Scrolls the list down until the app has had the answer to the request `asked` picks (at most ten
+ * turns of the wheel), and that answer is drawn.
+ */
+async function wheelUntilAnswered(page: Page, by: number, asked: (url: string) => boolean): Promise<void> {
+  let answered = false;
+  const answer = page
+    .waitForResponse((response) => asked(response.url()))
+    .then(() => {
+      answered = true;
+    });
+  for (let turn = 0; turn < 10 && !answered; turn += 1) await wheel(page, by);
+  await answer;
+  await untilDrawn(page);
 }
 
 /** What axe finds wrong on one screen, as "rule: target" lines. */
@@ -70,9 +86,8 @@ test('a section title opens its listing; scrolling to the end of every page load
 
   for (let round = 0; round < SPORTS_PAGES + 2; round += 1) {
     if ((await screen.getByTestId('LoadMoreRow.loader').count()) === 0) break;
-    await wheel(page, 4000);
-    // Every page arrives after the reader pauses near the end (the machine debounces by 500 ms).
-    await page.waitForTimeout(900);
+    // Every page is asked for once the reader pauses near the end (the machine debounces by 500 ms).
+    await wheelUntilAnswered(page, 4000, (url) => url.includes('/api/news/listing'));
   }
   await expect(screen.getByTestId('LoadMoreRow.loader')).toHaveCount(0, { timeout: 20_000 });
   await wheel(page, 4000);
@@ -91,10 +106,11 @@ test('a section title opens its listing; scrolling to the end of every page load
 test('a further page that fails keeps the list, and its retry row loads that page', async ({ page }) => {
   await admin('faults', { 'news/listing': 'status:500,page:2,times:1' });
   const screen = await openSportsListing(page);
-  for (let step = 0; step < 10 && (await screen.getByTestId('LoadMoreRow.retry').count()) === 0; step += 1) {
-    await wheel(page, 3000);
-    await page.waitForTimeout(700);
-  }
+  await wheelUntilAnswered(
+    page,
+    3000,
+    (url) => url.includes('/api/news/listing') && url.includes('CurrentPage=2'),
+  );
   const retryRow = screen.getByTestId('LoadMoreRow.retry');
   await expect(retryRow).toBeVisible();
   await expect(retryRow).toContainText('حدث خطأ ما، يرجى المحاولة مرة أخرى');
@@ -139,7 +155,7 @@ test('search finds a word written with another alef form, and a result opens its
   await expect(rows.first()).toBeVisible({ timeout: 5_000 });
   const found = rows.filter({ hasText: 'أسعار الفائدة' }).first();
   await expect(found).toBeVisible();
-  await page.waitForTimeout(1000);
+  await untilDrawn(page);
   await shot(page, 'browse-search-results');
   expect(await accessibilityProblems(page, 'SearchScreen')).toEqual([]);
   await expectAccessible(page, 'search results');
@@ -190,8 +206,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   await expect(tagScreen).toHaveCount(1);
   await expect(tagScreen.getByTestId('appbar')).toContainText(ARTICLE_TAG);
   await expect(tagScreen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
-  // The rows' entrance has finished.
-  await page.waitForTimeout(1000);
+  await untilDrawn(page);
   await shot(page, 'browse-tag');
   expect(await accessibilityProblems(page, 'NewsListingByTagScreen')).toEqual([]);
   await expectAccessible(page, 'a tag listing');
@@ -207,7 +222,7 @@ test('from an article: a tag chip and a tag link open the tag listing, the autho
   await expect(header).toContainText(AUTHOR_LINE);
   await expect(header.getByTestId('AuthorHeader.body')).toBeVisible();
   await expect(authorScreen.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(800);
+  await untilDrawn(page);
   await shot(page, 'browse-author');
   expect(await accessibilityProblems(page, 'AuthorDetailsScreen')).toEqual([]);
   await expectAccessible(page, 'an author page');

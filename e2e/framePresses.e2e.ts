@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { admin, appUrl, shot } from './support/app';
+import { pressSave } from './support/articleBody';
 import { tapOnScreen } from './support/pointer';
 
 // Sample content server data: an article of the home feed's political list.
@@ -48,7 +49,7 @@ test('every press on back, save and share counts, also while the body frame hold
     await expect.poll(() => frameHasFocus(page)).toBe(true);
 
     const saved = (await page.getByTestId('BookmarkIcon.filled').count()) > 0;
-    await tapOnScreen(page.getByTestId('InteractionButtons.save'), by);
+    await pressSave(page, by);
     await expect(page.getByTestId(saved ? 'BookmarkIcon.outlined' : 'BookmarkIcon.filled')).toBeVisible();
 
     const before = await shares(page);

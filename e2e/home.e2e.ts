@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { admin, appUrl, cutContentServer, shot } from './support/app';
+import { untilDrawn } from './support/drawn';
+import { wheelAt } from './support/pointer';
 
 const OFFLINE_TEXTS = /أنت غير متصل بالإنترنت، تُعرض آخر البيانات المحفوظة|لا يوجد اتصال بالإنترنت/;
 
@@ -9,9 +11,7 @@ test.beforeEach(async () => {
 });
 
 async function scrollFeed(page: Page, by: number): Promise<void> {
-  await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, by);
-  await page.waitForTimeout(400);
+  await wheelAt(page, 195, 500, by);
 }
 
 test('the whole feed renders in stages, top to bottom', async ({ page }) => {
@@ -90,12 +90,15 @@ test('a vote answered by a redirect is not counted: the answers stay', async ({ 
 
 test('online, a server that answers with garbage is a failure, not a lost connection', async ({ page }) => {
   await admin('faults', { 'home/landing': 'garbled' });
+  // The page's clock is the test's to move: the notice's 2 s are passed on it, not slept through.
+  await page.clock.install();
   const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/home/landing'));
   await page.goto(appUrl());
   await failed;
   // No offline notice, not even after the 2 s it waits.
   await expect(page.getByTestId('HomeTab.slider')).toHaveCount(0);
-  await page.waitForTimeout(3_000);
+  await page.clock.fastForward(3_000);
+  await untilDrawn(page);
   await expect(page.getByTestId('SnackBar')).toHaveCount(0);
   await expect(page.getByText(OFFLINE_TEXTS)).toHaveCount(0);
   await shot(page, 'home-garbled-landing');
@@ -118,6 +121,7 @@ async function drag(page: Page, x: number, y: number, dx: number, pace: 'slow' |
   await page.mouse.move(x, y);
   await page.mouse.down();
   if (pace === 'slow') {
+    // The pauses are the gesture itself (its speed and the hold before the release), not waits.
     for (let i = 1; i <= 20; i += 1) {
       await page.mouse.move(x + (dx * i) / 20, y);
       await page.waitForTimeout(30);
@@ -127,7 +131,8 @@ async function drag(page: Page, x: number, y: number, dx: number, pace: 'slow' |
     await page.mouse.move(x + dx, y, { steps: 12 });
   }
   await page.mouse.up();
-  await page.waitForTimeout(1000);
+  // At rest again: the page has settled, and an article the release opened would be showing.
+  await untilDrawn(page);
   await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
 }
 

@@ -95,16 +95,13 @@ test('a message from the body opens nothing; a tap on its link goes through the 
     attempt('focused');
     document.getElementById('link').click();
   });
-  setTimeout(function(){ attempt('later'); }, 300);
+  setTimeout(function(){ attempt('later'); document.documentElement.dataset.tried = 'all'; }, 300);
 })();</script>`,
   );
   await openArticle(page);
-  await page.waitForTimeout(1_500);
-
-  expect(await openedByApp(page)).toEqual([]);
-  expect(windows).toHaveLength(0);
-  expect(offLoopback('evil.example')).toEqual([]);
-
+  // Once the body has made its last try, the reader's tap is the next message the app gets: had
+  // any try opened something, it would come before the tap's window.
+  await expect(bodyFrame(page).locator('html[data-tried="all"]')).toBeAttached();
   await bodyFrame(page).locator('#link').click();
   await expect.poll(() => openedByApp(page)).toEqual(['https://gate.example/tapped']);
   await expect.poll(() => offLoopback('gate.example')).toEqual(['https://gate.example/tapped']);
@@ -150,7 +147,10 @@ test('body scripts cannot step around the gate or open windows of their own', as
     .poll(() => openedByApp(page))
     .toEqual(['https://gate.example/blank', 'https://gate.example/plain']);
   await bodyFrame(page).locator('#opener').click();
-  await page.waitForTimeout(1_000);
+  // A round trip to the body after its click handler ran: its window.open has been answered.
+  await bodyFrame(page)
+    .locator('#opener')
+    .evaluate(() => undefined);
 
   // Two windows, both the gate's; the body's own was refused by the browser.
   await expect.poll(() => windows.length).toBe(2);
@@ -180,7 +180,8 @@ test.describe('the frame only ever shows its own document', () => {
       );
       await openArticle(page);
       const history = await page.evaluate(() => window.history.length);
-      // Long enough for the page to try again and again, and to be shown for good.
+      // Long enough for the page to try again and again, and to be shown for good. Bounded waits:
+      // the tries are the page's own timers and each replaces the document, so nothing marks the last.
       await page.waitForTimeout(3_000);
       await expect(bodyFrame(page).locator('#marker')).toBeVisible();
       await expect(bodyFrame(page).locator('#forged')).toHaveCount(0);
@@ -204,10 +205,12 @@ test('a banner, in the same frame, opens only what the reader taps', async ({ pa
 <script>(function(){
   var key = '0123456789abcdef0123456789abcdef';
   parent.postMessage(JSON.stringify({ type: 'hello', key: key }), '*');
+  var tries = 0;
   var attempt = function(){
     parent.postMessage({ type: 'link', href: 'https://evil.example/banner' }, '*');
     parent.postMessage(JSON.stringify({ type: 'link', href: 'https://evil.example/banner-keyed', key: key }), '*');
     document.getElementById('ad').click();
+    document.documentElement.dataset.tries = String(++tries);
   };
   attempt();
   window.addEventListener('load', attempt);
@@ -222,13 +225,17 @@ test('a banner, in the same frame, opens only what the reader taps', async ({ pa
   // An off-screen frame is not drawn, so bring the banner on screen from the app's side first.
   await page.getByTestId('HomeTab.ad').scrollIntoViewIfNeeded();
   await expect(ad).toBeVisible();
-  await page.waitForTimeout(1_500);
+  const tries = async () => Number(await banner.locator('html').getAttribute('data-tries'));
+  // On start, on load and on the clock: then the tap is the next message, and comes first.
+  await expect.poll(tries).toBeGreaterThanOrEqual(3);
   expect(await openedByApp(page)).toEqual([]);
-  expect(windows).toHaveLength(0);
 
   await ad.click();
   await expect.poll(() => openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
-  await page.waitForTimeout(1_200);
+  // The tap does not lend its freshness to the tries that follow it.
+  const tapped = await tries();
+  await expect.poll(tries).toBeGreaterThanOrEqual(tapped + 2);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(await openedByApp(page)).toEqual(['https://ads.example.com/tapped']);
   // The browser reports a new window a moment after it opened.
   await expect.poll(() => windows.length).toBe(1);

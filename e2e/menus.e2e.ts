@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible as expectAxeClean } from './support/a11y';
 import { admin, appUrl, contentUrl, shot } from './support/app';
+import { pressSave } from './support/articleBody';
+import { untilDrawn } from './support/drawn';
 import { tapOnScreen } from './support/pointer';
 
 // Sample content server data: two titles of the home feed's political list, a category with
@@ -37,7 +39,7 @@ async function saveFromFeed(page: Page, title: string): Promise<void> {
   await row.scrollIntoViewIfNeeded();
   await row.click();
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
-  await tapOnScreen(page.getByTestId('InteractionButtons.save'));
+  await pressSave(page);
   await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
   await tapOnScreen(page.getByTestId('OverlayTitleBar.back'));
   await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(0);
@@ -59,7 +61,7 @@ test('categories fold out one at a time', async ({ page }) => {
   await politics.click();
   await expect(politics).toHaveAttribute('aria-expanded', 'true');
   await expect(menu.getByText(ARAB_AFFAIRS)).toBeVisible();
-  await page.waitForTimeout(400);
+  await untilDrawn(page);
   await shot(page, 'menus-categories-expanded');
 
   await menu.getByRole('button', { name: ECONOMY }).click();
@@ -178,7 +180,7 @@ test('a footer page and the contact page open with their bodies', async ({ page 
   await settings.getByText('من نحن').click();
   const body = page.getByTestId('PageScreen.body').contentFrame();
   await expect(body.getByText('نلتزم بالدقة والموضوعية', { exact: false })).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilDrawn(page);
   await shot(page, 'menus-page-about');
   await page.getByTestId('appbar-back').click();
 
@@ -187,7 +189,7 @@ test('a footer page and the contact page open with their bodies', async ({ page 
   await expect(contact.locator('b')).toHaveText(['الموقع الإلكتروني:', 'البريد الإلكتروني:', 'رقم الهاتف :']);
   await expect(contact.locator('a[href^="mailto:"]')).toHaveText('contact@kavro.news');
   await expect(contact.locator('a[href="tel:+97144000000"] span[dir="ltr"]')).toHaveText('97144000000');
-  await page.waitForTimeout(500);
+  await untilDrawn(page);
   await shot(page, 'menus-page-contact');
 });
 
@@ -226,7 +228,7 @@ test('the notifications switch and the country picker drive the push service', a
   const jordan = sheet.getByRole('checkbox', { name: JORDAN });
   await expect(egypt).toBeChecked();
   await expect(jordan).not.toBeChecked();
-  await page.waitForTimeout(400);
+  await untilDrawn(page);
   await shot(page, 'menus-picker');
   await expectAccessible(page);
 

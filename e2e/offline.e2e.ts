@@ -5,6 +5,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/buildServiceWorker';
 import { admin, appUrl, ARTIFACTS, contentUrl, feedRow, shot, storedPreference } from './support/app';
+import { pressSave } from './support/articleBody';
 import { CHROMIUM_FLAGS, findChromium } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
@@ -97,29 +98,6 @@ function bodyFaces(page: Page) {
         .map((face) => `${face.weight} ${face.status}`),
       check: document.fonts.check("17px 'Cairo'", paragraph.textContent ?? ''),
     }));
-}
-
-/** Waits out the body's measurements (1, 2 and 4 s after load): the button must stay put for 2.5 s. */
-async function settled(page: Page, testId: string): Promise<void> {
-  const top = async () => (await page.getByTestId(testId).boundingBox())?.y ?? -1;
-  let last = await top();
-  let still = 0;
-  while (still < 5) {
-    await page.waitForTimeout(500);
-    const now = await top();
-    still = now === last ? still + 1 : 0;
-    last = now;
-  }
-}
-
-/**
- * Scrolls the save button into view first and lets the page come to rest: a press that arrives
- * while the page still scrolls or the body is being measured again is not a tap on the button.
- */
-async function pressSave(page: Page): Promise<void> {
-  await page.getByTestId('InteractionButtons.save').scrollIntoViewIfNeeded();
-  await settled(page, 'InteractionButtons.save');
-  await page.getByTestId('InteractionButtons.save').click();
 }
 
 async function saveShownArticle(page: Page, pictures: number): Promise<void> {
