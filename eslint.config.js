@@ -61,6 +61,7 @@ module.exports = defineConfig([
     'dist/',
     'dist-native/',
     'dist-e2e/',
+    '.tmp/',
     'web-build/',
     'bench/.out/',
     'bench/results/',

@@ -1,7 +1,7 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
-const ignored = ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'];
+const ignored = ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/', '/.tmp/'];
 
 module.exports = {
   // Component tests that render whole screens take seconds on a busy machine: give them room, not retries.
