@@ -98,6 +98,8 @@ test('a message from the body opens nothing; a tap on its link goes through the 
   setTimeout(function(){ attempt('later'); document.documentElement.dataset.tried = 'all'; }, 300);
 })();</script>`,
   );
+  // The body's own timer is the attack (a try made long after load with no tap behind it); the test
+  // never waits on that time, only on the body's own mark that it has tried.
   await openArticle(page);
   // Once the body has made its last try, the reader's tap is the next message the app gets: had
   // any try opened something, it would come before the tap's window.
@@ -260,6 +262,8 @@ test('a frame moved to a page that never finishes loading is put back at once, u
     ARTICLE,
     `${MARKER}<script>setTimeout(function(){ location.href = 'https://evil.example/tall'; }, 500);</script>`,
   );
+  // The move comes from the body's own timer, after its document has loaded and been measured, as a
+  // hostile body would make it; the test waits only for the frame to be put back.
   await openArticle(page);
   const frameElement = article(page).getByTestId('ArticleBody.webView');
   const before = await page.evaluate(() => history.length);
