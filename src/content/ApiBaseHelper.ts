@@ -10,7 +10,7 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from './AppException';
-import { AnswerTooLargeError, readCappedBytes } from './cappedBody';
+import { AnswerTooLargeError, readCappedBytes } from './cappedRead';
 import { answeredFromElsewhere, classifyFetchFailure, platformOnline } from './fetchFailure';
 
 export const API_PATH = '/api/';

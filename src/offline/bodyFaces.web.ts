@@ -1,7 +1,9 @@
 import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
 
-import { dataUrlOf, readCapped } from './cappedRead';
+import { readCappedBlob } from '@/content/cappedRead';
+
+import { dataUrlOf } from './dataUrl';
 
 // The weights an article body draws in: its text, and its headings and bold words. On the web a
 // font module is the address of its file in the app's own export.
@@ -17,7 +19,7 @@ async function faceRule(weight: number, file: unknown): Promise<string> {
   // The app's own file: from the service worker's copy when there is no connection.
   const response = await fetch(file);
   if (!response.ok) throw new Error(`Cairo ${weight}: answer ${response.status}`);
-  const data = await dataUrlOf(await readCapped(response, MAX_FACE_BYTES, 'font/ttf'));
+  const data = await dataUrlOf(await readCappedBlob(response, MAX_FACE_BYTES, 'font/ttf'));
   // Nothing but the font's own Base64 goes into the style sheet.
   if (!TTF_DATA_URL.test(data)) throw new Error(`Cairo ${weight}: not a font data address`);
   return (

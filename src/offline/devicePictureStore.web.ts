@@ -1,4 +1,6 @@
-import { dataUrlOf, readCapped } from './cappedRead';
+import { readCappedBytes } from '@/content/cappedRead';
+
+import { dataUrlOf } from './dataUrl';
 import { sniffImageType } from './imageType';
 import {
   MAX_PICTURE_BYTES,
@@ -39,11 +41,11 @@ async function fetchPicture(address: string, maxBytes: number, signal?: AbortSig
     await response.body?.cancel().catch(() => undefined);
     throw new Error(`picture answer ${response.status}`);
   }
-  const bytes = await readCapped(response, maxBytes);
-  const type = sniffImageType(new Uint8Array(await bytes.slice(0, 16).arrayBuffer()));
-  if (bytes.size === 0 || type === null) throw new Error('not a picture');
+  const bytes = await readCappedBytes(response, maxBytes);
+  const type = sniffImageType(bytes.subarray(0, 16));
+  if (bytes.byteLength === 0 || type === null) throw new Error('not a picture');
   // The type is what the bytes are, never what the server said.
-  return new Blob([bytes], { type });
+  return new Blob([bytes as BlobPart], { type });
 }
 
 /** Saved pictures in Cache Storage: far more room than the preferences' localStorage. */

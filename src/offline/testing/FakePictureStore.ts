@@ -1,4 +1,5 @@
-import { PictureTooLargeError } from '../cappedRead';
+import { AnswerTooLargeError } from '@/content/cappedRead';
+
 import {
   PictureRoomError,
   type InlinedPicture,
@@ -61,7 +62,7 @@ export class FakePictureStore implements PictureStore {
     }
     if (this.unreachable.has(address)) throw new TypeError('Failed to fetch');
     const bytes = this.bytesOf(address);
-    if (bytes > maxBytes) throw new PictureTooLargeError(maxBytes);
+    if (bytes > maxBytes) throw new AnswerTooLargeError(maxBytes);
     this.browserCache.add(address);
     return { url: `data:image/png;base64,${'A'.repeat(Math.ceil(bytes / 3) * 4)}`, bytes };
   }

@@ -1,4 +1,4 @@
-/** An answer longer than the cap it was read under; none of it is decoded. */
+/** An answer (or picture) longer than the cap it was read under; none of it is used. */
 export class AnswerTooLargeError extends Error {
   override readonly name = 'AnswerTooLargeError';
 
@@ -10,7 +10,8 @@ export class AnswerTooLargeError extends Error {
 /**
  * The answer's bytes, read no further than `maxBytes`: a declared length over the cap stops the
  * read before it starts, and a length that lies (or none, chunked) is cut off as soon as the bytes
- * go over. Where the platform's fetch gives no stream, its whole answer is checked once read.
+ * go over, so a hostile server cannot fill the memory. Where the platform's fetch gives no stream,
+ * its whole answer is checked once read.
  */
 export async function readCappedBytes(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('Content-Length') ?? Number.NaN);
@@ -44,4 +45,9 @@ export async function readCappedBytes(response: Response, maxBytes: number): Pro
     at += chunk.byteLength;
   }
   return bytes;
+}
+
+/** The answer's bytes under `maxBytes`, as a blob of the given type (never the server's). */
+export async function readCappedBlob(response: Response, maxBytes: number, type: string): Promise<Blob> {
+  return new Blob([(await readCappedBytes(response, maxBytes)) as BlobPart], { type });
 }
