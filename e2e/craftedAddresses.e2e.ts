@@ -76,11 +76,21 @@ test('an identifier the configuration does not know opens the not-found state', 
   await shot(page, 'crafted-page-unknown');
 });
 
-test("a tag from an address is shown as what was looked for, not as the site's heading", async ({ page }) => {
+test('a tag from an address shows its words only for a tag the server knows, as what was looked for', async ({
+  page,
+}) => {
   await open(page, `/tag/${encoded}`);
-  const heading = page.getByTestId('NewsListingByTagScreen').getByRole('heading');
-  await expect(heading).toHaveText(`الوسم «\u2068${NOTICE}\u2069»`);
+  const tag = page.getByTestId('NewsListingByTagScreen');
+  await expect(tag.getByText(NOT_FOUND)).toBeVisible();
+  await noNotice(page);
+  await expect(tag.getByRole('heading')).toHaveCount(0);
   await shot(page, 'crafted-tag');
+
+  // A tag of the sample content.
+  const real = 'أمن الطاقة';
+  await open(page, `/tag/${encodeURIComponent(real)}`);
+  await expect(tag.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
+  await expect(tag.getByRole('heading')).toHaveText(`الوسم «\u2068${real}\u2069»`);
 });
 
 test("the zoom page opened by an address shows the content service's pictures only", async ({ page }) => {

@@ -6,8 +6,15 @@ import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
+import { EmptyView } from '@/status/EmptyView';
 
-import { BrowsePage, PagedContent, useRequestOnInitial, type PagingMachine } from './browseScreen';
+import {
+  BrowsePage,
+  PagedContent,
+  useKeptFromStates,
+  useRequestOnInitial,
+  type PagingMachine,
+} from './browseScreen';
 import {
   NewsListingByTag_bloc,
   type GetNewsByTagListing,
@@ -21,10 +28,14 @@ export type NewsListingByTagScreenProps = {
 };
 
 const renderRow = (article: Article) => <ListItem article={article} />;
+const notFound = <EmptyView message="page_notFound" />;
+const vouched = (state: NewsListingByTag_state) =>
+  state.type === 'Success' && state.articles.length > 0 ? true : null;
 
 /**
  * The articles that carry one tag, page by page. The tag comes from an address anyone can write,
- * so the title shows it as what was looked for, never as the page's own heading.
+ * so its words show only once the server has articles for it, and then as what was looked for,
+ * never as the page's own heading; a tag the server knows nothing of is not found.
  */
 export function NewsListingByTagScreen({
   route,
@@ -40,13 +51,14 @@ export function NewsListingByTagScreen({
   );
   const send = useCallback(() => bloc.add(request()), [bloc, request]);
   useRequestOnInitial(bloc, state, request);
+  const known = useKeptFromStates(state, vouched) ?? false;
 
   return (
     <BrowsePage
-      title={keyword ? l10n.format('tag_title', { tag: keyword }) : ''}
+      title={known && keyword ? l10n.format('tag_title', { tag: keyword }) : ''}
       testID="NewsListingByTagScreen"
     >
-      <PagedContent state={state} send={send} renderRow={renderRow} />
+      <PagedContent state={state} send={send} renderRow={renderRow} empty={notFound} />
     </BrowsePage>
   );
 }

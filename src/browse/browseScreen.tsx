@@ -75,6 +75,8 @@ export type PagedContentProps = {
   renderRow(article: Article, index: number): ReactElement;
   /** What `Initial` shows; the loading view unless the screen waits for the reader. */
   initial?: ReactElement;
+  /** What a first page without articles shows; the "noData" view unless the screen says otherwise. */
+  empty?: ReactElement;
   header?: ReactElement | null;
   animateFirstRow?: boolean;
 };
@@ -85,6 +87,7 @@ export function PagedContent({
   send,
   renderRow,
   initial,
+  empty,
   header,
   animateFirstRow,
 }: PagedContentProps) {
@@ -94,7 +97,7 @@ export function PagedContent({
     case 'Fail':
       return <ErrorView message={state.message} onRetry={send} />;
     case 'Success':
-      if (state.articles.length === 0) return <EmptyView />;
+      if (state.articles.length === 0) return empty ?? <EmptyView />;
       return (
         <PagedArticleList
           articles={state.articles}

@@ -75,6 +75,8 @@ type Screen = {
   render(bloc: ScriptedPagingBloc<unknown, PagingState<object>>): ReactElement;
   request: unknown;
   fields: object;
+  /** What its empty first page says, when not "noData". */
+  emptyText?: string;
 };
 
 const selfLoading: Screen[] = [
@@ -101,6 +103,8 @@ const selfLoading: Screen[] = [
     ),
     request: { type: 'GetNewsByTagListing', tag: 'كرة القدم' },
     fields: { tag: 'كرة القدم' },
+    // The server knows no such tag.
+    emptyText: t('page_notFound'),
   },
   {
     name: 'AuthorDetailsScreen',
@@ -118,7 +122,7 @@ const selfLoading: Screen[] = [
 const rowTitles = () =>
   screen.queryAllByText(/^عنوان الخبر \d+$/).map((node) => node.props.children as string);
 
-describe.each(selfLoading)('$name by state', ({ render: draw, request, fields }) => {
+describe.each(selfLoading)('$name by state', ({ render: draw, request, fields, emptyText = t('noData') }) => {
   it('loads itself in Initial, and sends its request again whenever it is back in Initial', () => {
     const bloc = new ScriptedPagingBloc<unknown>();
     render(draw(bloc));
@@ -137,7 +141,7 @@ describe.each(selfLoading)('$name by state', ({ render: draw, request, fields })
     [
       'an empty first page',
       success(fields, [], { hasReachedMax: true }),
-      { rows: [], loader: false, retryRow: false, text: t('noData') },
+      { rows: [], loader: false, retryRow: false, text: emptyText },
     ],
     [
       'a page with more to come',
@@ -299,22 +303,40 @@ describe('NewsListingScreen', () => {
 });
 
 describe('NewsListingByTagScreen', () => {
-  it('shows its tag as what was looked for, not as a heading of the site', () => {
-    render(
-      <NewsListingByTagScreen
-        route={{ params: { keyword: 'بيان رسمي' } }}
-        createBloc={() => new ScriptedPagingBloc()}
-      />,
-    );
-    expect(within(screen.getByTestId('appbar')).getByRole('header')).toHaveTextContent(
-      'الوسم «\u2068بيان رسمي\u2069»',
-    );
+  const heading = () => within(screen.getByTestId('appbar')).queryByRole('header');
+  const QUOTED = 'الوسم «\u2068بيان رسمي\u2069»';
+
+  it.each<[string, NewsListingByTag_state[], string | null]>([
+    ['no words of the address while the first page loads', [INITIAL], null],
+    [
+      'the tag quoted once the server has articles for it',
+      [success({ tag: 'بيان رسمي' }, articles(1))],
+      QUOTED,
+    ],
+    [
+      'no words when the server has no articles for it',
+      [success({ tag: 'بيان رسمي' }, [], { hasReachedMax: true })],
+      null,
+    ],
+    ['no words when its first page failed', [{ type: 'Fail', message: 'error_general' }], null],
+    [
+      'the tag kept on a retry after the server had articles for it',
+      [success({ tag: 'بيان رسمي' }, articles(1)), { type: 'Fail', message: 'error_general' }, INITIAL],
+      QUOTED,
+    ],
+  ])('%s', (_, states, title) => {
+    const bloc = new ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>();
+    render(<NewsListingByTagScreen route={{ params: { keyword: 'بيان رسمي' } }} createBloc={() => bloc} />);
+    for (const state of states) act(() => bloc.emit(state));
+    if (title === null) expect(heading()).toBeNull();
+    else expect(heading()).toHaveTextContent(title);
   });
 
   it('is titled by nothing, asking with no tag, when the link had none', () => {
     const bloc = new ScriptedPagingBloc<NewsListingByTag_event, NewsListingByTag_state>();
     render(<NewsListingByTagScreen route={{ params: {} }} createBloc={() => bloc} />);
-    expect(within(screen.getByTestId('appbar')).queryByRole('header')).toBeNull();
+    act(() => bloc.emit(success({ tag: null }, articles(1))));
+    expect(heading()).toBeNull();
     expect(bloc.events).toEqual([{ type: 'GetNewsByTagListing', tag: null }]);
   });
 });
