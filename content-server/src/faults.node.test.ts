@@ -11,6 +11,8 @@ describe('fault specs', () => {
     ['drop, times:2', { drop: true, times: 2 }],
     ['redirect:307', { redirect: 307 }],
     ['garbled', { garbled: true }],
+    ['stall', { stall: true }],
+    ['fake,times:1', { fake: true, times: 1 }],
   ])('reads "%s"', (text, expected) => {
     expect(parseFaultText(text)).toEqual(expected);
   });
@@ -25,6 +27,7 @@ describe('fault specs', () => {
     'drop:yes',
     'redirect:200',
     'garbled:1',
+    'stall:5',
   ])('refuses "%s"', (text) => {
     expect(() => parseFaultText(text)).toThrow(FaultError);
   });

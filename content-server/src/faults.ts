@@ -12,6 +12,10 @@ export interface Fault {
   readonly redirect?: number;
   /** Answer with a status line that is not HTTP. */
   readonly garbled?: boolean;
+  /** Pictures: send the headers and half the picture, then nothing more until the client goes away. */
+  readonly stall?: boolean;
+  /** Pictures: answer with a PNG's first bytes followed by bytes that are no picture. */
+  readonly fake?: boolean;
   /** Apply to this many requests, then go away; every request when absent. */
   readonly times?: number;
   /** Apply only to requests for this page ("CurrentPage"); others pass untouched and uncounted. */
@@ -20,7 +24,7 @@ export interface Fault {
 
 /** Key for every API endpoint at once; an endpoint's own fault wins over it. */
 export const ALL_ENDPOINTS = '*';
-/** Key for the picture route. */
+/** Key for the picture route; `images/{kind}/{id}` for one picture. */
 export const IMAGES = 'images';
 
 export class FaultError extends Error {
@@ -48,9 +52,13 @@ function checked(fault: Fault): Fault {
     [fault.status, fault.delayMs, fault.redirect].some((value) => value !== undefined) ||
     fault.malformed === true ||
     fault.drop === true ||
-    fault.garbled === true;
+    fault.garbled === true ||
+    fault.stall === true ||
+    fault.fake === true;
   if (!acts) {
-    throw new FaultError('a fault needs at least one of status, delay, malformed, drop, redirect, garbled');
+    throw new FaultError(
+      'a fault needs at least one of status, delay, malformed, drop, redirect, garbled, stall, fake',
+    );
   }
   if (fault.redirect !== undefined && (fault.redirect < 300 || fault.redirect > 399)) {
     throw new FaultError('redirect must be a 3xx status');
@@ -60,7 +68,7 @@ function checked(fault: Fault): Fault {
 
 /**
  * Reads "status:500", "delay:1500", "delay:2s", "malformed", "drop", "redirect:302", "garbled",
- * "times:1", "page:3", joined by commas.
+ * "stall", "fake", "times:1", "page:3", joined by commas.
  */
 export function parseFaultText(text: string): Fault {
   const fault: { -readonly [K in keyof Fault]: Fault[K] } = {};
@@ -86,12 +94,14 @@ export function parseFaultText(text: string): Fault {
       case 'malformed':
       case 'drop':
       case 'garbled':
+      case 'stall':
+      case 'fake':
         if (value !== undefined) throw new FaultError(`"${name}" takes no value`);
         fault[name] = true;
         break;
       default:
         throw new FaultError(
-          `unknown fault "${part}" (use status:N, delay:MS, malformed, drop, redirect:3xx, garbled, times:N, page:N)`,
+          `unknown fault "${part}" (use status:N, delay:MS, malformed, drop, redirect:3xx, garbled, stall, fake, times:N, page:N)`,
         );
     }
   }
@@ -127,6 +137,8 @@ export function faultFromJson(value: unknown): Fault {
       case 'malformed':
       case 'drop':
       case 'garbled':
+      case 'stall':
+      case 'fake':
         if (typeof field !== 'boolean') throw new FaultError(`${key} must be true or false`);
         fault[key] = field;
         break;

@@ -21,9 +21,10 @@ import { CAIRO_WEIGHTS, cairoFontFile, type CairoWeight } from '../../src/theme/
 
 let server: ContentServer;
 let base: string;
+const logged: string[] = [];
 
 beforeAll(async () => {
-  server = await startContentServer();
+  server = await startContentServer({ log: (line) => logged.push(line) });
   base = server.url;
 });
 afterEach(() => {
@@ -513,6 +514,32 @@ describe('fault injection', () => {
     expect((await request(`${base}/api/home/landing`)).status).toBe(503);
     expect((await request(`${base}/api/news/MostViewedArticles`)).status).toBe(503);
     expect((await request(`${base}/images/article/1100.png`)).status).toBe(200);
+  });
+
+  it('stalls one picture, or sends it fake, leaving the others as they are', async () => {
+    const address = (id: number) => `${base}/images/body/${id}.png`;
+    server.faults.set('images/body/11', { stall: true });
+    server.faults.set('images/body/12', { fake: true });
+
+    const stalled = await fetch(address(11));
+    const length = Number(stalled.headers.get('content-length'));
+    const reader = stalled.body!.getReader();
+    let received = 0;
+    while (received < Math.floor(length / 2)) received += (await reader.read()).value?.byteLength ?? 0;
+    expect(received).toBe(Math.floor(length / 2));
+    // The client gives up on the rest; the server never ended the answer.
+    await reader.cancel();
+    const cutOff = () => logged.some((line) => line.startsWith('GET /images/body/11.png cut off'));
+    while (!cutOff()) await new Promise((resolve) => setImmediate(resolve));
+    expect(logged.some((line) => line.startsWith('GET /images/body/11.png 200'))).toBe(false);
+
+    const fake = Buffer.from(await (await fetch(address(12))).arrayBuffer());
+    server.faults.delete('images/body/12');
+    const real = Buffer.from(await (await fetch(address(12))).arrayBuffer());
+    expect(fake.length).toBe(real.length);
+    expect(fake.subarray(0, 8)).toEqual(real.subarray(0, 8));
+    expect(fake.subarray(8).every((byte) => byte === 0x5a)).toBe(true);
+    expect(real.subarray(1, 4).toString('ascii')).toBe('PNG');
   });
 
   it('does not count a vote that it turns into a failure', async () => {

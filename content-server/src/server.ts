@@ -396,7 +396,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       sendJson(req, res, 405, { Data: null, Message: 'use GET' }, true);
       return;
     }
-    const fault = faults.take(IMAGES);
+    const fault = faults.take(`${IMAGES}/${kind}/${match[2]}`, IMAGES);
     if (!(await preamble(fault, req, res))) return;
     if (fault?.status !== undefined) {
       sendJson(req, res, fault.status, { Data: null, Message: 'injected fault' }, true);
@@ -421,8 +421,18 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       pictures.set(key, png);
     }
     if (fault?.malformed) png = png.subarray(0, Math.floor(png.length / 2));
+    if (fault?.fake) png = Buffer.concat([png.subarray(0, 8), Buffer.alloc(png.length - 8, 0x5a)]);
     res.writeHead(200, { ...headers, 'Content-Type': 'image/png', 'Content-Length': String(png.length) });
-    res.end(req.method === 'HEAD' ? undefined : png);
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    if (fault?.stall) {
+      // The rest never comes: the connection stays open until the client gives up (or the server closes).
+      res.write(png.subarray(0, Math.floor(png.length / 2)));
+      return;
+    }
+    res.end(png);
   };
 
   // Stands in for the web-font service, so embedded pages show Cairo with no internet.
@@ -573,6 +583,10 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const server = createServer((req, res) => {
     const started = Date.now();
     res.once('finish', () => log(`${req.method} ${req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    // An answer the client went away from before it ended (a stalled picture it gave up on).
+    res.once('close', () => {
+      if (!res.writableFinished) log(`${req.method} ${req.url} cut off ${Date.now() - started}ms`);
+    });
     route(req, res).catch((error: unknown) => {
       log(
         `${req.method} ${req.url} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
