@@ -16,6 +16,7 @@ const VIDEO_ARTICLE = 'مازن الشريف يحرز ذهبية التنس في
 const VIDEO_NEEDS_CONNECTION = 'يحتاج تشغيل الفيديو إلى اتصال بالإنترنت';
 const PICTURES_CACHE = 'kavro-saved-pictures';
 const NO_ROOM = 'تعذّر حفظ المقال: لا توجد مساحة كافية على الجهاز';
+const PICTURES_MISSING = 'حُفظ المقال، وتعذّر حفظ بعض صوره';
 
 // Nothing may leave loopback. Refused by name resolution rather than by routing requests, which
 // would turn off the browser's cache and bypass the service worker.
@@ -286,6 +287,63 @@ test('a save the device has no room for fails with a message and keeps what was 
   const saved = (await storedPreference(page, 'FAVORITE_LIST')) as string[];
   expect(saved.map((text) => (JSON.parse(text) as { Title: string }).Title)).toEqual([VIDEO_ARTICLE]);
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: appUrl() });
+});
+
+test('a save whose pictures never finish or are fake keeps the article, says so, and later saves run', async ({
+  page,
+}) => {
+  // One picture is given up only after 15 s.
+  test.setTimeout(120_000);
+  await page.goto(appUrl());
+  await openFromFeed(page, VIDEO_ARTICLE);
+  const id = Number(/\/article\/(\d+)/.exec(page.url())?.[1]);
+  const before = await storedPictures(page);
+  const stalled = `${contentUrl()}/images/body/9001.png`;
+  await admin('faults', { 'images/body/9001': 'stall', 'images/body/9002': 'fake' });
+  await admin('article-body', {
+    ID: id,
+    Body:
+      '<p id="marker">نص</p>' +
+      [stalled, `${contentUrl()}/images/body/9002.png`]
+        .map((address) => `<img src="${address}" width="300" height="200">`)
+        .join(''),
+  });
+  const cancelled: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url() === stalled) cancelled.push(request.failure()?.errorText ?? '');
+  });
+  const logFrom = requestLog().length;
+  await page.reload();
+  await expect(
+    detail(page).getByTestId('ArticleBody.webView').contentFrame().locator('#marker'),
+  ).toBeVisible();
+  await pressSave(page);
+
+  await expect(page.getByText(PICTURES_MISSING)).toBeVisible({ timeout: 40_000 });
+  // The save gave up on the stalled picture by cancelling its request (the body's own wait is longer).
+  expect(cancelled).toContain('net::ERR_ABORTED');
+  await shot(page, 'save-pictures-missing');
+  await expect(page.getByTestId('BookmarkIcon.filled')).toBeVisible();
+  // Its own picture kept; the stalled and the fake one not.
+  await expect.poll(() => storedPictures(page)).toBe(before + 1);
+
+  // The same run saves the next article with all its pictures.
+  await page.goBack();
+  await openFromFeed(page, GALLERY_ARTICLE);
+  await saveShownArticle(page, 5);
+  const saved = (await storedPreference(page, 'FAVORITE_LIST')) as string[];
+  expect(saved.map((text) => (JSON.parse(text) as { Title: string }).Title)).toEqual([
+    VIDEO_ARTICLE,
+    GALLERY_ARTICLE,
+  ]);
+  // No answer for the stalled picture ever ended: every request for it was cut off.
+  const stalledLines = () =>
+    requestLog()
+      .slice(logFrom)
+      .split('\n')
+      .filter((line) => line.startsWith('GET /images/body/9001.png'));
+  await expect.poll(() => stalledLines().some((line) => line.includes(' cut off '))).toBe(true);
+  expect(stalledLines().filter((line) => !line.includes(' cut off '))).toEqual([]);
 });
 
 test('the service worker never answers for the content API', async ({ page }) => {

@@ -70,6 +70,7 @@ describe('translate', () => {
       'select_notifications_countires',
       'video_needs_connection',
       'save_no_room',
+      'save_picturesMissing',
       'saved_room',
       'size_kb',
       'size_mb',

@@ -4,16 +4,20 @@ export type StoredPicture = { key: string; bytes: number };
 /** A picture as a data address, and its size in bytes. */
 export type InlinedPicture = { url: string; bytes: number };
 
+/** How one picture of a save is fetched: no larger than `maxBytes`, given up when `signal` aborts. */
+export type KeepLimits = { maxBytes: number; signal: AbortSignal };
+
 /** Where saved articles' pictures live on the device (files on the phone, Cache Storage on the web). */
 export interface PictureStore {
   /** Everything kept, as it is on the device now. */
   list(): Promise<StoredPicture[]>;
   /**
    * Gets the picture at `address` (from the image cache where it already is) and keeps it under
-   * `key`. Fails with `PictureRoomError` when the device refuses the room, with any other error
-   * when the picture cannot be had; nothing is kept then.
+   * `key`, once it decodes as a picture. The download stops as soon as it goes over `maxBytes` or
+   * `signal` aborts. Fails with `PictureRoomError` when the device refuses the room, with any
+   * other error when the picture cannot be had; nothing is kept then.
    */
-  keep(key: string, address: string): Promise<StoredPicture>;
+  keep(key: string, address: string, limits: KeepLimits): Promise<StoredPicture>;
   remove(key: string): Promise<void>;
   /** An address the app's own image views can show the kept picture from. */
   displayUri(key: string): Promise<string>;

@@ -12,6 +12,8 @@ import { pic, rich, RICH_PICTURES, sharing } from './testing/pictureArticles';
 
 // The saved tab's offer to undo a removal.
 const UNDO_WINDOW_MS = 5000;
+const MiB = 1024 * 1024;
+const ANY_PICTURE = { maxBytes: Number.POSITIVE_INFINITY, signal: new AbortController().signal };
 
 const made: SavedPictures[] = [];
 // A sweep left pending would keep the test worker alive for its whole delay.
@@ -30,8 +32,8 @@ describe('saving an article keeps its pictures on the device', () => {
   it('fetches every picture once, keeps one file each and shows them from the device', async () => {
     const { store, saved, pictures } = device();
 
-    expect(await pictures.toggle(rich)).toBe(true);
-    expect(await pictures.toggle(sharing)).toBe(true);
+    expect(await pictures.toggle(rich)).toBe('saved');
+    expect(await pictures.toggle(sharing)).toBe('saved');
     await pictures.idle();
 
     expect(await savedIds(saved)).toEqual([1, 2]);
@@ -53,7 +55,7 @@ describe('saving an article keeps its pictures on the device', () => {
     await pictures.toggle(sharing);
 
     // Undoing the save of `rich` (the button again).
-    expect(await pictures.toggle(rich)).toBe(false);
+    expect(await pictures.toggle(rich)).toBe('removed');
     await pictures.idle();
     expect(store.addresses()).toEqual([pic('head'), pic('s1')].sort());
 
@@ -78,7 +80,8 @@ describe('saving an article keeps its pictures on the device', () => {
     const { store, saved, pictures } = device();
     store.unreachable.add(pic('g2'));
 
-    expect(await pictures.toggle(rich)).toBe(true);
+    // The article is saved all the same, and the reader is told a picture is missing.
+    expect(await pictures.toggle(rich)).toBe('savedPartly');
     expect(await savedIds(saved)).toEqual([1]);
     expect(pictures.isKept(pic('g2'))).toBe(false);
 
@@ -128,11 +131,78 @@ describe('saving an article keeps its pictures on the device', () => {
   it('runs quick taps one after another: save, undo, save leaves the article saved with its pictures', async () => {
     const { store, saved, pictures } = device();
     const taps = [pictures.toggle(rich), pictures.toggle(rich), pictures.toggle(rich)];
-    expect(await Promise.all(taps)).toEqual([true, false, true]);
+    expect(await Promise.all(taps)).toEqual(['saved', 'removed', 'saved']);
     await pictures.idle();
     expect(await savedIds(saved)).toEqual([1]);
     expect(store.addresses()).toEqual(RICH_PICTURES);
   });
+});
+
+describe('a save never waits on the network without a bound', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The results of the taps, in the order they settle. */
+  function settled(taps: Record<string, Promise<string>>): string[] {
+    const order: string[] = [];
+    for (const [name, tap] of Object.entries(taps))
+      void tap.then((result) => order.push(`${name} ${result}`));
+    return order;
+  }
+
+  it.each([
+    ['heeds its cancellation', false],
+    ['ignores its cancellation', true],
+  ])(
+    'gives up after 15 s on a picture whose fetch never ends and %s; the article is saved and the next save runs',
+    async (_, deaf) => {
+      const { store, saved, pictures } = device();
+      store.stalled.add(pic('g1'));
+      if (deaf) store.deaf.add(pic('g1'));
+      const order = settled({ rich: pictures.toggle(rich), sharing: pictures.toggle(sharing) });
+
+      await jest.advanceTimersByTimeAsync(14_999);
+      expect(order).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await pictures.idle();
+
+      expect(order).toEqual(['rich savedPartly', 'sharing saved']);
+      expect(await savedIds(saved)).toEqual([1, 2]);
+      expect(store.aborted).toEqual(deaf ? [] : [pic('g1')]);
+      expect(store.addresses()).toEqual([...RICH_PICTURES.filter((a) => a !== pic('g1')), pic('s1')].sort());
+    },
+  );
+
+  it('gives up on a save after 45 s in all, leaving what it did not get to for the refresh', async () => {
+    const { store, pictures } = device();
+    for (const address of RICH_PICTURES) store.stalled.add(address);
+    const order = settled({ rich: pictures.toggle(rich) });
+
+    await jest.advanceTimersByTimeAsync(44_999);
+    expect(order).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await pictures.idle();
+    expect(order).toEqual(['rich savedPartly']);
+    // Three pictures tried for 15 s each; the other three never asked for.
+    expect(store.totalFetches).toBe(3);
+
+    store.stalled.clear();
+    await pictures.refresh(1);
+    expect(store.addresses()).toEqual(RICH_PICTURES);
+  });
+});
+
+it('keeps no more than 40 MiB of pictures for one article, the ones it shares counted', async () => {
+  const { pictures } = device(undefined, new FakePictureStore(() => 12 * MiB));
+  expect(await pictures.toggle(sharing)).toBe('saved'); // head and s1: 24 MiB
+  // `rich` shows head too, so 28 MiB are left for its other five: two of 12 MiB fit.
+  expect(await pictures.toggle(rich)).toBe('savedPartly');
+  expect(RICH_PICTURES.filter((address) => pictures.isKept(address))).toEqual([
+    pic('g1'),
+    pic('g2'),
+    pic('head'),
+  ]);
+  expect(pictures.bytes).toBe(4 * 12 * MiB);
 });
 
 it('keeps the pictures of a removal undone at the very end of the undo offer', async () => {
@@ -178,7 +248,7 @@ describe('the kept pictures across a restart', () => {
     await first.pictures.toggle(rich);
     await first.pictures.idle();
     // A picture no saved article shows, as a crash between two steps would leave it.
-    await first.store.keep(pictureKey(pic('orphan')), pic('orphan'));
+    await first.store.keep(pictureKey(pic('orphan')), pic('orphan'), ANY_PICTURE);
 
     const again = device(first.backend, first.store);
     await again.pictures.idle();
@@ -188,8 +258,8 @@ describe('the kept pictures across a restart', () => {
 
   it('keeps the pictures of the articles still readable when the store puts an unreadable list aside', async () => {
     const store = new FakePictureStore();
-    await store.keep(pictureKey(pic('head')), pic('head'));
-    await store.keep(pictureKey(pic('s1')), pic('s1'));
+    await store.keep(pictureKey(pic('head')), pic('head'), ANY_PICTURE);
+    await store.keep(pictureKey(pic('s1')), pic('s1'), ANY_PICTURE);
     const readable = JSON.stringify(Article.toJson(sharing));
     const backend = new MemoryBackend({ [SavedManager.FAVORITE_LIST]: [readable, 'not json'] });
 

@@ -4,9 +4,21 @@ import { PreferenceWriteError } from '@/store/PreferenceWriteError';
 import type { SavedManager } from '@/store/SavedManager';
 import { SaveRefusedError } from '@/store/SaveRefusedError';
 
+import { withDeadline } from './deadline';
 import { articlePictures, pictureKey } from './picturePaths';
-import { PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';
+import { MAX_PICTURE_BYTES, PictureRoomError, type InlinedPicture, type PictureStore } from './PictureStore';
 import { PICTURE_RELEASE_DELAY_MS } from './undoWindow';
+
+// Saves run one after another, so none may wait on the network without a bound: a picture gets
+// this long, a whole save (or refresh) this long for all its pictures; the rest are left for the
+// next refresh.
+export const PICTURE_DEADLINE_MS = 15_000;
+export const SAVE_DEADLINE_MS = 45_000;
+/** All the pictures one saved article keeps together, those it shares included. */
+export const MAX_ARTICLE_PICTURE_BYTES = 40 * 1024 * 1024;
+
+/** What a tap of the save button did; `savedPartly`: saved, but some of its pictures could not be kept. */
+export type SaveResult = 'saved' | 'savedPartly' | 'removed';
 
 /**
  * The pictures of the saved articles, kept on the device beside the saved list: each picture once,
@@ -145,19 +157,20 @@ export class SavedPictures {
   }
 
   /**
-   * Saves the article with its pictures when it is not saved, removes both when it is; gives
-   * whether it is saved now. A save the device has no room for fails with `SaveRefusedError`
-   * and leaves the saved articles and their pictures as they were.
+   * Saves the article with its pictures when it is not saved, removes both when it is. A save
+   * keeps the article even when some pictures cannot be had in time; one the device has no room
+   * for fails with `SaveRefusedError` and leaves the saved articles and their pictures as they were.
    */
-  toggle(article: Article): Promise<boolean> {
+  toggle(article: Article): Promise<SaveResult> {
     return this.inTurn(async () => {
       if (await this.saved.isFavorite(article)) {
         await this.saved.removeFromFavorite(article);
         await this.sweep();
-        return false;
+        return 'removed';
       }
+      let missed: number;
       try {
-        await this.keep(article);
+        missed = await this.keep(article);
         await this.saved.addNews(article);
       } catch (error) {
         await this.sweep();
@@ -166,7 +179,7 @@ export class SavedPictures {
         }
         throw error;
       }
-      return true;
+      return missed === 0 ? 'saved' : 'savedPartly';
     });
   }
 
@@ -187,25 +200,54 @@ export class SavedPictures {
     });
   }
 
-  /** Keeps every picture of the article not kept yet; one that cannot be had is left for later. */
-  private async keep(article: Article): Promise<void> {
-    const added: string[] = [];
+  /**
+   * Keeps every picture of the article not kept yet, within the deadlines and the article's room;
+   * gives how many it could not keep, which are left for later. No room on the device lets go of
+   * what this call kept and fails with `PictureRoomError`.
+   */
+  private async keep(article: Article): Promise<number> {
+    let room = MAX_ARTICLE_PICTURE_BYTES;
+    const wanted: string[] = [];
     for (const address of articlePictures(article)) {
-      const key = pictureKey(address);
-      if (this.index.has(key)) continue;
-      try {
-        const { bytes } = await this.store.keep(key, address);
-        this.index.set(key, bytes);
-        added.push(key);
-        this.changed();
-      } catch (error) {
-        if (error instanceof PictureRoomError) {
-          for (const key of added) await this.drop(key);
-          throw error;
-        }
-        debugLog(`A picture of article ${article.ID} could not be kept`, error);
-      }
+      const kept = this.index.get(pictureKey(address));
+      if (kept === undefined) wanted.push(address);
+      else room -= kept;
     }
+    const save = new AbortController();
+    const timer = setTimeout(() => save.abort(), SAVE_DEADLINE_MS);
+    const added: string[] = [];
+    let missed = 0;
+    try {
+      for (const address of wanted) {
+        const key = pictureKey(address);
+        const maxBytes = Math.min(MAX_PICTURE_BYTES, room);
+        if (save.signal.aborted || maxBytes <= 0) {
+          missed += 1;
+          continue;
+        }
+        try {
+          const { bytes } = await withDeadline(
+            (signal) => this.store.keep(key, address, { maxBytes, signal }),
+            PICTURE_DEADLINE_MS,
+            save.signal,
+          );
+          this.index.set(key, bytes);
+          added.push(key);
+          room -= bytes;
+          this.changed();
+        } catch (error) {
+          if (error instanceof PictureRoomError) {
+            for (const key of added) await this.drop(key);
+            throw error;
+          }
+          missed += 1;
+          debugLog(`A picture of article ${article.ID} could not be kept`, error);
+        }
+      }
+    } finally {
+      clearTimeout(timer);
+    }
+    return missed;
   }
 
   /** Lets go of every kept picture no saved article shows; an unreadable list lets go of nothing. */

@@ -34,7 +34,7 @@ describe('body pictures for the sandboxed body', () => {
     expect([...found.keys()]).toEqual([pic('b1'), pic('b2'), pic('b3')]);
     expect(found.get(pic('b2'))).toMatch(/^data:image\/png;base64,/);
 
-    expect(await pictures.toggle(rich)).toBe(true);
+    expect(await pictures.toggle(rich)).toBe('saved');
     expect(store.addresses()).toEqual(RICH_PICTURES);
     expect(Object.fromEntries(store.fetches)).toEqual(Object.fromEntries(RICH_PICTURES.map((a) => [a, 1])));
     // Opened again, saved: from the device, nothing from the network.

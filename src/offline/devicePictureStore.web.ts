@@ -2,13 +2,7 @@ import { readCappedBytes } from '@/content/cappedRead';
 
 import { dataUrlOf } from './dataUrl';
 import { sniffImageType } from './imageType';
-import {
-  MAX_PICTURE_BYTES,
-  PictureRoomError,
-  type InlinedPicture,
-  type PictureStore,
-  type StoredPicture,
-} from './PictureStore';
+import { PictureRoomError, type InlinedPicture, type PictureStore, type StoredPicture } from './PictureStore';
 
 const CACHE_NAME = 'kavro-saved-pictures';
 // Cache Storage wants request addresses; these never reach the network or the service worker.
@@ -24,12 +18,22 @@ async function readBlob(cache: Cache, key: string): Promise<Blob> {
   return response.blob();
 }
 
+/** Whether the browser can draw the bytes: a picture's first bytes followed by anything else cannot. */
+async function decodes(blob: Blob): Promise<boolean> {
+  try {
+    (await createImageBitmap(blob)).close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The picture at `address`, no larger than `maxBytes`. One request form for the save and for the
- * body's pictures, so whichever comes second finds the first one's answer in the browser's cache
- * (force-cache: also what the image views already loaded). No cookies, no referrer.
+ * The picture at `address`, no larger than `maxBytes`, once it decodes. One request form for the
+ * save and for the body's pictures, so whichever comes second finds the first one's answer in the
+ * browser's cache (force-cache: also what the image views already loaded). No cookies, no referrer.
  */
-async function fetchPicture(address: string, maxBytes: number, signal?: AbortSignal): Promise<Blob> {
+async function fetchPicture(address: string, maxBytes: number, signal: AbortSignal): Promise<Blob> {
   const response = await fetch(address, {
     cache: 'force-cache',
     mode: 'cors',
@@ -45,7 +49,9 @@ async function fetchPicture(address: string, maxBytes: number, signal?: AbortSig
   const type = sniffImageType(bytes.subarray(0, 16));
   if (bytes.byteLength === 0 || type === null) throw new Error('not a picture');
   // The type is what the bytes are, never what the server said.
-  return new Blob([bytes as BlobPart], { type });
+  const blob = new Blob([bytes as BlobPart], { type });
+  if (!(await decodes(blob))) throw new Error('not a picture');
+  return blob;
 }
 
 /** Saved pictures in Cache Storage: far more room than the preferences' localStorage. */
@@ -65,8 +71,8 @@ export function createPictureStore(): PictureStore | null {
       }));
     },
 
-    async keep(key, address): Promise<StoredPicture> {
-      const blob = await fetchPicture(address, MAX_PICTURE_BYTES);
+    async keep(key, address, { maxBytes, signal }): Promise<StoredPicture> {
+      const blob = await fetchPicture(address, maxBytes, signal);
       if (!persistAsked) {
         persistAsked = true;
         // Asks the browser not to evict saved articles' pictures under storage pressure.

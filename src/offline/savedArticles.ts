@@ -2,19 +2,20 @@ import { debugLog } from '@/config/logger';
 import type { Article } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
 
-import { SavedPictures } from './SavedPictures';
+import { SavedPictures, type SaveResult } from './SavedPictures';
 
 // Every change of the saved articles goes through here, so the pictures kept with them follow.
 
 /**
  * The article page's save button: saves the article with its pictures when it is not saved,
- * removes both when it is, deciding on the stored list; gives whether it is saved now. A save
- * the device has no room for fails with `SaveRefusedError` and changes nothing. Where the device
- * keeps no pictures, only the article's record is saved.
+ * removes both when it is, deciding on the stored list. A save the device has no room for fails
+ * with `SaveRefusedError` and changes nothing. Where the device keeps no pictures, only the
+ * article's record is saved.
  */
-export function toggleSavedArticle(article: Article): Promise<boolean> {
+export async function toggleSavedArticle(article: Article): Promise<SaveResult> {
   const pictures = SavedPictures.instance;
-  return pictures !== undefined ? pictures.toggle(article) : SavedManager.instance.toggleFavorite(article);
+  if (pictures !== undefined) return pictures.toggle(article);
+  return (await SavedManager.instance.toggleFavorite(article)) ? 'saved' : 'removed';
 }
 
 /**

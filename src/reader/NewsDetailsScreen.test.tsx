@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import { trackArticle } from '@/analytics/analyticsOps';
 import { TEST_VIDEO, testArticle } from '@/articles/testArticles';
 import { ArticleDetails, type Article, type JsonObject } from '@/content/records';
-import { appLocalizations } from '@/i18n';
+import { appLocalizations, type StringKey } from '@/i18n';
 import { articlePage } from '@/navigation/rootStack';
 import { SavedPictures } from '@/offline/SavedPictures';
 import { FakePictureStore } from '@/offline/testing/FakePictureStore';
@@ -432,11 +432,34 @@ describe('NewsDetailsScreen saving with pictures', () => {
     expect(store.files.size).toBe(0);
   });
 
-  it('tells the reader when the device has no room, and the article stays unsaved', async () => {
+  it.each<{
+    case: string;
+    arrange(store: FakePictureStore): void;
+    notice: StringKey;
+    kept: number[];
+    files: string[];
+  }>([
+    {
+      case: 'the device has no room: the article stays unsaved',
+      arrange: (store) => {
+        store.room = 0;
+      },
+      notice: 'save_no_room',
+      kept: [],
+      files: [],
+    },
+    {
+      case: 'a picture could not be kept: the article is saved with the others',
+      arrange: (store) => store.unreachable.add('https://pictures.test/5-1.jpg'),
+      notice: 'save_picturesMissing',
+      kept: [5],
+      files: ['https://pictures.test/5.jpg'],
+    },
+  ])('tells the reader when $case', async ({ arrange, notice, kept, files }) => {
     jest.useFakeTimers();
     try {
       const store = new FakePictureStore();
-      store.room = 0;
+      arrange(store);
       SavedPictures.init(store, SavedManager.instance);
       const { emit } = mount();
       emit(loaded(pictured));
@@ -447,10 +470,12 @@ describe('NewsDetailsScreen saving with pictures', () => {
       await act(async () => {
         jest.advanceTimersByTime(10);
       });
-      expect(screen.getByText(appLocalizations.translate('save_no_room'))).toBeOnTheScreen();
-      expect(screen.getByTestId('BookmarkIcon.outlined')).toBeOnTheScreen();
-      expect(await SavedManager.instance.getSavedArticle()).toEqual([]);
-      expect(store.files.size).toBe(0);
+      expect(screen.getByText(appLocalizations.translate(notice))).toBeOnTheScreen();
+      expect(
+        screen.getByTestId(kept.length > 0 ? 'BookmarkIcon.filled' : 'BookmarkIcon.outlined'),
+      ).toBeOnTheScreen();
+      expect((await SavedManager.instance.getSavedArticle()).map((article) => article.ID)).toEqual(kept);
+      expect(store.addresses()).toEqual(files);
     } finally {
       jest.useRealTimers();
     }

@@ -25,7 +25,7 @@ import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
 import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
 import { OverlayTitleBar } from './OverlayTitleBar';
-import { useArticleSave } from './useArticleSave';
+import { useArticleSave, type SaveNotice } from './useArticleSave';
 import { useArticleShare } from './useArticleShare';
 import { useStoredCopy } from './useStoredCopy';
 import { useVideoServiceReachable } from './videoService';
@@ -96,14 +96,14 @@ export function NewsDetailsScreen({
 
   const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
   const { show } = notice;
-  const onSaveRefused = useCallback(
-    () => show(l10n.translate('save_no_room'), { immediately: true }),
+  const onSaveNotice = useCallback(
+    (key: SaveNotice) => show(l10n.translate(key), { immediately: true }),
     [show, l10n],
   );
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(state, articleDetails.article, offlineDetails, onSaveRefused, retry)}
+      {displayContent(state, articleDetails.article, offlineDetails, onSaveNotice, retry)}
       {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
       <PageNotice text={notice.text} aboveBottomInset />
     </View>
@@ -114,7 +114,7 @@ function displayContent(
   state: NewsDetailState,
   article: Article,
   offlineDetails: ArticleDetails,
-  onSaveRefused: () => void,
+  onSaveNotice: (notice: SaveNotice) => void,
   retry: () => void,
 ): ReactElement {
   const title = article.Title ?? '';
@@ -127,7 +127,7 @@ function displayContent(
       return <ErrorView title={title} message={state.message} onRetry={retry} />;
     case 'Loaded': {
       const videoId = youtubeVideoId(state.articleDetails.article);
-      const body = <Body articleDetails={state.articleDetails} onSaveRefused={onSaveRefused} />;
+      const body = <Body articleDetails={state.articleDetails} onSaveNotice={onSaveNotice} />;
       return videoId !== null ? (
         <VideoLayout videoId={videoId} image={state.articleDetails.article.Image} body={body} />
       ) : (
@@ -139,7 +139,7 @@ function displayContent(
         <ImageLayout
           article={offlineDetails.article}
           videoOffline={youtubeVideoId(offlineDetails.article) !== null}
-          body={<Body articleDetails={offlineDetails} onSaveRefused={onSaveRefused} storedCopy />}
+          body={<Body articleDetails={offlineDetails} onSaveNotice={onSaveNotice} storedCopy />}
         />
       );
   }
@@ -147,18 +147,18 @@ function displayContent(
 
 function Body({
   articleDetails,
-  onSaveRefused,
+  onSaveNotice,
   storedCopy = false,
 }: {
   articleDetails: ArticleDetails;
-  /** The device had no room for the article: it is not saved. */
-  onSaveRefused: () => void;
+  /** What the reader is told of a save. */
+  onSaveNotice: (notice: SaveNotice) => void;
   /** Shown without a connection, from what the device has. */
   storedCopy?: boolean;
 }) {
   const shown = articleDetails.article;
   const onShare = useArticleShare(shown);
-  const save = useArticleSave(shown, onSaveRefused);
+  const save = useArticleSave(shown, onSaveNotice);
   return (
     <BodyContent
       articleDetails={articleDetails}

@@ -3,6 +3,7 @@ import { AnswerTooLargeError } from '@/content/cappedRead';
 import {
   PictureRoomError,
   type InlinedPicture,
+  type KeepLimits,
   type PictureStore,
   type StoredPicture,
 } from '../PictureStore';
@@ -22,6 +23,9 @@ export class FakePictureStore implements PictureStore {
   readonly files = new Map<string, { address: string; bytes: number }>();
   readonly fetches = new Map<string, number>();
   readonly unreachable = new Set<string>();
+  /** Addresses whose fetch for a save never ends; it heeds its signal unless `deaf` too. */
+  readonly stalled = new Set<string>();
+  readonly deaf = new Set<string>();
   /** Answers the browser's cache holds: fetched for a body, a save finds them there. */
   readonly browserCache = new Set<string>();
   /** Addresses whose fetch was called off before it ended. */
@@ -91,10 +95,20 @@ export class FakePictureStore implements PictureStore {
     return [...this.files].map(([key, { bytes }]) => ({ key, bytes }));
   }
 
-  async keep(key: string, address: string): Promise<StoredPicture> {
+  async keep(key: string, address: string, { maxBytes, signal }: KeepLimits): Promise<StoredPicture> {
     this.fetched(address);
+    if (this.stalled.has(address)) {
+      await new Promise<never>((_resolve, reject) => {
+        if (this.deaf.has(address)) return;
+        signal.addEventListener('abort', () => {
+          this.aborted.push(address);
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    }
     if (this.unreachable.has(address)) throw new TypeError('Failed to fetch');
     const bytes = this.bytesOf(address);
+    if (bytes > maxBytes) throw new AnswerTooLargeError(maxBytes);
     if (this.used + bytes > this.room) throw new PictureRoomError();
     this.files.set(key, { address, bytes });
     return { key, bytes };
