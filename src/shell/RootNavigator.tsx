@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createKeptStackNavigator } from '@/navigation/keptStack';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { RootStackParamList } from '@/navigation/rootStack';
 
 import { homeScreenCode } from './homeScreenCode';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createKeptStackNavigator<RootStackParamList>();
 
 // Pages above the tabs are fetched when first opened (or at idle once the feed shows), not on the way to the feed.
 const NewsDetailsScreen = lazyScreen(() =>

@@ -8,6 +8,7 @@ import { AppColors } from '@/theme';
 
 import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
 import type { BottomNavigationTab } from './AppFlow';
+import { captureHardwareBack } from '../../../jest/hardwareBack';
 
 const mounts: Record<string, number> = {};
 
@@ -49,6 +50,8 @@ function stackDepth(tabName: string): number {
   const tabRoute = tabState?.routes.find((route) => route.name === tabName);
   return tabRoute?.state?.routes.length ?? 1;
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   for (const key of Object.keys(mounts)) delete mounts[key];
@@ -106,13 +109,37 @@ describe('AdaptiveBottomNavigationScaffold', () => {
     expect(stackDepth('First')).toBe(2);
   });
 
-  it('back at a tab root is not taken by the tabs, so it leaves the app', () => {
+  it("the phone's back retraces the tab switches to the first tab, then leaves the app", () => {
+    const back = captureHardwareBack();
     renderFrame();
+    const selected = () => navigationRef.getRootState()?.index;
     fireEvent.press(screen.getByTestId('tab-2'));
-    expect(navigationRef.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-2'));
 
-    fireEvent.press(screen.getByTestId('deeper-Third'));
-    expect(navigationRef.canGoBack()).toBe(true);
+    const steps = [0, 1, 2, 3].map(() => {
+      const handled = back();
+      return [handled, selected()];
+    });
+    expect(steps).toEqual([
+      [true, 1],
+      [true, 2],
+      [true, 0],
+      [false, 0],
+    ]);
+  });
+
+  it("back inside a tab's stack closes its page before it changes tab", () => {
+    const back = captureHardwareBack();
+    renderFrame();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('deeper-Second'));
+    expect(stackDepth('Second')).toBe(2);
+
+    expect(back()).toBe(true);
+    expect([stackDepth('Second'), navigationRef.getRootState()?.index]).toEqual([1, 1]);
+    expect(back()).toBe(true);
+    expect(navigationRef.getRootState()?.index).toBe(0);
   });
 
   it('tints the selected icon with selectedTab and the others with unselectedTab', () => {

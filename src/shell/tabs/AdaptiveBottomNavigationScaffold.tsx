@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Easing } from 'react-native';
+
+import { createKeptStackNavigator } from '@/navigation/keptStack';
 
 import type { BottomNavigationTab } from './AppFlow';
 import { MaterialBottomNavigationScaffold } from './MaterialBottomNavigationScaffold';
@@ -16,7 +17,7 @@ const FADE = {
 
 /** The tab's own stack, with the tab's first page as its first route. */
 function makeTabStack(tab: BottomNavigationTab) {
-  const Stack = createNativeStackNavigator();
+  const Stack = createKeptStackNavigator();
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -41,7 +42,9 @@ export function AdaptiveBottomNavigationScaffold({
   const [tabs] = useState(() => navigationBarItems.map((tab) => ({ tab, Stack: makeTabStack(tab) })));
   return (
     <Tabs.Navigator
-      backBehavior="none"
+      // Back retraces the tab switches, as a browser's back does, down to the tab the app opened on;
+      // on the web each switch is its own history entry.
+      backBehavior="fullHistory"
       tabBar={(props) => (
         <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />
       )}
