@@ -243,7 +243,7 @@ test('a web link in the body opens a new window and the article stays', async ({
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
 });
 
-test('the single picture opens the zoom page', async ({ page }) => {
+test('the single picture opens the zoom page; its arrow and Escape close it', async ({ page }) => {
   await openFromFeed(page, SINGLE_IMAGE_ARTICLE);
   await expectMeasuredBody(page);
   await shot(page, 'article-image');
@@ -253,6 +253,18 @@ test('the single picture opens the zoom page', async ({ page }) => {
   await shot(page, 'article-zoom');
   await page.getByTestId('ImageZoomScreen').getByTestId('OverlayTitleBar.back').click();
   await expect(page.getByTestId('ImageZoomScreen')).toHaveCount(0);
+
+  await page.getByTestId('NewsDetailsScreen.singleImage').click();
+  await expect(page.getByTestId('ImageZoomScreen')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ImageZoomScreen')).toHaveCount(0);
+  // Escape closes the viewer only: two frames after it, the article is still there.
+  await page.keyboard.press('Escape');
+  await page.evaluate(
+    () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
+  );
+  await expect(page.getByTestId('NewsDetailsScreen')).toHaveCount(1);
+  await expect(page.getByTestId('NewsDetailsScreen.singleImage')).toBeVisible();
 });
 
 test('an article with a video shows the player header over its body in Cairo', async ({ page, context }) => {

@@ -251,6 +251,28 @@ test('the notifications switch and the country picker drive the push service', a
   await expect(sheet).toHaveCount(0);
 });
 
+test('a notification tapped while the country picker is open closes it and shows its article', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 4).click();
+  await page.getByTestId('SettingTab.list').getByText('دول الإشعارات').click();
+  const sheet = page.getByTestId('CountrySelectorSheet');
+  await expect(sheet.getByRole('checkbox', { name: EGYPT })).toBeVisible();
+
+  await page.evaluate(() =>
+    (globalThis as unknown as { __kavroFakePush: { open(data: object): void } }).__kavroFakePush.open({
+      ArticleID: '1147',
+    }),
+  );
+  const article = page.getByTestId('NewsDetailsScreen');
+  await expect(article).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/article/1147');
+  await untilDrawn(page);
+  await shot(page, 'menus-notification-over-picker');
+});
+
 type FakePushHandle = { setPermission(permission: string, answer?: boolean): void };
 
 const setPushPermission = (page: Page, permission: string, answer?: boolean) =>

@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Article, Category, Country } from '@/content/records';
 import { AdaptiveBottomNavigationScaffold } from '@/shell/tabs/AdaptiveBottomNavigationScaffold';
+import { openCountrySelectorNotification, useCountrySelectorRequest } from '@/utils/Utils';
 
 import { actionFromState, addressFromState, enterHome, linking, stateFromAddress } from './linking';
 import { articlePage, navigationRef, type RootStackParamList } from './rootStack';
@@ -245,6 +246,19 @@ describe('opening an address from outside', () => {
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
     const home = navigationRef.getRootState()?.routes[0]?.state;
     expect(home?.routes[home.index ?? 0]?.name).toBe('SettingTab');
+  });
+
+  it('a link from outside closes the country picker over the pages before its page opens', async () => {
+    start(null);
+    await act(async () => {});
+    await act(async () => enterHome());
+    const sheet = renderHook(() => useCountrySelectorRequest());
+    act(() => openCountrySelectorNotification('EG'));
+    expect(sheet.result.current).not.toBeNull();
+
+    await act(async () => send('kavro://article/88'));
+    expect(root()).toEqual(['HomeScreen', ['NewsDetailsScreen', { id: 88 }]]);
+    expect(sheet.result.current).toBeNull();
   });
 
   it('an address sent while the configuration loads is the one opened; a bad one opens only home', async () => {

@@ -13,6 +13,7 @@ import {
 import { logScreen } from '@/analytics/analyticsOps';
 import { isWebAddress } from '@/links/schemes';
 
+import { uncoverPages } from './coverings';
 import { setPage } from './pageMoves';
 import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { heldAddress, holdAddress, isHomeEntered, takeHeldAddress } from './splashAddress';
@@ -193,5 +194,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     if (focused(state)?.name === 'SplashScreen') return heldAddress() ?? '/';
     return addressFromState(state);
   },
-  getActionFromState: (state) => actionFromState(state),
+  getActionFromState(state) {
+    // An address or link from outside: its page shows above everything, not under a sheet.
+    uncoverPages();
+    return actionFromState(state);
+  },
 };

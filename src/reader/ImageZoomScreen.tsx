@@ -6,6 +6,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { useAppLocalizations } from '@/i18n';
+import { useEscapeCloses } from '@/navigation/escapeCloses';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
@@ -30,6 +31,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   // Opened by an address anyone can write, the page shows only the site's pictures or saved ones.
   const refused = route.params.openedInApp !== true && !isContentPicture(address) && uri === address;
   const l10n = useAppLocalizations();
+  useEscapeCloses();
   const window = useWindowDimensions();
   // The window until the page has been measured, so the picture is asked for at once.
   const [measured, setMeasured] = useState<Size | null>(null);

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { coversPages } from '@/navigation/coverings';
+
 /** An open notification country picker: the position's country code, if any, and its own key. */
 export type CountrySelectorRequest = {
   countryCode: string | null;
@@ -33,8 +35,11 @@ export function openCountrySelectorNotification(countryCode?: string | null, key
 }
 
 export function closeCountrySelector(): void {
-  publish(null);
+  if (current !== null) publish(null);
 }
+
+// A page opened from outside shows above the app: the sheet gives way to it.
+coversPages(closeCountrySelector);
 
 export function useCountrySelectorRequest(): CountrySelectorRequest | null {
   return useSyncExternalStore(subscribe, snapshot, snapshot);

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import type { ForceUpdate } from '@/content/records';
+import { coversPages } from '@/navigation/coverings';
 
 /** A dialog waiting to be shown by the `DialogHost`. */
 export type DialogRequest =
@@ -43,6 +44,17 @@ export function showDialog(request: DialogRequest): void {
 export function dismissDialog(): void {
   publish(null);
 }
+
+/**
+ * A page opened from outside takes the place of an update offer that may wait (as "continue"
+ * would); a required update and the start's fatal error stay.
+ */
+coversPages(() => {
+  const dialog = current;
+  if (dialog?.kind !== 'update' || !dialog.policy.softUpdate) return;
+  dismissDialog();
+  dialog.onContinue();
+});
 
 export function currentDialog(): DialogRequest | null {
   return current;

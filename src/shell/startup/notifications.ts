@@ -1,3 +1,4 @@
+import { uncoverPages } from '@/navigation/coverings';
 import { pushPage } from '@/navigation/pageMoves';
 import { push, type NotificationData, type PushClient } from '@/platform/push';
 
@@ -19,14 +20,17 @@ export type NotificationDeps = {
   openArticle(id: number): void;
 };
 
-const appDeps: NotificationDeps = {
-  push,
-  openArticle: (id) => void pushPage('NewsDetailsScreen', { id }),
-};
+/** Opens a notification's article above the pages; the reader tapped to read it, so nothing stays over it. */
+export function openNotificationArticle(id: number): void {
+  uncoverPages();
+  void pushPage('NewsDetailsScreen', { id });
+}
+
+const appDeps: NotificationDeps = { push, openArticle: openNotificationArticle };
 
 /**
- * Opens the article of each tapped notification, two seconds after the tap, on top of whatever is
- * shown; the article page loads the rest by its identifier. Stays registered for the run.
+ * Opens the article of each tapped notification, two seconds after the tap, on top of the pages
+ * shown, closing a sheet or dialog over them; the article page loads the rest by its identifier. Stays registered for the run.
  */
 export function initPlatformState(deps: NotificationDeps = appDeps): () => void {
   return deps.push.onNotificationOpened((data) => {
