@@ -161,3 +161,36 @@ test('each tab switch is a history entry: back retraces them to the home tab, in
   await expect(page.getByTestId('NewsListingScreen')).toHaveCount(0);
   await expect(page.getByTestId('HomeTab.feed')).toBeVisible();
 });
+
+test('a reload of a scrolled listing opens it at the top, its first row never moving', async ({ page }) => {
+  await page.goto(`${appUrl()}/listing?categoryId=3`);
+  const list = page.getByTestId('PagedArticleList');
+  await expect(list.getByRole('button').first()).toBeVisible();
+  await untilDrawn(page);
+  await wheelAt(page, 195, 500, 700);
+
+  // Every place the first row is drawn at, frame by frame, from the reload on.
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { firstRowTops: number[] }).firstRowTops = seen;
+    const watch = () => {
+      const row = document.querySelector('[data-testid="ListItem.separator"]')?.parentElement;
+      const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
+      if (top !== undefined && seen[seen.length - 1] !== top) seen.push(top);
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.reload();
+  await expect(list.getByRole('button').first()).toBeVisible();
+  await untilDrawn(page);
+  const tops = await page.evaluate(() => (window as unknown as { firstRowTops: number[] }).firstRowTops);
+  const settled = await page.evaluate(() =>
+    Math.round(
+      document.querySelector('[data-testid="ListItem.separator"]')?.parentElement?.getBoundingClientRect()
+        .top ?? -1,
+    ),
+  );
+  expect(tops).toEqual([settled]);
+  await shot(page, 'kept-place-listing-reloaded');
+});
