@@ -3,8 +3,9 @@
  *
  *   npx expo export -p web --output-dir dist && npx tsx scripts/finishWebExport.ts dist
  *
- * 1. index.html preloads the first screen's font files, under the addresses this export gave them
- *    (only the export has those files: the development server names assets otherwise);
+ * 1. index.html preloads the first screen's font files and the home screen's code (which the splash
+ *    waits for on every address), under the addresses this export gave them (only the export has
+ *    those files: the development server names them otherwise);
  * 2. the service worker (scripts/buildServiceWorker.ts), which precaches that index.html;
  * 3. brotli and gzip copies of every text file (scripts/precompress.ts), last, so the worker has them.
  */
@@ -31,25 +32,41 @@ export function firstScreenFontAddresses(exportDir: string): string[] {
   });
 }
 
-export function addFontPreloads(exportDir: string): string[] {
+const SCRIPT_DIR = '_expo/static/js/web';
+
+/** The export's address of the home screen's own file (lazily imported, so a file of its own). */
+export function homeScreenCodeAddress(exportDir: string): string {
+  const dir = path.join(exportDir, SCRIPT_DIR);
+  const found = fs.existsSync(dir)
+    ? fs.readdirSync(dir).find((name) => /^HomeScreen-[0-9a-f]+\.js$/.test(name))
+    : undefined;
+  if (!found) throw new Error(`the export has no HomeScreen-*.js under ${SCRIPT_DIR}`);
+  return `/${SCRIPT_DIR}/${found}`;
+}
+
+export function addFirstScreenPreloads(exportDir: string): string[] {
   const page = path.join(exportDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
-  const addresses = firstScreenFontAddresses(exportDir);
-  const links = addresses
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}" />`);
+  const fonts = firstScreenFontAddresses(exportDir);
+  const code = homeScreenCodeAddress(exportDir);
+  const links = [
+    ...fonts.map((href) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href}" />`),
+    // No crossorigin, as the chunk loader's own script element, so the browser uses this download.
+    // Low: it must not hold back the entry's scripts, which run first.
+    `<link rel="preload" as="script" fetchpriority="low" href="${code}" />`,
+  ].filter((link) => !html.includes(link.slice(link.indexOf('href='))));
   if (!html.includes('</head>')) throw new Error(`${page} has no </head>`);
   fs.writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-  return addresses;
+  return [...fonts, code];
 }
 
 export async function finishWebExport(exportDir: string): Promise<void> {
   const dir = path.resolve(exportDir);
-  addFontPreloads(dir);
+  addFirstScreenPreloads(dir);
   const worker = await buildServiceWorker(dir);
   const packed = precompress(dir);
   console.log(
-    `${exportDir}: fonts preloaded, ${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
+    `${exportDir}: first screen's fonts and code preloaded, ${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
       `${packed.files} files precompressed`,
   );
 }

@@ -24,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 type Params = { Home: undefined; Article: undefined };
 const Stack = createNativeStackNavigator<Params>();
 
-/** The ticker on a home page of a stack, so another page can cover it. */
+/** The ticker on a home page of a stack, so another page can cover it, once it has its width. */
 function mount(articles: Article[]) {
   const navigation = createNavigationContainerRef<Params>();
   render(
@@ -35,8 +35,30 @@ function mount(articles: Article[]) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  measureTrack();
   return navigation;
 }
+
+function measureTrack(width = 358) {
+  fireEvent(screen.getByTestId('FlashNewsCarousel.track'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } },
+  });
+}
+
+it('draws no headline before the ticker has its own width, so none moves when it comes', () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home">
+          {() => <FlashNewsCarousel articles={[1, 2].map(titledArticle)} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.queryAllByText(/^خبر/)).toEqual([]);
+  measureTrack();
+  for (const page of screen.getAllByRole('button')) expect(page).toHaveStyle({ width: 358 });
+});
 
 const shownTitles = () => shownTexts(/^خبر/);
 /** The headline at rest on screen; none while a slide is under way. */

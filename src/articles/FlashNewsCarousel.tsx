@@ -1,13 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -44,13 +37,13 @@ const SLIDE: CarouselAnimation = {
 
 /** The one-line flash-news ticker of the home feed; it sizes itself. */
 export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
+  // The headlines wait for the ticker's own width: drawn first at the window's, they moved when it
+  // came (a layout shift of the feed's first screen). The ticker's height is fixed meanwhile.
+  const [width, setWidth] = useState<number | null>(null);
   const signature = useMemo(() => articles.map((a) => String(a.ID ?? a.Title ?? '')).join('\n'), [articles]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-    if (layout.width > 0) setMeasured(layout.width);
+    if (layout.width > 0) setWidth(layout.width);
   };
 
   return (
@@ -62,8 +55,8 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
             {TITLE}
           </AppText>
           <View style={styles.space4} />
-          <View style={styles.ticker} onLayout={onLayout}>
-            {width > 0 && articles.length > 0 ? (
+          <View style={styles.ticker} onLayout={onLayout} testID="FlashNewsCarousel.track">
+            {width !== null && articles.length > 0 ? (
               // A new list starts again on its first headline.
               <Ticker key={signature} articles={articles} width={width} />
             ) : null}

@@ -3,6 +3,7 @@ import { Article, ArticleDetails, RecordDecodeError } from '@/content/records';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
 
+import { startArticleRequest, takeStartedArticleRequest } from './articleRequest';
 import { NewsDetailBloc, type NewsDetailState } from './NewsDetailBloc';
 
 // The real modules need the app's bundler; these tests never reach the default ApiService.
@@ -152,5 +153,65 @@ describe('the viewed mark', () => {
     expect(seen).toEqual([false, true]);
     expect(markWhenLoaded).toEqual([true, true]);
     expect(states).toEqual([initial, loading, loaded, loading, loaded]);
+  });
+});
+
+describe('the request sent at entry for the address article', () => {
+  /** Sends the entry's request for `articleId` with `answer`; `seen` collects its flag. */
+  function startAtEntry(articleId: number, answer: Answer) {
+    const seen: boolean[] = [];
+    const getNewsDetails = jest.fn((_: number, wasSeen: boolean) => {
+      seen.push(wasSeen);
+      return answer();
+    });
+    startArticleRequest(articleId, { apiService: { getNewsDetails }, store: SavedManager.instance });
+    return { seen, getNewsDetails };
+  }
+  afterEach(() => {
+    takeStartedArticleRequest(ARTICLE_ID);
+    takeStartedArticleRequest(ARTICLE_ID + 1);
+  });
+
+  it('is taken by its article machine once, which then marks it viewed as if it had asked', async () => {
+    const entry = startAtEntry(ARTICLE_ID, online);
+    const first = machine();
+    await fetchTimes(first.bloc, 1);
+    expect(first.states).toEqual([initial, loading, loaded]);
+    expect(first.getNewsDetails).not.toHaveBeenCalled();
+    expect(entry.seen).toEqual([false]);
+    expect(viewedMark()).toBe(true);
+
+    // Taken once: a later opening (or a retry) asks the server itself.
+    const second = machine(online);
+    await fetchTimes(second.bloc, 1);
+    expect(second.seen).toEqual([true]);
+    expect(entry.getNewsDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it("is left alone by another article's machine", async () => {
+    const entry = startAtEntry(ARTICLE_ID + 1, online);
+    const { bloc, getNewsDetails } = machine(online);
+    await fetchTimes(bloc, 1);
+    expect(getNewsDetails).toHaveBeenCalledTimes(1);
+    expect(takeStartedArticleRequest(ARTICLE_ID + 1)).not.toBeNull();
+    expect(entry.getNewsDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('is dropped when it failed before being taken: the machine asks again and loads', async () => {
+    startAtEntry(ARTICLE_ID, offline);
+    await settle();
+    const { bloc, states, seen } = machine(online);
+    await fetchTimes(bloc, 1);
+    expect(states).toEqual([initial, loading, loaded]);
+    expect(seen).toEqual([false]);
+  });
+
+  it('hands a failure after being taken to the machine, as its own', async () => {
+    startAtEntry(ARTICLE_ID, serverFailure);
+    const { bloc, states, getNewsDetails } = machine(online);
+    await fetchTimes(bloc, 1);
+    expect(states).toEqual([initial, loading, general]);
+    expect(getNewsDetails).not.toHaveBeenCalled();
+    expect(viewedMark()).toBeUndefined();
   });
 });

@@ -4,6 +4,8 @@ import { ERROR_GENERAL, failureMessage, isNotConnected } from '@/content/AppExce
 import type { ArticleDetails } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
 
+import { askArticleDetails, takeStartedArticleRequest } from './articleRequest';
+
 export type NewsDetailEvent = { type: 'GetNewsDetails' };
 
 export type NewsDetailState =
@@ -18,6 +20,8 @@ export type NewsDetailState =
 export type NewsDetailBlocServices = {
   apiService: Pick<ApiService, 'getNewsDetails'>;
   store: Pick<SavedManager, 'isArticleViewed' | 'setArticleViewed'>;
+  /** The request the entry already sent for this article, if any. */
+  takeStarted: typeof takeStartedArticleRequest;
 };
 
 /** An article without an `ID` cannot be asked for; it is an ordinary failure. */
@@ -44,6 +48,7 @@ export class NewsDetailBloc extends Bloc<NewsDetailEvent, NewsDetailState> {
     this.services = {
       apiService: services?.apiService ?? new ApiService(),
       store: services?.store ?? SavedManager.instance,
+      takeStarted: services?.takeStarted ?? takeStartedArticleRequest,
     };
   }
 
@@ -60,9 +65,8 @@ export class NewsDetailBloc extends Bloc<NewsDetailEvent, NewsDetailState> {
       yield { type: 'Loading' };
       const articleId = this.articleId;
       if (articleId === null) throw new MissingArticleId();
-      const { apiService, store } = this.services;
-      const seen = await store.isArticleViewed(articleId);
-      const articleDetails = await apiService.getNewsDetails(articleId, seen);
+      const { store, takeStarted } = this.services;
+      const articleDetails = await (takeStarted(articleId) ?? askArticleDetails(articleId, this.services));
       await store.setArticleViewed(articleId);
       yield { type: 'Loaded', articleDetails };
     } catch (error) {

@@ -9,6 +9,7 @@ import { settings } from '@/config/settings';
 import { LocalizationsProvider } from '@/i18n';
 import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
 import { linking } from '@/navigation/linking';
+import { openingAddress } from '@/navigation/openingAddress';
 import { navigationRef } from '@/navigation/rootStack';
 import { createPictureStore } from '@/offline/devicePictureStore';
 import { SavedPictures } from '@/offline/SavedPictures';
@@ -20,7 +21,8 @@ import { DialogHost } from '@/utils/DialogHost';
 import { dismissDialog } from '@/utils/dialogStore';
 
 import { GestureRoot } from './GestureRoot';
-import { RootNavigator } from './RootNavigator';
+import { startOpeningPage } from './openingPage';
+import { pageCode, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
 
 // The device store is process-wide: bound to MMKV once, before any screen reads it.
@@ -28,6 +30,8 @@ SavedManager.init(createMmkvBackend());
 // Saved articles' pictures live beside the list, in a store made for files.
 SavedPictures.init(createPictureStore(), SavedManager.instance);
 registerServiceWorker();
+// After the store: an article's request carries the device's viewed mark.
+startOpeningPage(openingAddress(), pageCode);
 
 let platformStateStarted = false;
 

@@ -24,6 +24,18 @@ const AuthorDetailsScreen = lazyScreen(() =>
 );
 const PageScreen = lazyScreen(() => import('@/menus/PageScreen').then((m) => m.PageScreen));
 
+/** Each page's code by route, to fetch it before the page is shown. */
+export const pageCode = {
+  HomeScreen: homeScreenCode,
+  NewsDetailsScreen,
+  ImageZoomScreen,
+  NewsListingScreen,
+  NewsListingByTagScreen,
+  SearchScreen,
+  AuthorDetailsScreen,
+  PageScreen,
+};
+
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
 export function RootNavigator() {
   return (

@@ -1,0 +1,30 @@
+import { ApiService } from '@/content/ApiService';
+import { stateFromAddress } from '@/navigation/linking';
+import type { RootRouteName } from '@/navigation/rootStack';
+import { startArticleRequest, type ArticleRequestServices } from '@/reader/articleRequest';
+import { SavedManager } from '@/store/SavedManager';
+
+type PageCode = { preload(): Promise<void> };
+
+/**
+ * For a page opened on its own address: its code is fetched and an article's details are asked
+ * for at entry, beside the configuration, instead of once the splash has handed over. The splash
+ * still decides what is shown, and when.
+ */
+export function startOpeningPage(
+  address: string | null,
+  pageCode: Partial<Record<RootRouteName, PageCode>>,
+  services: () => ArticleRequestServices = () => ({
+    apiService: new ApiService(),
+    store: SavedManager.instance,
+  }),
+): void {
+  if (address === null) return;
+  const state = stateFromAddress(address);
+  const top = state?.routes[state.routes.length - 1];
+  if (top === undefined) return;
+  // A failure is left for the page itself, which fetches again and offers a retry.
+  pageCode[top.name as RootRouteName]?.preload().catch(() => undefined);
+  const id = top.name === 'NewsDetailsScreen' ? (top.params as { id?: unknown } | undefined)?.id : null;
+  if (typeof id === 'number') startArticleRequest(id, services());
+}
