@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { admin, appUrl, cutContentServer, shot } from './support/app';
+import { admin, appUrl, clearRequestLog, cutContentServer, requestLog, shot } from './support/app';
 import { pressSave } from './support/articleBody';
 import { untilDrawn } from './support/drawn';
 
@@ -37,11 +37,20 @@ async function addressOf(page: Page, title: string): Promise<string> {
 
 test('an article opens straight from its address, above the home screen', async ({ page }) => {
   const path = await addressOf(page, SINGLE_IMAGE_ARTICLE);
+  await clearRequestLog();
   await page.goto(`${appUrl()}${path}`);
   await expect(articlePage(page)).toBeVisible();
   await expect(articlePage(page).getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
   expect(address(page)).toBe(path);
   await shot(page, 'address-article');
+  // Its details are asked for once, at entry: before the home feed under it, which waits for the
+  // configuration's answer.
+  const log = await requestLog();
+  const details = log.filter((line) => line.startsWith('GET news/details?'));
+  expect(details).toEqual([`GET news/details?ArticleID=${path.split('/').pop() ?? ''}&seen=true`]);
+  expect(log.indexOf(details[0] ?? '')).toBeLessThan(
+    log.findIndex((line) => line.startsWith('GET home/landing')),
+  );
 
   // Back leads to the home screen, not out of the app.
   await articlePage(page).getByTestId('OverlayTitleBar.back').click();

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { admin, appUrl, contentUrl, shot } from './support/app';
+import { admin, appUrl, requestLog, shot } from './support/app';
 import { untilDrawn } from './support/drawn';
 import { wheelAt } from './support/pointer';
 
@@ -21,11 +21,6 @@ test.beforeEach(async ({ context }) => {
 });
 
 /** The API requests the content server has seen since the last reset. */
-async function requestLog(): Promise<string[]> {
-  const response = await fetch(`${contentUrl()}/__admin/requests`);
-  return ((await response.json()) as { requests: string[] }).requests;
-}
-
 async function openSportsListing(page: Page): Promise<Locator> {
   await page.goto(appUrl());
   const title = page.getByRole('heading', { name: SPORTS, exact: true });

@@ -17,6 +17,17 @@ export function contentUrl(): string {
   return url;
 }
 
+/** The content server's API requests since the last reset, oldest first, as "GET path?query". */
+export async function requestLog(): Promise<string[]> {
+  const response = await fetch(`${contentUrl()}/__admin/requests`);
+  return ((await response.json()) as { requests: string[] }).requests;
+}
+
+/** Forgets the requests logged so far. */
+export async function clearRequestLog(): Promise<void> {
+  await fetch(`${contentUrl()}/__admin/requests`, { method: 'DELETE' });
+}
+
 /** Saves a screenshot under e2e/artifacts/ for a person to look at. */
 export async function shot(page: Page, name: string, fullPage = false): Promise<void> {
   fs.mkdirSync(ARTIFACTS, { recursive: true });
