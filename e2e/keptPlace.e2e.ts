@@ -174,7 +174,9 @@ test('a reload of a scrolled listing opens it at the top, its first row never mo
     const seen: number[] = [];
     (window as unknown as { firstRowTops: number[] }).firstRowTops = seen;
     const watch = () => {
-      const row = document.querySelector('[data-testid="ListItem.separator"]')?.parentElement;
+      const row = document.querySelector(
+        '[data-testid="NewsListingScreen"] [data-testid="ListItem.separator"]',
+      )?.parentElement;
       const top = row ? Math.round(row.getBoundingClientRect().top) : undefined;
       if (top !== undefined && seen[seen.length - 1] !== top) seen.push(top);
       requestAnimationFrame(watch);
@@ -187,10 +189,34 @@ test('a reload of a scrolled listing opens it at the top, its first row never mo
   const tops = await page.evaluate(() => (window as unknown as { firstRowTops: number[] }).firstRowTops);
   const settled = await page.evaluate(() =>
     Math.round(
-      document.querySelector('[data-testid="ListItem.separator"]')?.parentElement?.getBoundingClientRect()
-        .top ?? -1,
+      document
+        .querySelector('[data-testid="NewsListingScreen"] [data-testid="ListItem.separator"]')
+        ?.parentElement?.getBoundingClientRect().top ?? -1,
     ),
   );
   expect(tops).toEqual([settled]);
   await shot(page, 'kept-place-listing-reloaded');
+});
+
+test('an address opened afresh has the home screen behind it: back stays in the app', async ({ page }) => {
+  await page.goto(`${appUrl()}/article/1147`);
+  await expect(articlePage(page)).toBeVisible();
+  await expect.poll(() => address(page)).toBe('/article/1147');
+  const entries = await page.evaluate(() => history.length);
+  // A reload adds no entry: the home screen's is behind it already.
+  await page.reload();
+  await expect(articlePage(page)).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.goBack();
+  await expect.poll(() => address(page)).toBe('/');
+  await expect(articlePage(page)).toHaveCount(0);
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('HomeTab.feed')).toBeVisible();
+
+  await page.goto(`${appUrl()}/saved`);
+  await expect(page.getByTestId('tab-3')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect.poll(() => address(page)).toBe('/');
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 });

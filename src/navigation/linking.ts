@@ -14,6 +14,7 @@ import { logScreen } from '@/analytics/analyticsOps';
 import { isWebAddress } from '@/links/schemes';
 
 import { uncoverPages } from './coverings';
+import { isFreshVisit } from './freshVisit';
 import { setPage } from './pageMoves';
 import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { heldAddress, holdAddress, isHomeEntered, takeHeldAddress } from './splashAddress';
@@ -175,8 +176,18 @@ export function enterHome(): void {
     return;
   }
   logScreen(top.name);
-  // One history entry, as a reload expects: back from it is the browser's previous entry.
-  navigationRef.resetRoot(state);
+  if (!isFreshVisit()) {
+    // A reload keeps its one entry: the entries behind it are the app's own already.
+    navigationRef.resetRoot(state);
+    return;
+  }
+  // Opened afresh, the home screen gets an entry of its own beneath the page, so back stays in
+  // the app. The page is opened once the home screen's entry is written.
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    setTimeout(() => navigationRef.dispatch(actionFromState(state)), 0);
+  });
+  navigationRef.resetRoot({ index: 0, routes: [{ name: 'HomeScreen' }] });
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
