@@ -5,6 +5,8 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const globals = require('globals');
 
 const a11yRules = require('./scripts/eslint-a11y');
+const themeRules = require('./scripts/eslint-theme');
+const { NOT_YET_THEMED } = require('./scripts/notYetThemed');
 
 // Code that runs in Node rather than in the app: the content server, scripts, benchmarks, end-to-end
 // journeys, tool configs and the native config plugin.
@@ -124,6 +126,13 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
     plugins: { kavro: a11yRules },
     rules: { 'kavro/controls-speak': 'error' },
+  },
+  {
+    // Colours come from the theme, so the dark theme reaches everything; src/theme/ holds the values.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...NOT_YET_THEMED],
+    plugins: { theme: themeRules },
+    rules: { 'theme/theme-colours': 'error' },
   },
   {
     // Text must go through AppText so the device font scale never applies.

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
 /** The menus' separator line; `inset` keeps 16 units clear at both ends. */
 export function Separator({ inset = false }: { inset?: boolean }) {
+  const styles = useStyles();
   return <View style={[styles.line, inset && styles.inset]} />;
 }
 
@@ -21,6 +22,7 @@ function Bar({
   y: number;
   angle: number;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -37,6 +39,7 @@ function Bar({
 
 /** A chevron pointing up or down. */
 export function ArrowIcon({ up, color, size = 20 }: { up: boolean; color: string; size?: number }) {
+  const styles = useStyles();
   const arm = size * 0.42;
   const dx = arm * 0.35;
   return (
@@ -49,20 +52,22 @@ export function ArrowIcon({ up, color, size = 20 }: { up: boolean; color: string
 
 /** A square check box; it only shows the state, the row around it takes the taps. */
 export function CheckMark({ checked }: { checked: boolean }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={[styles.box, checked && styles.boxChecked]} pointerEvents="none">
       {checked ? (
         <>
-          <Bar length={6} color={AppColors.white} x={-3} y={1.5} angle={45} />
-          <Bar length={11} color={AppColors.white} x={1.8} y={-0.5} angle={-45} />
+          <Bar length={6} color={colors.onButton} x={-3} y={1.5} angle={45} />
+          <Bar length={11} color={colors.onButton} x={1.8} y={-0.5} angle={-45} />
         </>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  line: { height: 1, backgroundColor: AppColors.tabbar_separator },
+const useStyles = makeStyles((t) => ({
+  line: { height: 1, backgroundColor: t.colors.separator },
   inset: { marginHorizontal: 16 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   box: {
@@ -70,10 +75,10 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: AppColors.gray,
+    borderColor: t.colors.iconMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: AppColors.dark_blue, borderColor: AppColors.dark_blue },
+  boxChecked: { backgroundColor: t.colors.button, borderColor: t.colors.button },
   bar: { position: 'absolute', height: 2, borderRadius: 1 },
-});
+}));

@@ -1,18 +1,20 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { debugLog } from '@/config/logger';
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 
 /** Said where notifications were refused by the system: why none will come, and the way to allow them. */
 export function PermissionNotice({ openSettings }: { openSettings(): Promise<void> }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   const open = () => {
     openSettings().catch((error: unknown) => debugLog('settings not opened', String(error)));
   };
   return (
     <View style={styles.notice} testID="PermissionNotice">
-      <AppText style={AppTextStyles.text10_bold_blue}>
+      <AppText style={theme.text.text10_bold_blue}>
         {localizations.translate('notifications_refused')}
       </AppText>
       <Pressable
@@ -20,7 +22,7 @@ export function PermissionNotice({ openSettings }: { openSettings(): Promise<voi
         onPress={open}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <AppText style={AppTextStyles.text14_bold_white}>
+        <AppText style={theme.text.text14_bold_white}>
           {localizations.translate('notifications_openSettings')}
         </AppText>
       </Pressable>
@@ -28,7 +30,7 @@ export function PermissionNotice({ openSettings }: { openSettings(): Promise<voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   notice: { paddingHorizontal: 16, paddingBottom: 12, gap: 8, alignItems: 'flex-start' },
   button: {
     minHeight: 36,
@@ -36,7 +38,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 4,
     justifyContent: 'center',
-    backgroundColor: AppColors.buttons,
+    backgroundColor: t.colors.button,
   },
   pressed: { opacity: 0.85 },
-});
+}));

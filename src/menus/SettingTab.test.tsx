@@ -4,6 +4,10 @@ import { Configuration, type HtmlPage } from '@/content/records';
 import { fakeLinks } from '@/platform/links/fake';
 import { fakePush, type FakePushOptions } from '@/platform/push/fake';
 import { resetConfigurationSlotForTests, setConfiguration } from '@/state/configurationSlot';
+import { MemoryBackend } from '@/store/MemoryBackend';
+import { PreferenceStore } from '@/store/PreferenceStore';
+import { SavedManager } from '@/store/SavedManager';
+import { darkPalette, ThemeProvider } from '@/theme';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
 import { SettingTab } from './SettingTab';
@@ -206,5 +210,36 @@ describe('SettingTab pages', () => {
     expect(contact.Body).toContain('<b>رقم الهاتف :</b>');
     expect(contact.Body).toContain('<b>الموقع الإلكتروني: </b>');
     expect(contact.Body).toContain('<b>البريد الإلكتروني: </b>');
+  });
+});
+
+describe('SettingTab look', () => {
+  it('offers the appearance and the text size, "auto" and the usual size chosen, and remembers a choice', async () => {
+    const backend = new MemoryBackend();
+    render(
+      <ThemeProvider preferences={new SavedManager(new PreferenceStore(backend))}>
+        <SettingTab push={fakePush()} />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    const appearance = screen.getByTestId('SettingTab.appearance');
+    const size = screen.getByTestId('SettingTab.textSize');
+    const names = (group: typeof size, checked?: boolean) =>
+      within(group)
+        .getAllByRole('radio', checked === undefined ? {} : { checked })
+        .map((radio) => radio.props.accessibilityLabel ?? radio.props['aria-label']);
+    const checked = (group: typeof size) => names(group, true);
+    expect(names(appearance)).toEqual(['تلقائي', 'فاتح', 'داكن']);
+    expect(checked(appearance)).toEqual(['تلقائي']);
+    expect(checked(size)).toEqual(['عادي']);
+
+    fireEvent.press(within(appearance).getByRole('radio', { name: 'داكن' }));
+    fireEvent.press(within(size).getByRole('radio', { name: 'كبير جدًا' }));
+    await act(async () => {});
+    expect(checked(appearance)).toEqual(['داكن']);
+    expect(checked(size)).toEqual(['كبير جدًا']);
+    expect(screen.getByTestId('SettingTab.list')).toHaveStyle({ backgroundColor: darkPalette.background });
+    expect(backend.load().get('APPEARANCE')).toBe('dark');
+    expect(backend.load().get('TEXT_SIZE')).toBe('xlarge');
   });
 });

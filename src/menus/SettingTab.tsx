@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -10,9 +10,19 @@ import { openSystemSettings } from '@/links/openLink';
 import { opening } from '@/navigation/pageFocus';
 import { push as appPush } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import {
+  APPEARANCE_LABEL_KEY,
+  APPEARANCES,
+  AppText,
+  makeStyles,
+  TEXT_SIZE_LABEL_KEY,
+  TEXT_SIZE_STEPS,
+  useTheme,
+  useThemeSettings,
+} from '@/theme';
 import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
 
+import { ChoiceRow } from './ChoiceRow';
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
 import { useNotificationsSwitch, type SwitchClient } from './notificationsSwitch';
@@ -26,9 +36,10 @@ export type SettingTabProps = {
 };
 
 function Heading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
-      <AppText style={AppTextStyles.text12_bold_gray} accessibilityRole="header">
+      <AppText style={styles.headingText} accessibilityRole="header">
         {text}
       </AppText>
     </View>
@@ -36,6 +47,7 @@ function Heading({ text }: { text: string }) {
 }
 
 function Entry({ title, onPress, disabled = false }: { title: string; onPress(): void; disabled?: boolean }) {
+  const styles = useStyles();
   return (
     <>
       <Pressable
@@ -46,8 +58,37 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
         onPress={onPress}
         style={styles.row}
       >
-        <AppText style={[AppTextStyles.text14_bold_blue, disabled && styles.disabled]}>{title}</AppText>
+        <AppText style={[styles.label, disabled && styles.disabled]}>{title}</AppText>
       </Pressable>
+      <Separator inset />
+    </>
+  );
+}
+
+/** How the app looks: the theme (or the system's) and the reader's text size. */
+function LookSettings() {
+  const l10n = useAppLocalizations();
+  const { appearance, setAppearance, textSize, setTextSize } = useThemeSettings();
+  return (
+    <>
+      <ChoiceRow
+        label={l10n.translate('appearance')}
+        choices={APPEARANCES.map((value) => ({ value, label: l10n.translate(APPEARANCE_LABEL_KEY[value]) }))}
+        value={appearance}
+        onChange={setAppearance}
+        testID="SettingTab.appearance"
+      />
+      <Separator inset />
+      <ChoiceRow
+        label={l10n.translate('textSize')}
+        choices={TEXT_SIZE_STEPS.map((value) => ({
+          value,
+          label: l10n.translate(TEXT_SIZE_LABEL_KEY[value]),
+        }))}
+        value={textSize}
+        onChange={setTextSize}
+        testID="SettingTab.textSize"
+      />
       <Separator inset />
     </>
   );
@@ -64,6 +105,8 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
     ...present(configuration?.OtherFooterPages),
   ];
   const label = localizations.translate('enable_notifications');
+  const styles = useStyles();
+  const { colors } = useTheme();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -79,24 +122,24 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
         <Separator inset />
         {push.available ? (
           <View style={styles.row}>
-            <AppText style={[AppTextStyles.text14_bold_blue, styles.grow]}>{label}</AppText>
+            <AppText style={[styles.label, styles.grow]}>{label}</AppText>
             <View style={switchFrame}>
               <Switch
                 value={notifications.value}
                 onValueChange={notifications.change}
                 disabled={notifications.refused}
                 accessibilityLabel={label}
-                thumbColor={AppColors.white}
-                trackColor={{ true: AppColors.purple, false: AppColors.tabbar_separator }}
+                thumbColor={colors.switchThumb}
+                trackColor={{ true: colors.highlight, false: colors.separator }}
                 testID="SettingTab.switch"
-                {...activeThumb}
+                {...activeThumb(colors.switchThumb)}
               />
             </View>
           </View>
         ) : (
           <View style={styles.row}>
-            <AppText style={[AppTextStyles.text14_bold_blue, styles.disabled]}>{label}</AppText>
-            <AppText style={AppTextStyles.text12_bold_gray} testID="SettingTab.phoneOnly">
+            <AppText style={[styles.label, styles.disabled]}>{label}</AppText>
+            <AppText style={styles.headingText} testID="SettingTab.phoneOnly">
               {localizations.translate('notifications_phoneOnly')}
             </AppText>
           </View>
@@ -110,6 +153,7 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
         />
         <Heading text={localizations.translate('general')} />
         <Separator inset />
+        <LookSettings />
         {pages.map((page, index) => (
           <Entry
             key={`${index}-${page.Id ?? 'contact'}`}
@@ -122,8 +166,8 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.windowbackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   logo: { height: 90, marginVertical: 16, alignSelf: 'stretch' },
   heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6 },
   row: {
@@ -137,5 +181,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   grow: { flex: 1 },
-  disabled: { color: AppColors.grayText },
-});
+  label: t.text.text14_bold_blue,
+  headingText: t.text.text12_bold_gray,
+  disabled: { color: t.colors.textMuted },
+}));

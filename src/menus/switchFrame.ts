@@ -4,4 +4,4 @@ import type { ViewStyle } from 'react-native';
 export const switchFrame: ViewStyle = {};
 
 /** The "on" thumb colour where the switch takes it separately from the "off" one (the web). */
-export const activeThumb = {};
+export const activeThumb = (_color: string) => ({});

@@ -16,7 +16,7 @@ import { SavedPictures } from '@/offline/SavedPictures';
 import { push } from '@/platform/push';
 import { createMmkvBackend } from '@/store/mmkvBackend';
 import { SavedManager } from '@/store/SavedManager';
-import { AppTextStyles } from '@/theme';
+import { ThemeProvider, useTheme } from '@/theme';
 import { DialogHost } from '@/utils/DialogHost';
 import { dismissDialog } from '@/utils/dialogStore';
 
@@ -63,15 +63,25 @@ export function MyApp() {
   }, []);
 
   return (
+    <ThemeProvider preferences={SavedManager.instance}>
+      <ThemedRoot />
+    </ThemeProvider>
+  );
+}
+
+function ThemedRoot() {
+  const theme = useTheme();
+  return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="dark" />
+        {/* Dark icons on the light theme, light ones on the dark. */}
+        <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
         <LocalizationsProvider>
           {/* The splash draws no text: it shows at once, and waits for the first fonts before handing over. */}
           <NavigationContainer
             ref={navigationRef}
             linking={linking}
-            theme={AppTextStyles.englishTheme}
+            theme={theme.navigation}
             direction="rtl"
             documentTitle={{ formatter: () => 'Kavro' }}
             onReady={reportCurrentRoute}

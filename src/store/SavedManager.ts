@@ -6,6 +6,8 @@ import { PreferenceWriteError } from './PreferenceWriteError';
 import { SaveRefusedError } from './SaveRefusedError';
 
 const CONFIGURATION_KEY = 'configuration_new';
+const APPEARANCE_KEY = 'APPEARANCE';
+const TEXT_SIZE_KEY = 'TEXT_SIZE';
 const LANDING_KEY = 'landing';
 const articleViewedKey = (id: number) => `article_${id}`;
 const pollVotedKey = (id: number) => `poll_${id}`;
@@ -136,6 +138,25 @@ export class SavedManager {
 
   votePull(pollId: number): Promise<void> {
     return this.store.setBool(pollVotedKey(pollId), true);
+  }
+
+  // The reader's appearance and text size: texts the theme checks, since an older or newer app may
+  // have written a value this one does not know.
+
+  getAppearance(): Promise<string | undefined> {
+    return this.store.getString(APPEARANCE_KEY);
+  }
+
+  setAppearance(value: string): Promise<void> {
+    return this.store.setString(APPEARANCE_KEY, value);
+  }
+
+  getTextSize(): Promise<string | undefined> {
+    return this.store.getString(TEXT_SIZE_KEY);
+  }
+
+  setTextSize(value: string): Promise<void> {
+    return this.store.setString(TEXT_SIZE_KEY, value);
   }
 
   // Saved articles: the JSON texts of `Article` records, oldest first, one per `ID`.

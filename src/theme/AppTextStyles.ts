@@ -1,63 +1,87 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './AppColors';
 import { cairoFace, type CairoWeight } from './fonts';
+import { lightPalette, type Palette } from './palettes';
 
 export type AppTextStyle = Readonly<Pick<TextStyle, 'fontFamily' | 'color' | 'fontSize' | 'lineHeight'>>;
 
-function cairo(color: string, fontSize: number, weight: CairoWeight, lineHeight?: number): AppTextStyle {
-  return { ...cairoFace(weight), color, fontSize, ...(lineHeight ? { lineHeight } : {}) };
-}
-
-const { dark_blue: blue, white, grayText: gray } = AppColors;
+type Ink = 'text' | 'textMuted' | 'onImage' | 'tabSelected' | 'tabUnselected';
+type Spec = readonly [ink: Ink, fontSize: number, weight: CairoWeight, lineHeight?: number];
 
 // The number in a name is not its size: sizes were tuned after the names were fixed.
-const styles = {
-  text9_bold_gray: cairo(gray, 11, 700),
-  text9_bold_white: cairo(white, 12, 700),
-  text10_bold_blue: cairo(blue, 14, 300),
-  text12_bold_gray: cairo(gray, 14, 700),
-  text12_bold_white: cairo(white, 13, 700),
-  text14_bold_blue: cairo(blue, 15, 700),
-  text14_bold_white: cairo(white, 15, 700),
-  text14_html_blue: cairo(blue, 15, 200, 30),
-  text16_bold_blue: cairo(blue, 16, 700),
-  text16_bold_white: cairo(white, 17, 700),
-  text18_bold_blue: cairo(blue, 19, 700),
-  text20_bold_blue: cairo(blue, 21, 700),
-  text20_bold_white: cairo(white, 21, 700),
-  text22_bold_gray: cairo(gray, 23, 700),
-  tab_selected: cairo(AppColors.tab_text_slected, 17, 700),
-  tab_unselected: cairo(AppColors.tab_text_unslected, 17, 700),
-} satisfies Record<string, AppTextStyle>;
+const SPECS = {
+  text9_bold_gray: ['textMuted', 11, 700],
+  text9_bold_white: ['onImage', 12, 700],
+  text10_bold_blue: ['text', 14, 300],
+  text12_bold_gray: ['textMuted', 14, 700],
+  text12_bold_white: ['onImage', 13, 700],
+  text14_bold_blue: ['text', 15, 700],
+  text14_bold_white: ['onImage', 15, 700],
+  text14_html_blue: ['text', 15, 200, 30],
+  text16_bold_blue: ['text', 16, 700],
+  text16_bold_white: ['onImage', 17, 700],
+  text18_bold_blue: ['text', 19, 700],
+  text20_bold_blue: ['text', 21, 700],
+  text20_bold_white: ['onImage', 21, 700],
+  text22_bold_gray: ['textMuted', 23, 700],
+  tab_selected: ['tabSelected', 17, 700],
+  tab_unselected: ['tabUnselected', 17, 700],
+} as const satisfies Record<string, Spec>;
 
-/** The app's light theme for the navigation container: white bars on the window background, Cairo everywhere. */
-const englishTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: white,
-    background: AppColors.windowbackground,
-    card: white,
-    text: blue,
-    border: AppColors.tabbar_separator,
-    notification: AppColors.selectedTab,
-  },
-  fonts: {
-    regular: { ...cairoFace(400), fontWeight: 'normal' },
-    medium: { ...cairoFace(500), fontWeight: 'normal' },
-    bold: { ...cairoFace(700), fontWeight: 'normal' },
-    heavy: { ...cairoFace(700), fontWeight: 'normal' },
-  },
-};
+export type AppTextStyleName = keyof typeof SPECS | 'text13_bold_blue';
 
-export const AppTextStyles = {
-  ...styles,
+export type TextStyles = Readonly<Record<AppTextStyleName, AppTextStyle>>;
+
+/** Half pixels: fine enough for the steps, and the same on every platform. */
+const scaledSize = (size: number, scale: number) => Math.round(size * scale * 2) / 2;
+
+/**
+ * Every text style in `palette`'s colours at `scale` times its size. A set line height grows with
+ * the size and is rounded up, so it never falls below what Cairo's glyphs need; the others keep
+ * the font's own line, which follows the size by itself.
+ */
+export function makeTextStyles(palette: Palette, scale = 1): TextStyles {
+  const entries = Object.entries(SPECS).map(([name, [ink, fontSize, weight, lineHeight]]: [string, Spec]) => {
+    const style: AppTextStyle = {
+      ...cairoFace(weight),
+      color: palette[ink],
+      fontSize: scaledSize(fontSize, scale),
+      ...(lineHeight ? { lineHeight: Math.ceil(lineHeight * scale) } : {}),
+    };
+    return [name, style] as const;
+  });
+  const styles = Object.fromEntries(entries) as Record<keyof typeof SPECS, AppTextStyle>;
   // The horizontal list's one caption uses the regular blue heading style.
-  text13_bold_blue: styles.text14_bold_blue,
-  englishTheme,
-} as const;
+  return { ...styles, text13_bold_blue: styles.text14_bold_blue };
+}
 
-export type AppTextStyleName = Exclude<keyof typeof AppTextStyles, 'englishTheme'>;
+/** The navigation container's theme: bars on the surface, screens on the background, Cairo everywhere. */
+export function navigationTheme(palette: Palette, dark: boolean): NavigationTheme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark,
+    colors: {
+      ...base.colors,
+      primary: palette.surface,
+      background: palette.background,
+      card: palette.surface,
+      text: palette.text,
+      border: palette.separator,
+      notification: palette.accent,
+    },
+    fonts: {
+      regular: { ...cairoFace(400), fontWeight: 'normal' },
+      medium: { ...cairoFace(500), fontWeight: 'normal' },
+      bold: { ...cairoFace(700), fontWeight: 'normal' },
+      heavy: { ...cairoFace(700), fontWeight: 'normal' },
+    },
+  };
+}
+
+/** The light theme's styles at the app's own sizes, by their names; screens take theirs from `useTheme()`. */
+export const AppTextStyles = {
+  ...makeTextStyles(lightPalette),
+  englishTheme: navigationTheme(lightPalette, false),
+} as const;

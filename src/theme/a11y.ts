@@ -50,6 +50,13 @@ export const a11y = {
   checkbox(name: string | undefined, checked: boolean): A11yProps {
     return { role: 'checkbox', ...named(name), 'aria-checked': checked };
   },
+  /** A set of choices of which one is on; its name is the setting's. */
+  radioGroup(name: string): A11yProps {
+    return { role: 'radiogroup', 'aria-label': name };
+  },
+  radio(name: string, checked: boolean): A11yProps {
+    return { role: 'radio', 'aria-label': name, 'aria-checked': checked };
+  },
   switch(name: string, on: boolean): A11yProps {
     return { role: 'switch', 'aria-label': name, 'aria-checked': on };
   },

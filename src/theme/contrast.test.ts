@@ -3,41 +3,69 @@ import * as fc from 'fast-check';
 import { categoryColor } from '@/articles/CategoryBadge';
 
 import { AppColors } from './AppColors';
-import { AppTextStyles, type AppTextStyleName } from './AppTextStyles';
+import { type AppTextStyleName } from './AppTextStyles';
 import { contrastRatio, legibleBehind, TEXT_CONTRAST } from './contrast';
+import { PALETTES, type ColorScheme, type Palette } from './palettes';
+import { themeFor } from './theme';
 
-const { white, windowbackground, lightGrey, grayBGAuthor, dark_blue, purple, alertRed } = AppColors;
+const { white, dark_blue } = AppColors;
 
-// Each text style on every background the screens put it on.
-const TEXT_ON: [AppTextStyleName, string[]][] = [
-  ['text9_bold_gray', [white]], // saved rows, search results
-  ['text12_bold_gray', [white, windowbackground]], // dates, sub-categories, settings headings
-  ['text22_bold_gray', [white, windowbackground]], // the poll's heading, the empty saved tab
-  ['text10_bold_blue', [white, windowbackground]],
-  ['text14_bold_blue', [white, windowbackground, lightGrey, grayBGAuthor]],
-  ['text16_bold_blue', [white, grayBGAuthor]],
-  ['text20_bold_blue', [white, windowbackground, grayBGAuthor]],
-  ['tab_selected', [white, windowbackground]],
-  ['tab_unselected', [white, windowbackground]],
-  ['text9_bold_white', [dark_blue]], // a badge whose colour code could not be read
-  ['text12_bold_white', [dark_blue, alertRed]], // notices, the delete action
-  ['text14_bold_white', [dark_blue, alertRed]], // the retry button, the notice's undo
-  ['text16_bold_white', [purple]], // the poll's answers
+type Role = keyof Palette;
+
+// Each text style on every surface the screens put it on, by role, so both themes are held to it.
+const TEXT_ON: [AppTextStyleName, Role[]][] = [
+  ['text9_bold_gray', ['surface']], // saved rows, search results
+  ['text12_bold_gray', ['surface', 'background']], // dates, sub-categories, settings headings
+  ['text22_bold_gray', ['surface', 'background']], // the poll's heading, the empty saved tab
+  ['text10_bold_blue', ['surface', 'background']],
+  ['text14_bold_blue', ['surface', 'background', 'surfaceMuted', 'surfaceAlt']],
+  ['text16_bold_blue', ['surface', 'surfaceAlt']],
+  ['text20_bold_blue', ['surface', 'background', 'surfaceAlt']],
+  ['tab_selected', ['surface', 'background']],
+  ['tab_unselected', ['surface', 'background']],
+  ['text12_bold_white', ['button', 'alert']], // notices, the delete action
+  ['text14_bold_white', ['button', 'alert']], // the retry button, the notice's undo
+  ['text16_bold_white', ['highlight']], // the poll's answers
 ];
 
-describe('text colours', () => {
+// Inks that are not text styles: [ink, what it sits on, the ratio it needs].
+const INK_ON: [Role, Role[], number][] = [
+  ['textMuted', ['surface', 'background', 'surfaceMuted', 'surfaceAlt'], TEXT_CONTRAST], // hints, dates
+  ['bodyText', ['surface'], TEXT_CONTRAST], // the article body
+  ['link', ['surface'], TEXT_CONTRAST],
+  ['onButton', ['button'], TEXT_CONTRAST], // a chosen setting
+  ['onHighlight', ['highlight'], TEXT_CONTRAST],
+  ['social', ['surfaceAlt'], 3], // icons and controls need 3:1
+  ['iconMuted', ['surface'], 3], // borders and arrows
+  ['navSelected', ['surface'], 3],
+  ['navUnselected', ['surface'], 3],
+  ['accent', ['surface', 'background'], 3],
+];
+
+const SCHEMES = Object.keys(PALETTES) as ColorScheme[];
+
+describe.each(SCHEMES)('text colours in the %s theme', (scheme) => {
+  const palette = PALETTES[scheme];
+  const styles = themeFor(scheme).text;
+  const faint = (color: string, backgrounds: Role[], needed: number) =>
+    backgrounds
+      .map((background) => ({ background, ratio: contrastRatio(color, palette[background]) }))
+      .filter(({ ratio }) => ratio < needed);
+
   it.each(TEXT_ON)('%s reads at 4.5:1 or better on what it sits on', (name, backgrounds) => {
-    const color = String(AppTextStyles[name].color);
-    const faint = backgrounds
-      .map((background) => ({ background, ratio: contrastRatio(color, background) }))
-      .filter(({ ratio }) => ratio < TEXT_CONTRAST);
-    expect(faint).toEqual([]);
+    expect(faint(String(styles[name].color), backgrounds, TEXT_CONTRAST)).toEqual([]);
   });
 
-  it('the search field keeps its hint and clear button readable on its grey box', () => {
-    expect(contrastRatio(AppColors.grayText, lightGrey)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
-    // the grey left for icons and borders: still 3:1 on white, as controls need
-    expect(contrastRatio(AppColors.gray, white)).toBeGreaterThanOrEqual(3);
+  it.each(INK_ON)('%s reads well enough on what it sits on', (ink, backgrounds, needed) => {
+    expect(faint(palette[ink], backgrounds, needed)).toEqual([]);
+  });
+});
+
+describe('text colours', () => {
+  it('a badge whose colour code could not be read keeps its white text readable', () => {
+    expect(
+      contrastRatio(themeFor('light').text.text9_bold_white.color as string, dark_blue),
+    ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   it('measures as WCAG does', () => {

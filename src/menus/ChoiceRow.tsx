@@ -1,0 +1,70 @@
+import { Pressable, View } from 'react-native';
+
+import { a11y, AppText, makeStyles } from '@/theme';
+
+export type Choice<T extends string> = { value: T; label: string };
+
+/** A setting with a few named choices side by side, the chosen one filled. */
+export function ChoiceRow<T extends string>({
+  label,
+  choices,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  choices: readonly Choice<T>[];
+  value: T;
+  onChange(value: T): void;
+  testID?: string;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.row} testID={testID}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.choices} {...a11y.radioGroup(label)}>
+        {choices.map((choice) => {
+          const on = choice.value === value;
+          return (
+            <Pressable
+              key={choice.value}
+              {...a11y.radio(choice.label, on)}
+              onPress={() => onChange(choice.value)}
+              style={[styles.choice, on && styles.chosen]}
+              testID={testID ? `${testID}.${choice.value}` : undefined}
+            >
+              <AppText style={[styles.choiceLabel, on && styles.chosenLabel]}>{choice.label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((t) => ({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  label: t.text.text14_bold_blue,
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  choice: {
+    minHeight: 36,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: t.colors.iconMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: t.colors.button, borderColor: t.colors.button },
+  choiceLabel: t.text.text12_bold_gray,
+  chosenLabel: { color: t.colors.onButton },
+}));
