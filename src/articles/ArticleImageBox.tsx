@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { ImageView } from './ImageView';
 
@@ -13,11 +13,12 @@ const PLAY_ICON: number = require('../../assets/icons/ic_play.png');
 
 /** The play-circle mark of an article that has a video, centred over its picture. */
 export function PlayIcon({ size }: { size: number }) {
+  const theme = useTheme();
   return (
     <View style={styles.centre} pointerEvents="none">
       <Image
         source={PLAY_ICON}
-        tintColor={AppColors.white}
+        tintColor={theme.colors.onImage}
         contentFit="contain"
         style={{ width: size, height: size }}
         accessibilityLabel=""

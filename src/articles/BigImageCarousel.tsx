@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Slide } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { AppText, AppTextStyles, spokenName } from '@/theme';
+import { AppText, spokenName, useTheme } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import { galleryShowsDots } from './carouselRules';
@@ -44,6 +44,7 @@ function openZoom(image: string | null): void {
 }
 
 function GalleryPage({ slide }: { slide: Slide }) {
+  const theme = useTheme();
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
@@ -51,11 +52,7 @@ function GalleryPage({ slide }: { slide: Slide }) {
       </View>
       <PictureShading />
       {slide.title ? (
-        <AppText
-          style={[AppTextStyles.text14_bold_white, styles.title]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <AppText style={[theme.text.text14_bold_white, styles.title]} numberOfLines={1} ellipsizeMode="tail">
           {slide.title}
         </AppText>
       ) : null}

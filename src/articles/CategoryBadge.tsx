@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { AppColors, AppText, AppTextStyles, legibleBehind } from '@/theme';
+import { AppText, legibleBehind, lightPalette, useTheme } from '@/theme';
 import { hexToColor } from '@/utils/Utils';
 
 /**
@@ -9,15 +9,17 @@ import { hexToColor } from '@/utils/Utils';
  * as the badge's white text needs to stay readable (a light green or orange would not be).
  */
 export function categoryColor(code: string | null | undefined): string {
-  return legibleBehind(AppColors.white, hexToColor(code ?? ''));
+  // The badge's text is white in both themes.
+  return legibleBehind(lightPalette.onImage, hexToColor(code ?? ''));
 }
 
 /** The article's section on a pill of the section's colour; nothing when the article has none. */
 export function CategoryBadge({ article }: { article: Pick<Article, 'Category' | 'CategoryColorCode'> }) {
+  const theme = useTheme();
   if (!article.Category) return null;
   return (
     <View style={[styles.badge, { backgroundColor: categoryColor(article.CategoryColorCode) }]}>
-      <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
+      <AppText style={theme.text.text9_bold_white}>{article.Category}</AppText>
     </View>
   );
 }

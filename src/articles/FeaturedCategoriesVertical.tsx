@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedReaction,
@@ -13,7 +13,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import type { FeaturedCategories } from '@/content/records';
 import { GTabBar, useTabPager } from '@/tabbar';
-import { AppColors, AppTextStyles, offstage } from '@/theme';
+import { offstage, makeStyles, useTheme } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { FeaturedCategoriesVerticalPageFrame } from './FeaturedCategoriesVerticalPageFrame';
@@ -86,6 +86,8 @@ type FeaturedPagerProps = {
 };
 
 function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: FeaturedPagerProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   // One selection for the strip and the pages, kept across redraws so the two never disagree.
   const { position, selectedIndex, setSelectedIndex } = useTabPager(initialPage);
   const carousel = useRef<CarouselRef>(null);
@@ -154,10 +156,10 @@ function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: Fe
           selectedIndex={selectedIndex}
           onTabPress={onTabPress}
           indicatorSize="label"
-          labelColor={AppColors.tab_text_slected}
-          labelStyle={AppTextStyles.tab_selected}
-          unselectedLabelColor={AppColors.tab_text_unslected}
-          unselectedLabelStyle={AppTextStyles.tab_unselected}
+          labelColor={theme.colors.tabSelected}
+          labelStyle={theme.text.tab_selected}
+          unselectedLabelColor={theme.colors.tabUnselected}
+          unselectedLabelStyle={theme.text.tab_unselected}
           labelPadding={TAB_LABEL_PADDING}
         />
       </View>
@@ -261,8 +263,8 @@ function usePageHeight(position: SharedValue<number>, pageCount: number, onOpene
   return { style, onPageLayout };
 }
 
-const styles = StyleSheet.create({
-  strip: { borderBottomWidth: 1, borderBottomColor: AppColors.tabbar_separator },
+const useStyles = makeStyles((t) => ({
+  strip: { borderBottomWidth: 1, borderBottomColor: t.colors.separator },
   pages: { overflow: 'hidden' },
   dragArea: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -8,7 +8,7 @@ import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
 import { articlePage } from '@/navigation/rootStack';
-import { a11y, AppColors, AppText, AppTextStyles, offstage } from '@/theme';
+import { a11y, AppText, offstage, makeStyles, useTheme } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import {
@@ -37,6 +37,8 @@ const SLIDE: CarouselAnimation = {
 
 /** The one-line flash-news ticker of the home feed; it sizes itself. */
 export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   // The headlines wait for the ticker's own width: drawn first at the window's, they moved when it
   // came (a layout shift of the feed's first screen). The ticker's height is fixed meanwhile.
   const [width, setWidth] = useState<number | null>(null);
@@ -51,7 +53,7 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
       <View style={styles.row}>
         <Image source={FLASH_ICON} {...a11y.hidden()} />
         <View style={styles.column}>
-          <AppText style={AppTextStyles.text20_bold_blue} {...a11y.header()}>
+          <AppText style={theme.text.text20_bold_blue} {...a11y.header()}>
             {TITLE}
           </AppText>
           <View style={styles.space4} />
@@ -159,6 +161,9 @@ type TickerPageProps = {
 };
 
 const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: TickerPageProps) {
+  // The ticker is one line of fixed height: its headline keeps the app's own size.
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       style={[styles.page, { width }]}
@@ -166,18 +171,18 @@ const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: 
       {...offstage(!shown)}
       onPress={opening(() => onPress(article))}
     >
-      <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={theme.text.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
         {article.Title}
       </AppText>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   column: { flex: 1, alignItems: 'flex-start' },
   space4: { height: 4 },
   ticker: { alignSelf: 'stretch', height: TICKER_HEIGHT },
   page: { height: TICKER_HEIGHT, justifyContent: 'center' },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-});
+  separator: { height: 1, backgroundColor: t.colors.separator },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { articlePage } from '@/navigation/rootStack';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import { opacityAlpha, withAlpha } from './carouselRules';
@@ -36,26 +36,25 @@ export function HighlightedNewsSlider({ articles, aspectRatio = ASPECT_RATIO }: 
   );
 }
 
-const SHADE = [
-  withAlpha(AppColors.imageOverlay, opacityAlpha(0.8)),
-  withAlpha(AppColors.imageOverlay, 0),
-] as const;
-
 function SliderPage({ article }: { article: Article }) {
+  const theme = useTheme();
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
         <ImageView image={article.MobileImage} fit="cover" />
       </View>
       <LinearGradient
-        colors={SHADE}
+        colors={[
+          withAlpha(theme.colors.imageOverlay, opacityAlpha(0.8)),
+          withAlpha(theme.colors.imageOverlay, 0),
+        ]}
         locations={[0.1, 0.5]}
         start={{ x: 0, y: 1 }}
         end={{ x: 0, y: 0 }}
         style={styles.fill}
       />
       {article.Title ? (
-        <AppText style={[AppTextStyles.text16_bold_white, styles.title]}>{article.Title}</AppText>
+        <AppText style={[theme.text.text16_bold_white, styles.title]}>{article.Title}</AppText>
       ) : null}
     </View>
   );

@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
@@ -23,10 +23,12 @@ const ITEM_WIDTH = 172;
 
 /** A titled strip of articles that scrolls sideways. */
 export function HorizontalList({ title, articles, categoryId, property }: HorizontalListProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.block}>
       <SectionTitle section={{ title, categoryId, property }}>
-        <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
+        <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
           {title}
         </AppText>
       </SectionTitle>
@@ -45,6 +47,8 @@ export function HorizontalList({ title, articles, categoryId, property }: Horizo
 }
 
 function HorizontalItem({ article }: { article: Article }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       {...a11y.button()}
@@ -57,9 +61,9 @@ function HorizontalItem({ article }: { article: Article }) {
         playIconSize={hasVideo(article) ? 25 : undefined}
       />
       <View style={styles.space4} />
-      <AppText style={AppTextStyles.text12_bold_gray}>{article.DisplayDate}</AppText>
+      <AppText style={theme.text.text12_bold_gray}>{article.DisplayDate}</AppText>
       <AppText
-        style={[AppTextStyles.text13_bold_blue, styles.itemTitle]}
+        style={[theme.reading.text13_bold_blue, styles.itemTitle]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -69,13 +73,13 @@ function HorizontalItem({ article }: { article: Article }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: AppColors.tabbar_separator },
+const useStyles = makeStyles((t) => ({
+  block: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: t.colors.separator },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
-  strip: { height: 200, flexGrow: 0, backgroundColor: AppColors.windowbackground },
+  strip: { height: 200, flexGrow: 0, backgroundColor: t.colors.background },
   // The end padding is the strip's empty space after its last item.
   stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
   item: { width: ITEM_WIDTH, paddingTop: 6 },
   itemTitle: { writingDirection: 'rtl' },
   space4: { height: 4 },
-});
+}));

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppText, useTheme } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { openArticle } from './articleNavigation';
-import { articleRowStyles } from './articleRowStyles';
+import { useArticleRowStyles } from './articleRowStyles';
 import { CategoryBadge } from './CategoryBadge';
 
 export type ListItemProps = {
@@ -24,10 +24,12 @@ export const ListItem = memo(function ListItem({
   isLast = false,
   replacePage = false,
 }: ListItemProps) {
+  const styles = useArticleRowStyles();
+  const theme = useTheme();
   return (
     <Pressable
       {...a11y.button()}
-      android_ripple={{ color: AppColors.tabbar_separator }}
+      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => openArticle(article, { replace: replacePage }))}
     >
       <View style={styles.row}>
@@ -40,11 +42,11 @@ export const ListItem = memo(function ListItem({
         <View style={styles.column}>
           <CategoryBadge article={article} />
           <View style={styles.space8} />
-          <AppText style={AppTextStyles.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
+          <AppText style={theme.reading.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
             {article.Title}
           </AppText>
           <View style={styles.space4} />
-          <AppText style={AppTextStyles.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={theme.reading.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
             {article.Summary}
           </AppText>
         </View>
@@ -53,5 +55,3 @@ export const ListItem = memo(function ListItem({
     </Pressable>
   );
 });
-
-const styles = { ...articleRowStyles, ...StyleSheet.create({ noSeparator: { height: 0 } }) };

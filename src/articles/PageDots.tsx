@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 import { withAlpha } from './carouselRules';
 
@@ -16,6 +16,7 @@ const OTHER_DOT_ALPHA = 76;
 
 /** One dot per page in a row centred at the bottom edge of its owner; the current one opaque. */
 export function PageDots({ count, current }: PageDotsProps) {
+  const styles = useStyles();
   return (
     // Decoration only (plain views, which no screen reader stops at): each page tells its position itself.
     <View style={styles.row} testID="PageDots">
@@ -30,7 +31,7 @@ export function PageDots({ count, current }: PageDotsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     position: 'absolute',
     left: 0,
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
-  current: { backgroundColor: AppColors.white },
-  other: { backgroundColor: withAlpha(AppColors.white, OTHER_DOT_ALPHA) },
-});
+  current: { backgroundColor: t.colors.onImage },
+  other: { backgroundColor: withAlpha(t.colors.onImage, OTHER_DOT_ALPHA) },
+}));

@@ -1,13 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { useTheme, type Palette } from '@/theme';
 
 import { opacityAlpha, withAlpha } from './carouselRules';
 
-const overlay = (opacity: number) => withAlpha(AppColors.imageOverlay, opacityAlpha(opacity));
-const SIDE_SHADE = [overlay(0.2), overlay(0)] as const;
-const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
+// Pictures keep their shading in both themes: the overlay is the same colour in each palette.
+function shades(colors: Palette) {
+  const overlay = (opacity: number) => withAlpha(colors.imageOverlay, opacityAlpha(opacity));
+  return { side: [overlay(0.2), overlay(0)] as const, bottom: [overlay(0.1), overlay(0)] as const };
+}
 
 /**
  * The shading over an article's header picture (a gallery slide or the single picture): darker at
@@ -15,10 +17,11 @@ const BOTTOM_SHADE = [overlay(0.1), overlay(0)] as const;
  * box and takes no touches.
  */
 export function PictureShading() {
+  const shade = shades(useTheme().colors);
   return (
     <>
       <LinearGradient
-        colors={SIDE_SHADE}
+        colors={shade.side}
         locations={[0.25, 0.9]}
         start={{ x: 1, y: 0 }}
         end={{ x: 0, y: 0 }}
@@ -26,7 +29,7 @@ export function PictureShading() {
         pointerEvents="none"
       />
       <LinearGradient
-        colors={BOTTOM_SHADE}
+        colors={shade.bottom}
         locations={[0.1, 0.5]}
         start={{ x: 0, y: 1 }}
         end={{ x: 0, y: 0 }}

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 
 import { articleKey } from './articleKeys';
 import { ListItem } from './ListItem';
@@ -15,12 +15,14 @@ export type VerticalListProps = {
 
 /** A titled block of article rows; short by nature, so drawn plainly. */
 export function VerticalList({ title, articles }: VerticalListProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const rows = present(articles);
   return (
     <View>
       {title ? (
-        <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
+        <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
           {title}
         </AppText>
       ) : null}
@@ -38,8 +40,8 @@ export function VerticalList({ title, articles }: VerticalListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   title: { paddingHorizontal: 16, paddingTop: 12 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-});
+  separator: { height: 1, backgroundColor: t.colors.separator },
+}));

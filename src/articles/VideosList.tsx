@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppColors, AppText, AppTextStyles, spokenName } from '@/theme';
+import { a11y, AppText, spokenName, makeStyles, useTheme } from '@/theme';
 
 import { ArticleImageBox } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
@@ -21,13 +21,15 @@ export type VideosListProps = {
 
 /** The video block: one large picture, then rows. */
 export function VideosList({ title, articles, property }: VideosListProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const [first, ...rest] = present(articles);
   const l10n = useAppLocalizations();
   return (
     <View>
       {title ? (
         <SectionTitle section={{ title, categoryId: 0, property }}>
-          <AppText style={[AppTextStyles.text20_bold_blue, styles.title]} accessibilityRole="header">
+          <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
             {title}
           </AppText>
         </SectionTitle>
@@ -49,8 +51,8 @@ export function VideosList({ title, articles, property }: VideosListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   title: { paddingHorizontal: 16, paddingTop: 12 },
   large: { alignSelf: 'stretch', padding: 16 },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-});
+  separator: { height: 1, backgroundColor: t.colors.separator },
+}));

@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 /** The frame of an article row: the 100-unit picture beside a column of texts, a separator under it. */
-export const articleRowStyles = StyleSheet.create({
+export const useArticleRowStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -15,5 +13,6 @@ export const articleRowStyles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   space8: { height: 8 },
   space4: { height: 4 },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-});
+  separator: { height: 1, backgroundColor: t.colors.separator },
+  noSeparator: { height: 0 },
+}));

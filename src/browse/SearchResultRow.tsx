@@ -3,45 +3,44 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
 import { openArticle } from '@/articles/articleNavigation';
-import { articleRowStyles } from '@/articles/articleRowStyles';
+import { useArticleRowStyles } from '@/articles/articleRowStyles';
 import { CategoryBadge } from '@/articles/CategoryBadge';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme } from '@/theme';
 
 /** One search result: the picture, the category badge and date, the title in full and the summary. */
 export const SearchResultRow = memo(function SearchResultRow({ article }: { article: Article }) {
+  const row = useArticleRowStyles();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      android_ripple={{ color: AppColors.tabbar_separator }}
+      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => openArticle(article, { replace: false }))}
       testID="SearchResultRow"
     >
-      <View style={styles.row}>
-        <ArticleImageBox image={article.Image} fit="cover" style={styles.image} />
-        <View style={styles.column}>
+      <View style={row.row}>
+        <ArticleImageBox image={article.Image} fit="cover" style={row.image} />
+        <View style={row.column}>
           <View style={styles.topLine}>
             {article.Category ? <CategoryBadge article={article} /> : <View />}
-            <AppText style={AppTextStyles.text9_bold_gray}>{article.DisplayDate ?? ''}</AppText>
+            <AppText style={theme.reading.text9_bold_gray}>{article.DisplayDate ?? ''}</AppText>
           </View>
-          <View style={styles.space8} />
-          <AppText style={AppTextStyles.text14_bold_blue}>{article.Title ?? ''}</AppText>
-          <View style={styles.space4} />
-          <AppText style={AppTextStyles.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
+          <View style={row.space8} />
+          <AppText style={theme.reading.text14_bold_blue}>{article.Title ?? ''}</AppText>
+          <View style={row.space4} />
+          <AppText style={theme.reading.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
             {article.Summary ?? ''}
           </AppText>
         </View>
       </View>
-      <View style={styles.separator} />
+      <View style={[row.separator, styles.inset]} />
     </Pressable>
   );
 });
 
-const styles = {
-  ...articleRowStyles,
-  ...StyleSheet.create({
-    topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-    separator: { ...articleRowStyles.separator, marginHorizontal: 20 },
-  }),
-};
+const styles = StyleSheet.create({
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  inset: { marginHorizontal: 20 },
+});

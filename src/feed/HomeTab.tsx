@@ -1,5 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertical';
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
@@ -16,7 +16,7 @@ import { preloadLaterScreens } from '@/navigation/lazyScreen';
 import { useConfiguration } from '@/state/configurationSlot';
 import { LoadingView } from '@/status/LoadingView';
 import { PageNotice, usePageNotice } from '@/status/PageNotice';
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { loadLaterFaces } from '@/theme/useAppFonts';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 
@@ -61,6 +61,7 @@ function reduceSections(sections: Sections, state: HomeState): Sections {
 
 /** The home feed, the first page of the first tab: loads once per page, in stages. */
 export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
+  const styles = useStyles();
   const bloc = useBloc(createBloc);
   const l10n = useAppLocalizations();
   const [sections, dispatch] = useReducer(reduceSections, bloc.state, (state) =>
@@ -104,6 +105,7 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
 }
 
 const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
+  const styles = useStyles();
   const configuration = useConfiguration();
   const appBar = useMemo(() => generateAppbarWithIcon(), []);
   const { landing, additional, mostViewed } = sections;
@@ -159,6 +161,7 @@ const LandingSections = memo(function LandingSections({
   landing: Landing;
   onFeaturedOpened: () => void;
 }) {
+  const styles = useStyles();
   const slider = present(landing.highlightedNewsSlider);
   const flashNews = present(landing.flashNews);
   return (
@@ -235,10 +238,10 @@ const MostViewedSection = memo(function MostViewedSection({ mostViewed }: { most
   return <VerticalList title={l10n.translate('mostViewed')} articles={mostViewed.mostViewed} />;
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   scroll: { flex: 1 },
   slider: { height: SLIDER_HEIGHT },
   bottomSpace: { height: BOTTOM_SPACE },
   waiting: { opacity: 0 },
-});
+}));

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Poll, PollAnswer } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
-import { a11y, AppColors, AppText, AppTextStyles, cairoFace } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, useTheme } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { barShare, percentText } from './percentText';
@@ -19,8 +19,6 @@ export type PullViewProps = {
   createBloc?: () => ApiBloc;
 };
 
-// The tab strip's indicator colours.
-const HEADING_GRADIENT = ['#4D4D9F', '#E63050'] as const;
 const BUTTON_WIDTH = 70;
 // The result bar leaves this much of the screen width for the percentage.
 const RESULT_TEXT_ROOM = 110;
@@ -56,6 +54,8 @@ function useVoteMark(pollId: number, state: ApiState): boolean | undefined {
 
 /** The site's poll: the question and either one button per answer or, once voted here, the results. */
 export const PullView = memo(function PullView({ poll, createBloc = () => new ApiBloc() }: PullViewProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   const shown = shownPoll(state, poll);
@@ -66,7 +66,7 @@ export const PullView = memo(function PullView({ poll, createBloc = () => new Ap
   if (state.type === 'Loading') {
     block = (
       <View style={styles.loading} testID="PullView.loader">
-        {getCircleLoader(AppColors.dark_blue)}
+        {getCircleLoader(theme.colors.text)}
       </View>
     );
   } else if (voted === true) {
@@ -83,7 +83,7 @@ export const PullView = memo(function PullView({ poll, createBloc = () => new Ap
   return (
     <View style={styles.view} testID="PullView">
       <Heading />
-      <AppText style={[AppTextStyles.text14_bold_blue, styles.question]}>{shown.poll?.question3}</AppText>
+      <AppText style={[theme.text.text14_bold_blue, styles.question]}>{shown.poll?.question3}</AppText>
       {block}
       <View style={styles.separator} />
     </View>
@@ -91,15 +91,17 @@ export const PullView = memo(function PullView({ poll, createBloc = () => new Ap
 });
 
 function Heading() {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
     // Shrinks to the text, so the bar under it is exactly as wide as the heading.
     <View style={styles.heading}>
-      <AppText style={AppTextStyles.text22_bold_gray} {...a11y.header()}>
+      <AppText style={theme.text.text22_bold_gray} {...a11y.header()}>
         {l10n.translate('poll_title')}
       </AppText>
       <LinearGradient
-        colors={HEADING_GRADIENT}
+        colors={[theme.colors.gradientStart, theme.colors.gradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.headingBar}
@@ -110,6 +112,8 @@ function Heading() {
 }
 
 function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: PollAnswer) => void }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <View style={styles.buttons}>
       {answers.map((answer, index) => (
@@ -119,7 +123,7 @@ function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: 
           onPress={() => onVote(answer)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <AppText style={[AppTextStyles.text16_bold_white, styles.buttonText]} numberOfLines={1}>
+          <AppText style={[theme.text.text16_bold_white, styles.buttonText]} numberOfLines={1}>
             {answer.answer3}
           </AppText>
         </Pressable>
@@ -129,6 +133,8 @@ function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: 
 }
 
 function Results({ answers }: { answers: PollAnswer[] }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const { width } = useWindowDimensions();
   const barWidth = Math.max(width - RESULT_TEXT_ROOM, 0);
   return (
@@ -136,7 +142,7 @@ function Results({ answers }: { answers: PollAnswer[] }) {
       {answers.map((answer, index) => (
         <View key={`${index}:${answer.id}`} style={styles.result}>
           {/* The bar speaks for the whole result: the answer is its name, the percentage its value. */}
-          <AppText style={AppTextStyles.text14_bold_blue} {...a11y.hidden()}>
+          <AppText style={theme.text.text14_bold_blue} {...a11y.hidden()}>
             {answer.answer3}
           </AppText>
           <View style={styles.resultRow}>
@@ -164,7 +170,7 @@ function Results({ answers }: { answers: PollAnswer[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   view: { alignSelf: 'stretch', paddingTop: 16 },
   heading: { alignSelf: 'flex-start', marginHorizontal: 16 },
   headingBar: { height: 3, alignSelf: 'stretch' },
@@ -180,7 +186,7 @@ const styles = StyleSheet.create({
   button: {
     width: BUTTON_WIDTH,
     borderRadius: 999,
-    backgroundColor: AppColors.purple,
+    backgroundColor: t.colors.highlight,
     paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -192,10 +198,10 @@ const styles = StyleSheet.create({
   track: {
     height: BAR_HEIGHT,
     borderRadius: BAR_HEIGHT / 2,
-    backgroundColor: AppColors.divider,
+    backgroundColor: t.colors.divider,
     overflow: 'hidden',
   },
-  fill: { height: BAR_HEIGHT, backgroundColor: AppColors.selectedTab },
-  percent: { ...cairoFace(500), fontSize: 14, color: AppColors.dark_blue },
-  separator: { height: 1, backgroundColor: AppColors.tabbar_separator },
-});
+  fill: { height: BAR_HEIGHT, backgroundColor: t.colors.accent },
+  percent: { ...cairoFace(500), fontSize: 14, color: t.colors.text },
+  separator: { height: 1, backgroundColor: t.colors.separator },
+}));

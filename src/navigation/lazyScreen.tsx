@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ErrorView } from '@/status/ErrorView';
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 /** A screen whose code is fetched when it is first shown (or earlier, through `preload`). */
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -30,7 +30,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /**
  * Wraps `import()` of a screen module so the web export puts it in a file of its own, fetched the
- * first time the screen opens. While it arrives the page is blank white, as behind a push animation.
+ * first time the screen opens. While it arrives the page is a blank surface, as behind a push animation.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
@@ -51,6 +51,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const makeLazy = () => lazy(fetchModule);
 
   function Screen(props: P) {
+    const styles = useStyles();
     // Code already in hand is drawn at once: React.lazy would suspend on its first draw even then,
     // and React holds a revealed fallback for 300 ms. Decided once a mount, so the page never remounts.
     const [Loaded] = useState(() => loaded);
@@ -116,6 +117,6 @@ export function preloadLaterScreens(delayMs = 1500): () => void {
   };
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: AppColors.white },
-});
+const useStyles = makeStyles((t) => ({
+  blank: { flex: 1, backgroundColor: t.colors.surface },
+}));

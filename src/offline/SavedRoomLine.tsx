@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppLocalizations, type AppLocalizations } from '@/i18n';
-import { AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme } from '@/theme';
 
 import { useSavedArticlesRoom } from './hooks';
 
@@ -19,11 +19,12 @@ export function savedRoomText(bytes: number, l10n: Pick<AppLocalizations, 'trans
 
 /** The room the saved articles take on the device, for the saved tab; nothing until it is known. */
 export function SavedRoomLine() {
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const bytes = useSavedArticlesRoom();
   if (bytes === null || bytes === 0) return null;
   return (
-    <AppText style={[AppTextStyles.text12_bold_gray, styles.line]} testID="SavedRoomLine">
+    <AppText style={[theme.text.text12_bold_gray, styles.line]} testID="SavedRoomLine">
       {savedRoomText(bytes, l10n)}
     </AppText>
   );

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logScreen, observeScreen, trackArticle, trackSearch } from '@/analytics/analyticsOps';
@@ -16,7 +16,8 @@ import { SavedPictures } from '@/offline/SavedPictures';
 import { push } from '@/platform/push';
 import { createMmkvBackend } from '@/store/mmkvBackend';
 import { SavedManager } from '@/store/SavedManager';
-import { ThemeProvider, useTheme } from '@/theme';
+import { offstage, ThemeProvider, useTheme } from '@/theme';
+import { useCountrySelectorRequest } from '@/utils/countrySelector';
 import { DialogHost } from '@/utils/DialogHost';
 import { dismissDialog } from '@/utils/dialogStore';
 
@@ -71,6 +72,8 @@ export function MyApp() {
 
 function ThemedRoot() {
   const theme = useTheme();
+  // While the sheet is up, the pages under it are out of reach, as under any modal.
+  const sheetOpen = useCountrySelectorRequest() !== null;
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
@@ -78,17 +81,19 @@ function ThemedRoot() {
         <StatusBar style={theme.scheme === 'dark' ? 'light' : 'dark'} />
         <LocalizationsProvider>
           {/* The splash draws no text: it shows at once, and waits for the first fonts before handing over. */}
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={theme.navigation}
-            direction="rtl"
-            documentTitle={{ formatter: () => 'Kavro' }}
-            onReady={reportCurrentRoute}
-            onStateChange={reportCurrentRoute}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <View style={styles.fill} {...offstage(sheetOpen)}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme.navigation}
+              direction="rtl"
+              documentTitle={{ formatter: () => 'Kavro' }}
+              onReady={reportCurrentRoute}
+              onStateChange={reportCurrentRoute}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </View>
           <CountrySelectorSheet />
           <DialogHost />
         </LocalizationsProvider>

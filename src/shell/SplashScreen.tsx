@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { logAppOpen } from '@/analytics/analyticsOps';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { enterHome } from '@/navigation/linking';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { getConfiguration } from '@/state/configurationSlot';
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { showExitDialog } from '@/utils/dialogStore';
 
@@ -24,6 +24,7 @@ export const CACHED_CONFIGURATION_GRACE_MS = 1500;
 
 /** The first screen: the launch image while the configuration loads, then the home screen. */
 export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = homeScreenCode.preload }: Props) {
+  const styles = useStyles();
   const bloc = useBloc(createBloc);
   const handedOver = useRef(false);
   const started = useRef(false);
@@ -94,7 +95,7 @@ export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = home
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface, alignItems: 'center', justifyContent: 'center' },
   launchImage: { width: 200, height: 200, resizeMode: 'contain' },
-});
+}));

@@ -1,17 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 /** The extra last row of a paged list while more pages may follow. */
 export function BottomLoader() {
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
     <View style={styles.space}>
       <View style={styles.box}>
-        {/* The theme's accent colour is its white primary colour. */}
+        {/* The theme's accent colour is its primary colour, the surface's. */}
         <ActivityIndicator
-          color={AppColors.white}
+          color={theme.colors.surface}
           size="small"
           accessibilityLabel={l10n.translate('loading')}
         />

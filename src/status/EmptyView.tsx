@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme } from '@/theme';
 
 import { StatusPage } from './StatusPage';
 
@@ -12,10 +12,11 @@ export type EmptyViewProps = {
 
 /** A load that found nothing. */
 export function EmptyView({ message, title }: EmptyViewProps) {
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
     <StatusPage title={title}>
-      <AppText style={[AppTextStyles.text18_bold_blue, styles.message]}>
+      <AppText style={[theme.text.text18_bold_blue, styles.message]}>
         {l10n.translate(message ?? 'noData')}
       </AppText>
     </StatusPage>

@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 
 import { StatusPage } from './StatusPage';
 
@@ -24,6 +24,7 @@ export type LoadingViewProps = {
 
 /** A first load in progress: two circles that pulse in turn. */
 export function LoadingView({ title }: LoadingViewProps) {
+  const styles = useStyles();
   const l10n = useAppLocalizations();
   const progress = useSharedValue(0);
 
@@ -49,12 +50,12 @@ export function LoadingView({ title }: LoadingViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   box: { width: SIZE, height: SIZE },
   circle: {
     ...StyleSheet.absoluteFill,
     borderRadius: SIZE / 2,
-    backgroundColor: AppColors.dark_blue,
+    backgroundColor: t.colors.text,
     opacity: 0.8,
   },
-});
+}));

@@ -1,13 +1,12 @@
 import { useCallback } from 'react';
 
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 import { SnackBar } from './SnackBar';
 import { useTimedNotice } from './useTimedNotice';
 
 /** The home tab's and the article page's notices: 2 seconds after what raised them, for 5. */
 export const PAGE_NOTICE_TIMING = { delayMs: 2000, durationMs: 5000 } as const;
-const PAGE_NOTICE_COLOR = AppColors.alertRed;
 
 export type PageNoticeState = {
   text: string | null;
@@ -30,5 +29,6 @@ export function usePageNotice(): PageNoticeState {
 
 /** The notice on red, across the bottom of the page it is placed in. */
 export function PageNotice({ text, aboveBottomInset }: { text: string | null; aboveBottomInset?: boolean }) {
-  return <SnackBar text={text} backgroundColor={PAGE_NOTICE_COLOR} aboveBottomInset={aboveBottomInset} />;
+  const { colors } = useTheme();
+  return <SnackBar text={text} backgroundColor={colors.alert} aboveBottomInset={aboveBottomInset} />;
 }

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, shadow, useTheme } from '@/theme';
 
 /** The raised "retry" button of a failed load. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
     <Pressable
@@ -12,21 +14,21 @@ export function RetryButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <AppText style={AppTextStyles.text14_bold_white}>{l10n.translate('retry')}</AppText>
+      <AppText style={theme.text.text14_bold_white}>{l10n.translate('retry')}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   button: {
     minHeight: 36,
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
     justifyContent: 'center',
-    backgroundColor: AppColors.buttons,
+    backgroundColor: t.colors.button,
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow(1, 3, 0.3),
   },
   pressed: { opacity: 0.85 },
-});
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, AppTextStyles } from '@/theme';
+import { AppText, shadow, useTheme } from '@/theme';
 
 export type SnackBarProps = {
   /** Nothing is drawn while there is no text. */
@@ -22,6 +22,7 @@ export type SnackBarProps = {
  * shows (see `useTimedNotice`); the page must let it lie over its content.
  */
 export function SnackBar({ text, backgroundColor, action, aboveBottomInset = false }: SnackBarProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   if (text === null) return null;
   return (
@@ -38,10 +39,10 @@ export function SnackBar({ text, backgroundColor, action, aboveBottomInset = fal
         accessibilityLiveRegion="polite"
         testID="SnackBar"
       >
-        <AppText style={[AppTextStyles.text12_bold_white, styles.text]}>{text}</AppText>
+        <AppText style={[theme.text.text12_bold_white, styles.text]}>{text}</AppText>
         {action ? (
           <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8} testID="SnackBar.action">
-            <AppText style={AppTextStyles.text14_bold_white}>{action.label}</AppText>
+            <AppText style={theme.text.text14_bold_white}>{action.label}</AppText>
           </Pressable>
         ) : null}
       </Animated.View>
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow(-1, 6, 0.2),
   },
   text: { flex: 1 },
 });

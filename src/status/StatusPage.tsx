@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { generateAppbar } from '@/utils/AppBar';
 
 /** The page frame of the full-screen status views: a title bar only when there is a title. */
 export function StatusPage({ title, children }: { title?: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       {title !== undefined ? generateAppbar(title) : null}
@@ -14,7 +15,7 @@ export function StatusPage({ title, children }: { title?: string; children: Reac
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.windowbackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

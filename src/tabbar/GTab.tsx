@@ -1,7 +1,7 @@
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, type DerivedValue } from 'react-native-reanimated';
 
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme, type Theme } from '@/theme';
 
 import { lerp, TAB_HEIGHT } from './geometry';
 
@@ -13,12 +13,15 @@ export interface TabLabelStyles {
   readonly unselectedColor: string;
 }
 
-export const DEFAULT_TAB_LABEL_STYLES: TabLabelStyles = {
-  selectedStyle: AppTextStyles.tab_selected,
-  unselectedStyle: AppTextStyles.tab_unselected,
-  selectedColor: AppColors.tab_text_slected,
-  unselectedColor: AppColors.tab_text_unslected,
-};
+/** The app's tab labels in `theme`. */
+export function defaultTabLabelStyles(theme: Theme): TabLabelStyles {
+  return {
+    selectedStyle: theme.text.tab_selected,
+    unselectedStyle: theme.text.tab_unselected,
+    selectedColor: theme.colors.tabSelected,
+    unselectedColor: theme.colors.tabUnselected,
+  };
+}
 
 function lerpOptional(a: number | undefined, b: number | undefined, t: number): number | undefined {
   'worklet';
@@ -60,7 +63,9 @@ export interface GTabProps {
 }
 
 /** One tab of the strip: its label in a 46-unit box exactly as wide as the text. */
-export function GTab({ text, selection, labelStyles = DEFAULT_TAB_LABEL_STYLES, onLayout }: GTabProps) {
+export function GTab({ text, selection, labelStyles: given, onLayout }: GTabProps) {
+  const theme = useTheme();
+  const labelStyles = given ?? defaultTabLabelStyles(theme);
   const animatedStyle = useAnimatedStyle(() => tabLabelStyleAt(labelStyles, selection.get()));
   return (
     <View style={styles.box} onLayout={onLayout}>

@@ -3,11 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { AppColors } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 import { appDirection, type LayoutDirection } from '@/theme/direction';
 
 import { clamp, INDICATOR_WEIGHT, STRIP_HEIGHT } from './geometry';
-import { DEFAULT_TAB_LABEL_STYLES, type TabLabelStyles } from './GTab';
+import { defaultTabLabelStyles, type TabLabelStyles } from './GTab';
 import { TabCell } from './TabCell';
 import { useStripScroll } from './useStripScroll';
 import { useTabChange } from './useTabChange';
@@ -48,18 +48,16 @@ export interface GTabBarProps {
 /** The app's tabs keep 16 units at their end side, between a label and the next one. */
 export const DEFAULT_LABEL_PADDING: TabLabelPadding = { end: 16 };
 
-// Left to right in absolute terms, whatever the direction.
-const INDICATOR_COLORS = ['#4D4D9F', '#E63050'] as const;
 // The bar is drawn at a fixed width and scaled, so a drag moves it without a layout pass.
 const INDICATOR_BASE_WIDTH = 100;
 
 function resolveLabelStyles(
   props: Pick<GTabBarProps, 'labelStyle' | 'unselectedLabelStyle' | 'labelColor' | 'unselectedLabelColor'>,
+  defaults: TabLabelStyles,
 ): TabLabelStyles {
-  const selectedStyle = props.labelStyle ?? DEFAULT_TAB_LABEL_STYLES.selectedStyle;
-  const unselectedStyle =
-    props.unselectedLabelStyle ?? props.labelStyle ?? DEFAULT_TAB_LABEL_STYLES.unselectedStyle;
-  const selectedColor = props.labelColor ?? colorOf(selectedStyle) ?? DEFAULT_TAB_LABEL_STYLES.selectedColor;
+  const selectedStyle = props.labelStyle ?? defaults.selectedStyle;
+  const unselectedStyle = props.unselectedLabelStyle ?? props.labelStyle ?? defaults.unselectedStyle;
+  const selectedColor = props.labelColor ?? colorOf(selectedStyle) ?? defaults.selectedColor;
   const unselectedColor = props.unselectedLabelColor ?? colorOf(unselectedStyle) ?? selectedColor;
   return { selectedStyle, unselectedStyle, selectedColor, unselectedColor };
 }
@@ -81,9 +79,15 @@ export function GTabBar(props: GTabBarProps) {
   const length = tabs.length;
   const lastIndex = Math.max(length - 1, 0);
   const { labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor } = props;
+  const theme = useTheme();
+  const styles = useStyles();
   const labelStyles = useMemo(
-    () => resolveLabelStyles({ labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor }),
-    [labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor],
+    () =>
+      resolveLabelStyles(
+        { labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor },
+        defaultTabLabelStyles(theme),
+      ),
+    [labelStyle, unselectedLabelStyle, labelColor, unselectedLabelColor, theme],
   );
 
   // The strip's own idea of the selected tab: a tap moves it at once, the owner's index when it
@@ -160,8 +164,9 @@ export function GTabBar(props: GTabBarProps) {
       <View style={styles.row} onLayout={layout.onRowLayout} role="tablist" testID="tab-row">
         <View style={styles.indicatorLayer} pointerEvents="none">
           <Animated.View style={[styles.indicator, indicatorStyle]} testID="tab-indicator">
+            {/* Left to right in absolute terms, whatever the direction. */}
             <LinearGradient
-              colors={INDICATOR_COLORS}
+              colors={[theme.colors.gradientStart, theme.colors.gradientEnd]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={StyleSheet.absoluteFill}
@@ -189,7 +194,7 @@ export function GTabBar(props: GTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   empty: { height: STRIP_HEIGHT },
   // A horizontal scroll view grows by default; the strip is as tall as its tabs.
   strip: { flexGrow: 0 },
@@ -203,6 +208,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: -0.5,
     height: 1,
-    backgroundColor: AppColors.black,
+    backgroundColor: t.colors.shadow,
   },
-});
+}));

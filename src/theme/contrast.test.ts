@@ -33,6 +33,7 @@ const INK_ON: [Role, Role[], number][] = [
   ['textMuted', ['surface', 'background', 'surfaceMuted', 'surfaceAlt'], TEXT_CONTRAST], // hints, dates
   ['bodyText', ['surface'], TEXT_CONTRAST], // the article body
   ['link', ['surface'], TEXT_CONTRAST],
+  ['alertText', ['surface'], TEXT_CONTRAST], // a dialog's close
   ['onButton', ['button'], TEXT_CONTRAST], // a chosen setting
   ['onHighlight', ['highlight'], TEXT_CONTRAST],
   ['social', ['surfaceAlt'], 3], // icons and controls need 3:1

@@ -19,7 +19,7 @@ export {
 } from './bidi';
 export { contrastRatio, legibleBehind, TEXT_CONTRAST } from './contrast';
 export { a11y, offstage, spokenName, type A11yProps } from './a11y';
-export { darkPalette, lightPalette, PALETTES, type ColorScheme, type Palette } from './palettes';
+export { BRAND_INK, darkPalette, lightPalette, PALETTES, type ColorScheme, type Palette } from './palettes';
 export { themeFor, type Theme } from './theme';
 export { makeStyles } from './makeStyles';
 export {
@@ -46,3 +46,4 @@ export {
   TEXT_SIZE_STEPS,
   type TextSizeStep,
 } from './textSize';
+export { shadow } from './shadows';

@@ -41,18 +41,28 @@ export type Palette = {
   /** Notices and the delete action, with white text. */
   alert: string;
   onAlert: string;
+  /** The same red as text on a surface (a dialog's close). */
+  alertText: string;
   /** Behind a zoomed picture or a video. */
   media: string;
   shadow: string;
   switchThumb: string;
   /** The dialogs' scrim. */
   scrim: string;
+  /** Laid over a control while it is pressed or focused. */
+  pressed: string;
+  /** The brand's blue-to-red: the tab strip's indicator, the poll's heading. */
+  gradientStart: string;
+  gradientEnd: string;
   /** Links and body text inside article documents. */
   link: string;
   bodyText: string;
 };
 
 export type ColorScheme = 'light' | 'dark';
+
+/** The site's own ink, for content that carries its colour with it (a badge): the same in both themes. */
+export const BRAND_INK: string = AppColors.dark_blue;
 
 // The light theme is the app's named palette.
 export const lightPalette: Palette = {
@@ -79,10 +89,14 @@ export const lightPalette: Palette = {
   social: AppColors.socialColors,
   alert: AppColors.alertRed,
   onAlert: AppColors.white,
+  alertText: AppColors.alertRed,
   media: AppColors.black,
   shadow: AppColors.black,
   switchThumb: AppColors.white,
-  scrim: 'rgba(0, 0, 0, 0.5)',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  pressed: 'rgba(31, 34, 67, 0.12)',
+  gradientStart: '#4D4D9F',
+  gradientEnd: '#E63050',
   link: '#DC3545',
   bodyText: '#2B2B2B',
 };
@@ -112,10 +126,14 @@ export const darkPalette: Palette = {
   social: '#8FA2E6',
   alert: AppColors.alertRed,
   onAlert: AppColors.white,
+  alertText: '#FF7B7B',
   media: AppColors.black,
   shadow: AppColors.black,
   switchThumb: AppColors.white,
   scrim: 'rgba(0, 0, 0, 0.65)',
+  pressed: 'rgba(230, 232, 242, 0.12)',
+  gradientStart: '#6A68C8',
+  gradientEnd: '#F0506E',
   link: '#FF7D88',
   bodyText: '#DCDEE8',
 };

@@ -1,13 +1,13 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
-import { a11y, AppColors, AppText, AppTextStyles } from '@/theme';
+import { a11y, AppText, makeStyles, shadow, useTheme } from '@/theme';
 
 import { BackArrowIcon, MagnifierIcon } from './icons';
 
@@ -17,6 +17,8 @@ const HIT_SLOP = 8;
 
 // The back arrow when this page has a page beneath it in its own stack; a tab's first page has none.
 function BackButton() {
+  const styles = useStyles();
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const stack = navigation?.getState();
@@ -31,12 +33,13 @@ function BackButton() {
       style={styles.iconButton}
       testID="appbar-back"
     >
-      <BackArrowIcon color={AppColors.dark_blue} />
+      <BackArrowIcon color={theme.colors.text} />
     </Pressable>
   );
 }
 
 function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; shadow: boolean }) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, shadow && styles.shadow, { paddingTop: insets.top }]} testID="appbar">
@@ -53,6 +56,7 @@ function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; s
 
 /** The standard white title bar: the title centred, the back arrow when there is a page to go back to. */
 export function AppBar({ title, shadow = true }: { title: string; shadow?: boolean }) {
+  const theme = useTheme();
   const heading = useRef(null);
   usePageTitleFocus(heading, title !== '');
   return (
@@ -62,7 +66,7 @@ export function AppBar({ title, shadow = true }: { title: string; shadow?: boole
         // An empty title (the author page's) is no heading.
         <AppText
           ref={heading}
-          style={AppTextStyles.text20_bold_blue}
+          style={theme.text.text20_bold_blue}
           numberOfLines={1}
           accessibilityRole={title === '' ? undefined : 'header'}
         >
@@ -75,6 +79,8 @@ export function AppBar({ title, shadow = true }: { title: string; shadow?: boole
 
 /** The tabs' title bar: the site's logo in the centre and, at the end, the magnifier that opens the search. */
 export function AppBarWithIcon() {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   return (
     <BarFrame
@@ -97,7 +103,7 @@ export function AppBarWithIcon() {
           style={styles.iconButton}
           testID="appbar-search"
         >
-          <MagnifierIcon color={AppColors.grayText} size={30} />
+          <MagnifierIcon color={theme.colors.textMuted} size={30} />
         </Pressable>
       }
     />
@@ -112,14 +118,14 @@ export function generateAppbarWithIcon(): ReactElement {
   return <AppBarWithIcon />;
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.white, zIndex: 1 },
+const useStyles = makeStyles((t) => ({
+  bar: { backgroundColor: t.colors.surface, zIndex: 1 },
   // The material bar's resting shadow.
-  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.16)' },
+  shadow: { boxShadow: shadow(2, 4, 0.16) },
   // The bar grows with the title: Cairo's tall line would be clipped at a fixed height.
   row: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 4 },
   logo: { height: 30, width: '100%' },
-});
+}));

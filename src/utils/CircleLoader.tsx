@@ -10,14 +10,17 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 const SIZE = 25;
 const STROKE = 1.5;
 const TURN_MS = 1000;
 
 /** The small indeterminate spinner: a three-quarter ring of stroke 1.5 turning in a 25 by 25 box. */
-export function CircleLoader({ color = AppColors.white }: { color?: string }) {
+export function CircleLoader({ color }: { color?: string }) {
+  // The theme's primary colour, the surface's, unless the place asks for another.
+  const theme = useTheme();
+  const ring = color ?? theme.colors.surface;
   const turn = useSharedValue(0);
 
   useEffect(() => {
@@ -31,14 +34,14 @@ export function CircleLoader({ color = AppColors.white }: { color?: string }) {
   return (
     <View style={styles.box} role="progressbar" aria-label={l10n.translate('loading')} testID="circle-loader">
       <Animated.View
-        style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }, spin]}
+        style={[styles.ring, { borderColor: ring, borderTopColor: 'transparent' }, spin]}
         testID="circle-loader-ring"
       />
     </View>
   );
 }
 
-export function getCircleLoader(color: string = AppColors.white): ReactElement {
+export function getCircleLoader(color?: string): ReactElement {
   return <CircleLoader color={color} />;
 }
 

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 const SIZE = 25;
 const STROKE = 1.5;
@@ -13,19 +13,22 @@ const STROKE = 1.5;
  * pictures arrive, and a script loop per spinner keeps the page busy every frame, which starves
  * the browser's own work on the page (a service worker update check never ran).
  */
-export function CircleLoader({ color = AppColors.white }: { color?: string }) {
+export function CircleLoader({ color }: { color?: string }) {
+  // The theme's primary colour, the surface's, unless the place asks for another.
+  const theme = useTheme();
+  const ring = color ?? theme.colors.surface;
   const l10n = useAppLocalizations();
   return (
     <View style={styles.box} role="progressbar" aria-label={l10n.translate('loading')} testID="circle-loader">
       <View
-        style={[styles.ring, { borderColor: color, borderTopColor: 'transparent' }]}
+        style={[styles.ring, { borderColor: ring, borderTopColor: 'transparent' }]}
         testID="circle-loader-ring"
       />
     </View>
   );
 }
 
-export function getCircleLoader(color: string = AppColors.white): ReactElement {
+export function getCircleLoader(color?: string): ReactElement {
   return <CircleLoader color={color} />;
 }
 

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
 import type { AppExit } from '@/platform/exit';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, shadow, useTheme } from '@/theme';
 
 export const EXIT_DIALOG_FALLBACK_TEXT = 'لقد حدث خطأ أثناء استكمال طلبك';
 export const EXIT_BUTTON_LABEL = 'الخروج من التطبيق';
@@ -23,6 +23,8 @@ type Props = {
  * since a dismissed dialog would leave the reader on the launch image with nothing to do.
  */
 export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   const text = localizations.translateMessage(message) ?? EXIT_DIALOG_FALLBACK_TEXT;
   const [buttonFocused, setButtonFocused] = useState(false);
@@ -69,7 +71,7 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
               style={({ pressed }) => [styles.button, (pressed || buttonFocused) && styles.buttonPressed]}
               testID={retryInstead === null ? 'exit-dialog.exit' : 'exit-dialog.retry'}
             >
-              <AppText style={AppTextStyles.text14_bold_blue}>
+              <AppText style={theme.text.text14_bold_blue}>
                 {retryInstead === null ? EXIT_BUTTON_LABEL : localizations.translate('retry')}
               </AppText>
             </Pressable>
@@ -80,11 +82,11 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: t.colors.scrim,
     // The web's focus trap gives the barrier the first focus: no focus ring around the whole screen.
     outlineStyle: 'solid',
     outlineWidth: 0,
@@ -93,13 +95,13 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     maxHeight: '100%',
-    backgroundColor: AppColors.white,
+    backgroundColor: t.colors.surface,
     borderRadius: 4,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow(11, 15, 0.2),
   },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
-  message: { fontSize: 16, color: 'rgba(0, 0, 0, 0.87)' },
+  message: { fontSize: 16, color: t.colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   // On the web the dialog focuses its button: a tint shows it, as a press does, instead of a ring.
   button: {
@@ -110,5 +112,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  buttonPressed: { backgroundColor: 'rgba(31, 34, 67, 0.12)' },
-});
+  buttonPressed: { backgroundColor: t.colors.pressed },
+}));

@@ -5,9 +5,7 @@ import { debugLog } from '@/config/logger';
 import type { ForceUpdate } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { AppExit } from '@/platform/exit';
-import { AppColors, AppText, cairoFace } from '@/theme';
-
-const CLOSE_COLOR = AppColors.alertRed;
+import { AppText, cairoFace, makeStyles, useTheme } from '@/theme';
 
 type Props = {
   policy: ForceUpdate;
@@ -24,12 +22,14 @@ type Action = { key: 'close' | 'continue' | 'update'; color: string; run: () => 
  * nothing. "update" leaves the app only once the store page has opened.
  */
 export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const actions: Action[] = [];
   if (policy.forceUpdate) {
     actions.push({
       key: 'close',
-      color: CLOSE_COLOR,
+      color: theme.colors.alertText,
       run: () => {
         onDismiss();
         exit.exitApp();
@@ -39,7 +39,7 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
   if (policy.softUpdate) {
     actions.push({
       key: 'continue',
-      color: AppColors.dark_blue,
+      color: theme.colors.text,
       run: () => {
         onDismiss();
         onContinue();
@@ -48,7 +48,7 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
   }
   actions.push({
     key: 'update',
-    color: AppColors.dark_blue,
+    color: theme.colors.text,
     run: () => {
       onDismiss();
       openLink(policy.link).then(
@@ -97,25 +97,23 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
   );
 }
 
-const separator = 'rgba(60, 60, 67, 0.29)';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   barrier: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: t.colors.scrim,
   },
-  panel: { width: 270, borderRadius: 14, backgroundColor: 'rgba(255, 255, 255, 0.97)', overflow: 'hidden' },
+  panel: { width: 270, borderRadius: 14, backgroundColor: t.colors.surface, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, gap: 4 },
-  title: { ...cairoFace(700), fontSize: 16, color: AppColors.dark_blue, textAlign: 'center' },
-  message: { ...cairoFace(400), fontSize: 14, color: AppColors.dark_blue, textAlign: 'center' },
-  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separator },
-  column: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: separator },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: separator },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: separator },
+  title: { ...cairoFace(700), fontSize: 16, color: t.colors.text, textAlign: 'center' },
+  message: { ...cairoFace(400), fontSize: 14, color: t.colors.text, textAlign: 'center' },
+  row: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.separator },
+  column: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: t.colors.separator },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: t.colors.separator },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: t.colors.separator },
   button: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   rowButton: { flex: 1 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  pressed: { backgroundColor: t.colors.pressed },
   label: { ...cairoFace(700), fontSize: 15 },
-});
+}));

@@ -1,9 +1,9 @@
-import { AppColors } from '@/theme/AppColors';
+import { BRAND_INK } from '@/theme/palettes';
 
 const SERVER_COLOR = /^#([0-9a-fA-F]{6})$/;
 
 /** The colour for codes that are not "#" and six hexadecimal digits: the app's main ink. */
-export const FALLBACK_COLOR: string = AppColors.dark_blue;
+export const FALLBACK_COLOR: string = BRAND_INK;
 
 function rrggbb(code: string): string {
   const match = SERVER_COLOR.exec(code.trim());

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { a11y, AppColors } from '@/theme';
+import { a11y, makeStyles, useTheme } from '@/theme';
 
 import type { BottomNavigationTab } from './AppFlow';
 
@@ -26,6 +26,8 @@ const ICON_SIZE = 24;
 
 /** The bottom bar: fixed, equally wide, icon-only items tinted by selection. */
 export function MaterialBottomNavigationScaffold({ state, navigation, navigationBarItems }: Props) {
+  const styles = useStyles();
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const l10n = useAppLocalizations();
   return (
@@ -59,7 +61,10 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
           >
             <Image
               source={item.bottomNavigationBarItem.icon}
-              style={[styles.icon, { tintColor: selected ? AppColors.selectedTab : AppColors.unselectedTab }]}
+              style={[
+                styles.icon,
+                { tintColor: selected ? theme.colors.accent : theme.colors.navUnselected },
+              ]}
             />
             {/* The tint is not the only sign of the selected tab: a bar under its icon too. */}
             <View
@@ -73,15 +78,15 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: AppColors.white,
+    backgroundColor: t.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: AppColors.tabbar_separator,
+    borderTopColor: t.colors.separator,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
   mark: { marginTop: 4, width: 16, height: 3, borderRadius: 1.5 },
-  markSelected: { backgroundColor: AppColors.selectedTab },
-});
+  markSelected: { backgroundColor: t.colors.accent },
+}));
