@@ -38,7 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kavro',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // Light, dark or the system's, as the reader chooses: the system's appearance must reach the app.
+  userInterfaceStyle: 'automatic',
   icon: './assets/icons/app_icon.png',
   backgroundColor: '#FFFFFF',
   ios: {
@@ -70,7 +71,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: cairoFonts }],
     [
       'expo-splash-screen',
-      { backgroundColor: '#FFFFFF', image: './assets/icons/LaunchImage.png', imageWidth: 200 },
+      {
+        backgroundColor: '#FFFFFF',
+        image: './assets/icons/LaunchImage.png',
+        imageWidth: 200,
+        dark: { backgroundColor: '#0F111B', image: './assets/icons/LaunchImage_dark.png' },
+      },
     ],
     [
       'expo-location',

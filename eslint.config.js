@@ -6,7 +6,6 @@ const globals = require('globals');
 
 const a11yRules = require('./scripts/eslint-a11y');
 const themeRules = require('./scripts/eslint-theme');
-const { NOT_YET_THEMED } = require('./scripts/notYetThemed');
 
 // Code that runs in Node rather than in the app: the content server, scripts, benchmarks, end-to-end
 // journeys, tool configs and the native config plugin.
@@ -130,7 +129,13 @@ module.exports = defineConfig([
   {
     // Colours come from the theme, so the dark theme reaches everything; src/theme/ holds the values.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...NOT_YET_THEMED],
+    ignores: [
+      'src/theme/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      // Sample articles: their section colours are the server's, as it sends them.
+      'src/articles/testArticles.ts',
+    ],
     plugins: { theme: themeRules },
     rules: { 'theme/theme-colours': 'error' },
   },

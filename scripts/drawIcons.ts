@@ -40,6 +40,10 @@ const ASSETS: readonly Asset[] = [
   { name: 'LaunchImage', width: 200, height: 200, kind: 'colour', scales: ALL_SCALES },
   { name: 'header_logo', width: 120, height: 30, kind: 'colour', scales: ALL_SCALES },
   { name: 'ic_logo_full', width: 240, height: 80, kind: 'colour', scales: ALL_SCALES },
+  // The same in light ink, for the dark theme.
+  { name: 'LaunchImage_dark', width: 200, height: 200, kind: 'colour', scales: ALL_SCALES },
+  { name: 'header_logo_dark', width: 120, height: 30, kind: 'colour', scales: ALL_SCALES },
+  { name: 'ic_logo_full_dark', width: 240, height: 80, kind: 'colour', scales: ALL_SCALES },
   // App stores and the favicon take one large picture.
   { name: 'app_icon', width: 1024, height: 1024, kind: 'opaque', scales: [1] },
   { name: 'ic_home', width: 24, height: 24, kind: 'tinted', scales: ALL_SCALES },

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppText, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme, type Theme } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
@@ -20,6 +20,14 @@ export type HorizontalListProps = {
 };
 
 const ITEM_WIDTH = 172;
+const STRIP_HEIGHT = 200;
+// Cairo lays a line out about 1.9 times its size: a larger title needs that much more strip.
+const CAIRO_LINE = 1.9;
+
+function stripHeight(t: Theme): number {
+  const grown = (t.reading.text13_bold_blue.fontSize ?? 0) - (t.text.text13_bold_blue.fontSize ?? 0);
+  return STRIP_HEIGHT + Math.max(0, Math.ceil(grown * CAIRO_LINE));
+}
 
 /** A titled strip of articles that scrolls sideways. */
 export function HorizontalList({ title, articles, categoryId, property }: HorizontalListProps) {
@@ -76,7 +84,7 @@ function HorizontalItem({ article }: { article: Article }) {
 const useStyles = makeStyles((t) => ({
   block: { alignSelf: 'stretch', borderBottomWidth: 1, borderBottomColor: t.colors.separator },
   title: { paddingHorizontal: 16, paddingVertical: 8 },
-  strip: { height: 200, flexGrow: 0, backgroundColor: t.colors.background },
+  strip: { height: stripHeight(t), flexGrow: 0, backgroundColor: t.colors.background },
   // The end padding is the strip's empty space after its last item.
   stripContent: { paddingHorizontal: 16, gap: 12, alignItems: 'flex-start' },
   item: { width: ITEM_WIDTH, paddingTop: 6 },

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { AppColors, AppText, AppTextStyles, embedded } from '@/theme';
+import { AppText, embedded, makeStyles, useTheme } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
@@ -32,6 +32,8 @@ const BIOGRAPHY_INSET = 128;
 
 /** The author's picture, name, biography and profiles, above the first article. */
 export function AuthorHeader({ author }: { author: ArticleAuthor }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const links = socialLinks(author);
@@ -43,7 +45,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
         </View>
         <View style={styles.space16} />
         <View style={styles.column}>
-          <AppText style={AppTextStyles.text16_bold_blue} accessibilityRole="header">
+          <AppText style={theme.text.text16_bold_blue} accessibilityRole="header">
             {`${author.AuthorPrefix ?? ''} ${embedded(author.Title ?? '')}`}
           </AppText>
           {author.Body ? (
@@ -74,7 +76,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
             >
               <Image
                 source={icon}
-                tintColor={AppColors.socialColors}
+                tintColor={theme.colors.social}
                 contentFit="contain"
                 accessibilityLabel=""
                 style={styles.iconImage}
@@ -87,8 +89,8 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: AppColors.grayBGAuthor, padding: 16 },
+const useStyles = makeStyles((t) => ({
+  block: { backgroundColor: t.colors.surfaceAlt, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   picture: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   space16: { width: 16 },
@@ -96,4 +98,4 @@ const styles = StyleSheet.create({
   social: { marginTop: 16, flexGrow: 0 },
   icon: { marginStart: 8, marginEnd: 16 },
   iconImage: { width: 20, height: 20 },
-});
+}));

@@ -1,13 +1,13 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { trackSearch } from '@/analytics/analyticsOps';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
-import { AppColors, AppTextInput } from '@/theme';
+import { AppTextInput, makeStyles, useTheme } from '@/theme';
 import { CrossIcon, MagnifierIcon } from '@/utils/icons';
 import { useTimer } from '@/utils/useTimer';
 
@@ -35,6 +35,8 @@ export function SearchScreen({
   navigation,
   createBloc = () => new NewsListingBloc(),
 }: SearchScreenProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
@@ -79,14 +81,14 @@ export function SearchScreen({
   const band = (
     <View style={styles.band}>
       <View style={styles.box}>
-        <MagnifierIcon color={AppColors.grayText} size={22} />
+        <MagnifierIcon color={theme.colors.textMuted} size={22} />
         <AppTextInput
           value={text}
           onChangeText={onChangeText}
           placeholder={l10n.translate('search_hint')}
-          placeholderTextColor={AppColors.grayText}
-          cursorColor={AppColors.dark_blue}
-          selectionColor={AppColors.dark_blue}
+          placeholderTextColor={theme.colors.textMuted}
+          cursorColor={theme.colors.text}
+          selectionColor={theme.colors.text}
           accessibilityLabel={l10n.translate('search_hint')}
           returnKeyType="search"
           style={styles.field}
@@ -100,7 +102,7 @@ export function SearchScreen({
             onPress={() => onChangeText('')}
             testID="SearchScreen.clear"
           >
-            <CrossIcon color={AppColors.grayText} size={24} />
+            <CrossIcon color={theme.colors.textMuted} size={24} />
           </Pressable>
         ) : null}
       </View>
@@ -119,14 +121,14 @@ export function SearchScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  band: { height: 60, backgroundColor: AppColors.white, paddingHorizontal: 20, paddingBottom: 20 },
+const useStyles = makeStyles((t) => ({
+  band: { height: 60, backgroundColor: t.colors.surface, paddingHorizontal: 20, paddingBottom: 20 },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 40,
-    backgroundColor: AppColors.lightGrey,
+    backgroundColor: t.colors.surfaceMuted,
     paddingHorizontal: 12,
     gap: 8,
   },
@@ -136,10 +138,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderWidth: 0,
     textAlignVertical: 'center',
-    color: AppColors.dark_blue,
+    color: t.colors.text,
     // The rounded box is the field: no browser focus ring (whose "auto" style ignores the width).
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  empty: { flex: 1, backgroundColor: AppColors.windowbackground },
-});
+  empty: { flex: 1, backgroundColor: t.colors.background },
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { StateSource } from '@/bloc/Bloc';
 import type { Article } from '@/content/records';
 import { EmptyView } from '@/status/EmptyView';
 import { ErrorView } from '@/status/ErrorView';
 import { LoadingView } from '@/status/LoadingView';
-import { AppColors } from '@/theme';
+import { makeStyles } from '@/theme';
 import { AppBar } from '@/utils/Utils';
 
 import { PagedArticleList } from './PagedArticleList';
@@ -31,6 +31,7 @@ export function BrowsePage({
   belowTitle?: ReactNode;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} shadow={false} />
@@ -112,7 +113,7 @@ export function PagedContent({
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   content: { flex: 1 },
-});
+}));

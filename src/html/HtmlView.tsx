@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { useTheme } from '@/theme';
 import type { AppTextStyle } from '@/theme';
 
 import { richTextDocument } from './HtmlViewDocument';
@@ -27,9 +28,15 @@ const FIRST_HEIGHT = 1;
 /** Server rich text, as tall as its content; link taps go through the link gate. */
 export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
+  const { scheme, colors } = useTheme();
   const source = useMemo(
-    () => ({ html: richTextDocument(html, settings, 'native', richTextBase(textStyle)) }),
-    [html, textStyle],
+    () => ({
+      html: richTextDocument(html, settings, 'native', richTextBase(textStyle), {
+        scheme,
+        link: colors.link,
+      }),
+    }),
+    [html, textStyle, scheme, colors.link],
   );
   return (
     <HtmlViewWebView

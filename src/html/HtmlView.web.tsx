@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { useTheme } from '@/theme';
 
 import type { HtmlViewProps } from './HtmlView';
 import { richTextDocument } from './HtmlViewDocument';
@@ -15,9 +16,10 @@ const FIRST_HEIGHT = 1;
 /** Server rich text in a sandboxed frame, as tall as its content; link taps go through the link gate. */
 export function HtmlView({ html, onLinkPress, style, textStyle, title, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
+  const { scheme, colors } = useTheme();
   const document = useMemo(
-    () => richTextDocument(html, settings, 'frame', richTextBase(textStyle)),
-    [html, textStyle],
+    () => richTextDocument(html, settings, 'frame', richTextBase(textStyle), { scheme, link: colors.link }),
+    [html, textStyle, scheme, colors.link],
   );
   return (
     <View style={[styles.box, style]}>

@@ -1,3 +1,5 @@
+import { lightPalette } from '@/theme/palettes';
+
 import { escapeAttribute, reporterScript } from './HtmlViewMessages';
 
 /** The outside addresses an embedded document needs (the app's settings, passed in so this stays pure). */
@@ -32,7 +34,17 @@ export function webFontLinks({ webFontCssUrl, webFontFileOrigin }: WebFontSettin
 export type RichTextBase = { color: string; fontSize: number; fontWeight: number; lineHeight?: number };
 
 // The rich-text look of the app's texts (text14_html_blue).
-const DEFAULT_BASE: RichTextBase = { color: '#1F2243', fontSize: 15, fontWeight: 200, lineHeight: 30 };
+const DEFAULT_BASE: RichTextBase = {
+  color: lightPalette.text,
+  fontSize: 15,
+  fontWeight: 200,
+  lineHeight: 30,
+};
+
+/** The theme's part in an embedded page: the scheme its own controls follow, and its links' colour. */
+export type RichTextLook = { scheme: 'light' | 'dark'; link: string };
+
+const LIGHT_LOOK: RichTextLook = { scheme: 'light', link: lightPalette.link };
 
 const COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const positive = (value: number | undefined): value is number =>
@@ -47,14 +59,17 @@ function baseCss(base: RichTextBase): string {
   return `color:${color};font-size:${size}px;font-weight:${weight};line-height:${lineHeight};`;
 }
 
-function richTextStyle(base: RichTextBase): string {
+function richTextStyle(base: RichTextBase, look: RichTextLook): string {
+  const scheme = look.scheme === 'dark' ? 'dark' : 'light';
+  const link = COLOR.test(look.link) ? look.link : LIGHT_LOOK.link;
+  // The page's scheme is the app's, so the frame stays transparent over the app's own background.
   return (
     '<style>' +
-    "html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;}" +
+    `html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;color-scheme:${scheme};}` +
     `body{margin:0;padding:0;background:transparent;${baseCss(base)}overflow-wrap:anywhere;}` +
     'b,strong{font-weight:700;}' +
     'img,video,iframe{max-width:100%;}img{height:auto;}' +
-    'a{color:#dc3545;text-decoration:none;}' +
+    `a{color:${link};text-decoration:none;}` +
     '</style>'
   );
 }
@@ -70,13 +85,14 @@ export function richTextDocument(
   fonts: WebFontSettings,
   target: RichTextTarget,
   base: RichTextBase = DEFAULT_BASE,
+  look: RichTextLook = LIGHT_LOOK,
 ): string {
   return (
     '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">' +
     reporterScript(target) +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     webFontLinks(fonts) +
-    richTextStyle(base) +
+    richTextStyle(base, look) +
     '</head><body>' +
     html +
     '</body></html>'

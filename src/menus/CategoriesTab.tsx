@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { settings } from '@/config/settings';
@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/i18n';
 import { socialIcons, type SocialIcon } from '@/links/socialLinks';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 
 import { ArrowIcon, Separator } from './MenuParts';
@@ -40,6 +40,8 @@ function MenuRow({
   expanded: boolean | undefined;
   onPress(): void;
 }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,18 +51,19 @@ function MenuRow({
       style={styles.row}
     >
       <AppText
-        style={[isParent ? AppTextStyles.text16_bold_blue : AppTextStyles.text12_bold_gray, styles.rowTitle]}
+        style={[isParent ? theme.text.text16_bold_blue : theme.text.text12_bold_gray, styles.rowTitle]}
         numberOfLines={1}
       >
         {category.Title}
       </AppText>
-      {expanded === undefined ? null : <ArrowIcon up={expanded} color={AppColors.gray} size={20} />}
+      {expanded === undefined ? null : <ArrowIcon up={expanded} color={theme.colors.iconMuted} size={20} />}
     </Pressable>
   );
 }
 
 // The sub-categories fold in and out; once folded in they leave the tree, so nothing hidden takes focus.
 function SubCategories({ subCategories, expanded }: { subCategories: Category[]; expanded: boolean }) {
+  const styles = useStyles();
   const [mounted, setMounted] = useState(expanded);
   if (expanded && !mounted) setMounted(true);
   useEffect(() => {
@@ -92,6 +95,8 @@ function SubCategories({ subCategories, expanded }: { subCategories: Category[];
 }
 
 function SocialRow({ icons }: { icons: SocialIcon[] }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   if (icons.length === 0) return null;
   return (
@@ -108,7 +113,7 @@ function SocialRow({ icons }: { icons: SocialIcon[] }) {
           <Image
             source={ICONS[icon.icon]}
             accessibilityLabel=""
-            tintColor={AppColors.dark_blue}
+            tintColor={theme.colors.text}
             contentFit="contain"
             style={styles.socialIcon}
           />
@@ -120,6 +125,7 @@ function SocialRow({ icons }: { icons: SocialIcon[] }) {
 
 /** The section menu: all the news, each category with its sub-categories, and the site's social links. */
 export function CategoriesTab() {
+  const styles = useStyles();
   const configuration = useConfiguration();
   const localizations = useAppLocalizations();
   const [expandedPosition, setExpandedPosition] = useState(-1);
@@ -183,11 +189,11 @@ export function CategoriesTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.windowbackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   row: { height: MENU_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   rowTitle: { flex: 1 },
   fold: { overflow: 'hidden', marginHorizontal: 16 },
   social: { margin: 15 },
   socialIcon: { width: 28, height: 28 },
-});
+}));

@@ -64,7 +64,8 @@ const useStyles = makeStyles((t) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chosen: { backgroundColor: t.colors.button, borderColor: t.colors.button },
+  // The chosen one is drawn in ink, outlined twice as thick: no fill, so it reads the same in both themes.
+  chosen: { borderColor: t.colors.text, borderWidth: 2 },
   choiceLabel: t.text.text12_bold_gray,
-  chosenLabel: { color: t.colors.onButton },
+  chosenLabel: { color: t.colors.text },
 }));

@@ -1,15 +1,17 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { present } from '@/content/present';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 
 import { Separator } from './MenuParts';
 
 /** The countries the site covers; each opens its listing. */
 export function CountiresTab() {
+  const styles = useStyles();
+  const theme = useTheme();
   const configuration = useConfiguration();
   const countries = present(configuration?.Countries);
   return (
@@ -27,7 +29,7 @@ export function CountiresTab() {
               onPress={opening(() => void pushPage('NewsListingScreen', { country }))}
               style={styles.row}
             >
-              <AppText style={AppTextStyles.text14_bold_blue}>{country.Title}</AppText>
+              <AppText style={theme.text.text14_bold_blue}>{country.Title}</AppText>
             </Pressable>
             <Separator inset />
           </View>
@@ -37,7 +39,7 @@ export function CountiresTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.windowbackground },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.background },
   row: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-});
+}));

@@ -5,7 +5,7 @@ import { debugLog } from '@/config/logger';
 import type { Country } from '@/content/records';
 import { openSystemSettings } from '@/links/openLink';
 import { push as appPush, type PushClient } from '@/platform/push';
-import { AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme } from '@/theme';
 
 import {
   openSelection,
@@ -40,6 +40,7 @@ export function CountriesListWidget({
   push = appPush,
   openSettings = openSystemSettings,
 }: CountriesListWidgetProps) {
+  const theme = useTheme();
   const { permission, ask } = usePushPermission(push);
   const [selection, setSelection] = useState<CountrySelection>(
     () => openSelection(countries, countryCode).selection,
@@ -98,7 +99,7 @@ export function CountriesListWidget({
               onPress={() => id !== null && toggle(id)}
               style={styles.row}
             >
-              <AppText style={[AppTextStyles.text14_bold_blue, styles.title]}>{country.Title}</AppText>
+              <AppText style={[theme.text.text14_bold_blue, styles.title]}>{country.Title}</AppText>
               <CheckMark checked={checked} />
             </Pressable>
             <Separator inset />

@@ -1,10 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
 import type { PushClient } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 import { closeCountrySelector, useCountrySelectorRequest } from '@/utils/Utils';
 
 import { CountriesListWidget } from './CountriesListWidget';
@@ -33,6 +33,8 @@ function CloseIcon({ color, size = 24 }: { color: string; size?: number }) {
  * cannot be dragged closed; the close button, a tap outside it and the back button close it.
  */
 export function CountrySelectorSheet({ push }: { push?: PushClient }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const request = useCountrySelectorRequest();
   const configuration = useConfiguration();
   const localizations = useAppLocalizations();
@@ -68,10 +70,10 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
               accessibilityLabel={localizations.translate('close')}
               testID="CountrySelectorSheet.close"
             >
-              <CloseIcon color={AppColors.dark_blue} />
+              <CloseIcon color={theme.colors.text} />
             </Pressable>
             <View style={styles.titlePart}>
-              <AppText style={[AppTextStyles.text16_bold_blue, styles.title]} accessibilityRole="header">
+              <AppText style={[theme.text.text16_bold_blue, styles.title]} accessibilityRole="header">
                 {localizations.translate('select_notifications_countires')}
               </AppText>
             </View>
@@ -91,11 +93,11 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: t.colors.scrim },
   sheet: {
-    backgroundColor: AppColors.white,
+    backgroundColor: t.colors.surface,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
   closePart: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   titlePart: { flex: 4 },
   title: { textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { useConfiguration } from '@/state/configurationSlot';
 import { EmptyView } from '@/status/EmptyView';
-import { AppColors, AppTextStyles } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { contactPage } from './contactPage';
@@ -19,6 +19,8 @@ export type PageScreenProps = NativeStackScreenProps<RootStackParamList, 'PageSc
 
 /** One static page of the site: its title in the bar, its HTML body below; links go to `openLink`. */
 export function PageScreen({ route }: PageScreenProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const configuration = useConfiguration();
   const localizations = useAppLocalizations();
   const { pageId, page: opened } = route.params;
@@ -45,7 +47,7 @@ export function PageScreen({ route }: PageScreenProps) {
         <ScrollView contentContainerStyle={styles.content} testID="PageScreen.scroll">
           <HtmlView
             html={page.Body ?? ''}
-            textStyle={AppTextStyles.text10_bold_blue}
+            textStyle={theme.text.text10_bold_blue}
             title={page.Title ?? undefined}
             testID="PageScreen.body"
           />
@@ -55,7 +57,7 @@ export function PageScreen({ route }: PageScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
   content: { padding: 16 },
-});
+}));

@@ -1,16 +1,18 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { AppText, AppTextStyles } from '@/theme';
+import { AppText, useTheme, makeStyles } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
 import { Separator } from './MenuParts';
 import { SavedRowContent } from './SavedRowContent';
-import { DELETE_RED, type SavedRowProps } from './savedRowProps';
+import type { SavedRowProps } from './savedRowProps';
 
 /** A saved article; sliding it to the left reveals the delete action at its right edge. */
 export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const swipeable = useRef<SwipeableMethods>(null);
   const remove = () => {
     swipeable.current?.close();
@@ -32,8 +34,8 @@ export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowPro
             style={styles.action}
             testID="SavedRow.swipeDelete"
           >
-            <DeleteIcon color="#FFFFFF" />
-            <AppText style={AppTextStyles.text12_bold_white}>{deleteLabel}</AppText>
+            <DeleteIcon color={theme.colors.onAlert} />
+            <AppText style={theme.text.text12_bold_white}>{deleteLabel}</AppText>
           </Pressable>
         )}
       >
@@ -44,6 +46,12 @@ export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowPro
   );
 }
 
-const styles = StyleSheet.create({
-  action: { width: 96, backgroundColor: DELETE_RED, alignItems: 'center', justifyContent: 'center', gap: 4 },
-});
+const useStyles = makeStyles((t) => ({
+  action: {
+    width: 96,
+    backgroundColor: t.colors.alert,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+}));

@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
 import { Separator } from './MenuParts';
 import { SavedRowContent } from './SavedRowContent';
-import { DELETE_RED, type SavedRowProps } from './savedRowProps';
+import type { SavedRowProps } from './savedRowProps';
 
 // A mouse has no swipe, and swipe rows misbehave in right to left on the web: the delete control shows on the row.
 export function SavedRow({ article, deleteLabel, onDelete }: SavedRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.row}>
@@ -22,7 +24,7 @@ export function SavedRow({ article, deleteLabel, onDelete }: SavedRowProps) {
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           testID="SavedRow.delete"
         >
-          <DeleteIcon color={DELETE_RED} />
+          <DeleteIcon color={theme.colors.alertText} />
         </Pressable>
       </View>
       <Separator />
@@ -30,9 +32,9 @@ export function SavedRow({ article, deleteLabel, onDelete }: SavedRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: AppColors.white },
+const useStyles = makeStyles((t) => ({
+  row: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: t.colors.surface },
   content: { flex: 1 },
   delete: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: AppColors.lightGrey },
-});
+  pressed: { backgroundColor: t.colors.surfaceMuted },
+}));

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
 import { categoryColor } from '@/articles/CategoryBadge';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
 import { articlePage } from '@/navigation/rootStack';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 /** What a saved row offers to assistive technology: opening is the row's tap, deleting its action. */
@@ -30,10 +30,12 @@ export function SavedRowContent({
   onDelete(): void;
   deleteLabel: string;
 }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
     <Pressable
       {...rowAccessibility(article, deleteLabel, onDelete)}
-      android_ripple={{ color: AppColors.tabbar_separator }}
+      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => void pushPage('NewsDetailsScreen', articlePage(article)))}
       style={styles.row}
       testID="SavedRow.open"
@@ -43,18 +45,18 @@ export function SavedRowContent({
         <View style={styles.line}>
           {article.Category ? (
             <View style={[styles.badge, { backgroundColor: categoryColor(article.CategoryColorCode) }]}>
-              <AppText style={AppTextStyles.text9_bold_white}>{article.Category}</AppText>
+              <AppText style={theme.text.text9_bold_white}>{article.Category}</AppText>
             </View>
           ) : (
             <View />
           )}
           {article.DisplayDate ? (
-            <AppText style={AppTextStyles.text9_bold_gray}>{article.DisplayDate}</AppText>
+            <AppText style={theme.reading.text9_bold_gray}>{article.DisplayDate}</AppText>
           ) : null}
         </View>
-        {article.Title ? <AppText style={AppTextStyles.text14_bold_blue}>{article.Title}</AppText> : null}
+        {article.Title ? <AppText style={theme.reading.text14_bold_blue}>{article.Title}</AppText> : null}
         {article.Summary ? (
-          <AppText style={AppTextStyles.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={theme.reading.text10_bold_blue} numberOfLines={2} ellipsizeMode="tail">
             {article.Summary}
           </AppText>
         ) : null}
@@ -63,11 +65,11 @@ export function SavedRowContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: AppColors.white,
+    backgroundColor: t.colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 12,
@@ -76,4 +78,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   badge: { borderRadius: 999, paddingHorizontal: 10 },
-});
+}));

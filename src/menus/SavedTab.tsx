@@ -1,13 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
 import { useSavedArticles, useSavedListProblem } from '@/store/savedHooks';
-import { AppColors, AppText, AppTextStyles } from '@/theme';
+import { AppText, makeStyles, useTheme } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { SavedRow } from './SavedRow';
@@ -18,10 +18,9 @@ import { useUndoableRemoval } from './useUndoableRemoval';
 const savedKey = (article: Article, index: number): string =>
   article.ID === null ? `at-${index}` : `id-${article.ID}`;
 
-const NOTICE_COLOR = AppColors.dark_blue;
-const FAILURE_COLOR = AppColors.alertRed;
-
 function EmptyPage() {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   const { width } = useWindowDimensions();
   return (
@@ -33,10 +32,10 @@ function EmptyPage() {
         accessibilityLabel=""
         style={{ width: width * 0.4, height: width * 0.4 }}
       />
-      <AppText style={[AppTextStyles.text22_bold_gray, styles.centred]}>
+      <AppText style={[theme.text.text22_bold_gray, styles.centred]}>
         {localizations.translate('savedArticlesTitle')}
       </AppText>
-      <AppText style={[AppTextStyles.text14_bold_blue, styles.centred]}>
+      <AppText style={[theme.text.text14_bold_blue, styles.centred]}>
         {localizations.translate('savedArticlesSubTitle')}
       </AppText>
     </ScrollView>
@@ -45,10 +44,12 @@ function EmptyPage() {
 
 // Said when saved articles could not be read: the store keeps them aside, untouched.
 function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
+  const styles = useStyles();
+  const theme = useTheme();
   const localizations = useAppLocalizations();
   return (
     <View style={styles.problem} accessibilityRole="alert" testID="SavedTab.unreadable">
-      <AppText style={[AppTextStyles.text14_bold_blue, styles.problemText]}>
+      <AppText style={[theme.text.text14_bold_blue, styles.problemText]}>
         {localizations.translate('savedArticles_unreadable')}
       </AppText>
       {onDismiss ? (
@@ -58,7 +59,7 @@ function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
           hitSlop={8}
           testID="SavedTab.unreadable.dismiss"
         >
-          <AppText style={AppTextStyles.text14_bold_blue}>{localizations.translate('close')}</AppText>
+          <AppText style={theme.text.text14_bold_blue}>{localizations.translate('close')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -67,6 +68,8 @@ function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
 
 /** The articles saved for later, newest last; each can be opened, deleted, and the deletion undone. */
 export function SavedTab() {
+  const theme = useTheme();
+  const styles = useStyles();
   const localizations = useAppLocalizations();
   const list = useSavedArticles();
   const problem = useSavedListProblem();
@@ -129,7 +132,7 @@ export function SavedTab() {
                 notice.type === 'Removed' ? 'savedArticle_deleted' : 'savedArticle_deleteFailed',
               )
         }
-        backgroundColor={notice?.type === 'Failed' ? FAILURE_COLOR : NOTICE_COLOR}
+        backgroundColor={notice?.type === 'Failed' ? theme.colors.alert : theme.colors.button}
         action={
           notice?.type === 'Removed' ? { label: localizations.translate('undo'), onPress: undo } : undefined
         }
@@ -138,9 +141,9 @@ export function SavedTab() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  list: { flex: 1, backgroundColor: AppColors.white },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  list: { flex: 1, backgroundColor: t.colors.surface },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 12 },
   fill: { flex: 1 },
   problem: {
@@ -149,8 +152,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: AppColors.lightGrey,
+    backgroundColor: t.colors.surfaceMuted,
   },
   problemText: { flex: 1 },
   centred: { textAlign: 'center' },
-});
+}));

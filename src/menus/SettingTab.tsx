@@ -106,12 +106,16 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
   ];
   const label = localizations.translate('enable_notifications');
   const styles = useStyles();
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <Image
-        source={require('../../assets/icons/ic_logo_full.png')}
+        source={
+          scheme === 'dark'
+            ? require('../../assets/icons/ic_logo_full_dark.png')
+            : require('../../assets/icons/ic_logo_full.png')
+        }
         contentFit="contain"
         style={styles.logo}
         accessibilityLabel={localizations.translate('a11y_logo')}
@@ -153,7 +157,6 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
         />
         <Heading text={localizations.translate('general')} />
         <Separator inset />
-        <LookSettings />
         {pages.map((page, index) => (
           <Entry
             key={`${index}-${page.Id ?? 'contact'}`}
@@ -161,6 +164,7 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
             onPress={opening(() => void pushPage('PageScreen', { page }))}
           />
         ))}
+        <LookSettings />
       </ScrollView>
     </SafeAreaView>
   );

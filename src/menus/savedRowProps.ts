@@ -1,8 +1,4 @@
 import type { Article } from '@/content/records';
-import { AppColors } from '@/theme';
-
-/** The delete action's red. */
-export const DELETE_RED = AppColors.alertRed;
 
 /** What an open swipe row offers the list: closing it when another one opens. */
 export type OpenRow = { close(): void };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/theme';
+import { useTheme } from '@/theme';
 
 export type BookmarkIconProps = {
   filled: boolean;
@@ -15,9 +15,12 @@ export type BookmarkIconProps = {
 export function BookmarkIcon({
   filled,
   size,
-  color = AppColors.dark_blue,
-  background = AppColors.white,
+  color: givenColor,
+  background: givenBackground,
 }: BookmarkIconProps) {
+  const { colors } = useTheme();
+  const color = givenColor ?? colors.text;
+  const background = givenBackground ?? colors.surface;
   const u = size / 24;
   const notch = (left: number, width: number, top: number, depth: number, fill: string) => ({
     left: left * u,

@@ -10,7 +10,7 @@ import { useEscapeCloses } from '@/navigation/escapeCloses';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
-import { a11y, AppColors } from '@/theme';
+import { a11y, makeStyles } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { OverlayTitleBar } from './OverlayTitleBar';
@@ -25,6 +25,7 @@ type Picture = { status: 'loading' } | { status: 'loaded'; aspectRatio: number }
 
 /** One picture on a black page: pinch to zoom, drag to pan. */
 export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
+  const styles = useStyles();
   const address = route.params.imageUrl.trim();
   // A saved article's picture comes from the device; null while it is being looked up.
   const uri = useDevicePicture(address);
@@ -91,8 +92,8 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.black, overflow: 'hidden' },
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.media, overflow: 'hidden' },
   fill: { flex: 1, alignSelf: 'stretch' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, AppColors } from '@/theme';
+import { a11y, useTheme } from '@/theme';
 
 import { BookmarkIcon } from './BookmarkIcon';
 
@@ -17,6 +17,7 @@ export type InteractionButtonsProps = {
 
 /** The share and save buttons under an article's body, share first in reading order. */
 export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButtonsProps) {
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   return (
     <View style={styles.row} testID="InteractionButtons">
@@ -36,7 +37,7 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
         style={styles.button}
         testID="InteractionButtons.save"
       >
-        <BookmarkIcon filled={isSaved} size={35} color={AppColors.dark_blue} />
+        <BookmarkIcon filled={isSaved} size={35} color={theme.colors.text} />
       </Pressable>
     </View>
   );

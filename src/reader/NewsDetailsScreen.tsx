@@ -17,7 +17,7 @@ import { refreshSavedPictures } from '@/offline/savedArticles';
 import { ErrorView } from '@/status/ErrorView';
 import { LoadingView } from '@/status/LoadingView';
 import { PageNotice, usePageNotice } from '@/status/PageNotice';
-import { a11y, AppColors, spokenName } from '@/theme';
+import { a11y, makeStyles, spokenName, useTheme } from '@/theme';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
 import { gallerySlides, youtubeVideoId } from './articleMedia';
@@ -25,6 +25,7 @@ import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
 import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
 import { OverlayTitleBar } from './OverlayTitleBar';
+import { TextSizeButton } from './TextSizeButton';
 import { useArticleSave, type SaveNotice } from './useArticleSave';
 import { useArticleShare } from './useArticleShare';
 import { useStoredCopy } from './useStoredCopy';
@@ -55,6 +56,7 @@ export function NewsDetailsScreen({
   route,
   createBloc = (articleId) => new NewsDetailBloc(articleId),
 }: NewsDetailsScreenProps) {
+  const styles = useStyles();
   const { id, article: opened } = route.params;
   // Opened by its address alone, the page knows only the identifier until the details arrive.
   const [article] = useState(() => opened ?? Article.fromJson({ ID: id }));
@@ -120,7 +122,7 @@ function displayContent(
   const title = article.Title ?? '';
   switch (state.type) {
     case 'NewsDetailInitial':
-      return <View style={styles.fill} />;
+      return <View style={layout.fill} />;
     case 'Loading':
       return <LoadingView title={title} />;
     case 'Error':
@@ -175,7 +177,7 @@ function PageScroll({ children }: { children: ReactElement | ReactElement[] }) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
-      style={styles.fill}
+      style={layout.fill}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       alwaysBounceVertical
       overScrollMode="never"
@@ -199,11 +201,13 @@ function VideoLayout({
   image: string | null;
   body: ReactElement;
 }) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
-  const appBar = useMemo(() => generateAppbar(''), []);
+  const { colors } = useTheme();
+  const appBar = useMemo(() => generateAppbar('', <TextSizeButton color={colors.text} />), [colors.text]);
   const reach = useVideoServiceReachable();
   return (
-    <View style={styles.fill} testID="NewsDetailsScreen.video">
+    <View style={layout.fill} testID="NewsDetailsScreen.video">
       <View style={styles.pinned}>
         {appBar}
         {reach === 'reachable' ? (
@@ -234,9 +238,10 @@ function ImageLayout({
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const slides = useMemo(() => gallerySlides(article), [article]);
   return (
-    <View style={[styles.fill, { paddingTop: insets.top }]} testID="NewsDetailsScreen.image">
+    <View style={[layout.fill, { paddingTop: insets.top }]} testID="NewsDetailsScreen.image">
       <PageScroll>
         <View style={{ width, height: headerHeight(width) }}>
           {videoOffline ? (
@@ -246,7 +251,7 @@ function ImageLayout({
           ) : (
             <SingleImage image={article.Image} title={article.Title} />
           )}
-          <OverlayTitleBar />
+          <OverlayTitleBar end={<TextSizeButton color={colors.text} backdrop={colors.surface} />} />
         </View>
         {body}
       </PageScroll>
@@ -264,7 +269,7 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
       : opening(() => void pushPage('ImageZoomScreen', { imageUrl, openedInApp: true }));
   return (
     <Pressable
-      style={styles.fill}
+      style={layout.fill}
       onPress={onPress}
       disabled={onPress === undefined}
       {...(onPress ? a11y.button(spokenName(l10n.translate('a11y_zoom'), title ?? '')) : {})}
@@ -277,9 +282,10 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
-  pinned: { backgroundColor: AppColors.white, zIndex: 1 },
-  player: { backgroundColor: AppColors.black },
-});
+const layout = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = makeStyles((t) => ({
+  page: { flex: 1, backgroundColor: t.colors.surface },
+  pinned: { backgroundColor: t.colors.surface, zIndex: 1 },
+  player: { backgroundColor: t.colors.media },
+}));

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, AppColors } from '@/theme';
+import { a11y, useTheme } from '@/theme';
 import { BackArrowIcon } from '@/utils/icons';
 
 const BAR_HEIGHT = 56;
@@ -14,10 +14,13 @@ export type OverlayTitleBarProps = {
   belowStatusBar?: boolean;
   /** The page is a view over the one below (the zoomed picture): its arrow closes it. */
   closes?: boolean;
+  /** At the end side of the bar (the article's text size). */
+  end?: ReactNode;
 };
 
 /** A transparent, shadowless title bar with a white back arrow, lying over a picture. */
-export function OverlayTitleBar({ belowStatusBar = false, closes = false }: OverlayTitleBarProps) {
+export function OverlayTitleBar({ belowStatusBar = false, closes = false, end }: OverlayTitleBarProps) {
+  const theme = useTheme();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
@@ -37,9 +40,11 @@ export function OverlayTitleBar({ belowStatusBar = false, closes = false }: Over
             style={styles.button}
             testID="OverlayTitleBar.back"
           >
-            <BackArrowIcon color={AppColors.white} />
+            <BackArrowIcon color={theme.colors.onImage} />
           </Pressable>
         ) : null}
+        <View style={styles.grow} pointerEvents="none" />
+        {end}
       </View>
     </View>
   );
@@ -48,5 +53,6 @@ export function OverlayTitleBar({ belowStatusBar = false, closes = false }: Over
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
   button: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

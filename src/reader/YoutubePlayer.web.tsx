@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { appLocalizations } from '@/i18n';
+import { useTheme } from '@/theme';
 
 import { youtubeEmbedUrl, type YoutubePlayerProps } from './youtubePlayerParams';
 
@@ -12,12 +13,13 @@ const ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
 /** The article's video in YouTube's privacy-enhanced embed; it starts by itself once. */
 export function YoutubePlayer({ videoId, width, height }: YoutubePlayerProps) {
+  const { colors } = useTheme();
   const src = useMemo(
     () => youtubeEmbedUrl(videoId, typeof window === 'undefined' ? undefined : window.location.origin),
     [videoId],
   );
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }} testID="YoutubePlayer">
+    <View style={{ width, height, backgroundColor: colors.media }} testID="YoutubePlayer">
       <iframe
         src={src}
         title={appLocalizations.translate('a11y_video')}

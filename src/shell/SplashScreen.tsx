@@ -6,7 +6,7 @@ import { useBloc, useBlocListener } from '@/bloc/hooks';
 import { enterHome } from '@/navigation/linking';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { getConfiguration } from '@/state/configurationSlot';
-import { makeStyles } from '@/theme';
+import { makeStyles, useTheme } from '@/theme';
 import { useAppFonts } from '@/theme/useAppFonts';
 import { showExitDialog } from '@/utils/dialogStore';
 
@@ -25,6 +25,7 @@ export const CACHED_CONFIGURATION_GRACE_MS = 1500;
 /** The first screen: the launch image while the configuration loads, then the home screen. */
 export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = homeScreenCode.preload }: Props) {
   const styles = useStyles();
+  const { scheme } = useTheme();
   const bloc = useBloc(createBloc);
   const handedOver = useRef(false);
   const started = useRef(false);
@@ -86,7 +87,11 @@ export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = home
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={require('../../assets/icons/LaunchImage.png')}
+        source={
+          scheme === 'dark'
+            ? require('../../assets/icons/LaunchImage_dark.png')
+            : require('../../assets/icons/LaunchImage.png')
+        }
         style={styles.launchImage}
         onLoad={hidePageSplash}
         onError={hidePageSplash}

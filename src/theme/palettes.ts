@@ -45,6 +45,9 @@ export type Palette = {
   alertText: string;
   /** Behind a zoomed picture or a video. */
   media: string;
+  /** Laid over a picture, and under a note on it: pictures keep their shading in both themes. */
+  pictureShade: string;
+  pictureScrim: string;
   shadow: string;
   switchThumb: string;
   /** The dialogs' scrim. */
@@ -91,6 +94,8 @@ export const lightPalette: Palette = {
   onAlert: AppColors.white,
   alertText: AppColors.alertRed,
   media: AppColors.black,
+  pictureShade: 'rgba(0, 0, 0, 0.25)',
+  pictureScrim: 'rgba(0, 0, 0, 0.6)',
   shadow: AppColors.black,
   switchThumb: AppColors.white,
   scrim: 'rgba(0, 0, 0, 0.54)',
@@ -128,6 +133,8 @@ export const darkPalette: Palette = {
   onAlert: AppColors.white,
   alertText: '#FF7B7B',
   media: AppColors.black,
+  pictureShade: 'rgba(0, 0, 0, 0.25)',
+  pictureScrim: 'rgba(0, 0, 0, 0.6)',
   shadow: AppColors.black,
   switchThumb: AppColors.white,
   scrim: 'rgba(0, 0, 0, 0.65)',

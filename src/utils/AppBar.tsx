@@ -55,13 +55,14 @@ function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; s
 }
 
 /** The standard white title bar: the title centred, the back arrow when there is a page to go back to. */
-export function AppBar({ title, shadow = true }: { title: string; shadow?: boolean }) {
+export function AppBar({ title, shadow = true, end }: { title: string; shadow?: boolean; end?: ReactNode }) {
   const theme = useTheme();
   const heading = useRef(null);
   usePageTitleFocus(heading, title !== '');
   return (
     <BarFrame
       shadow={shadow}
+      end={end}
       title={
         // An empty title (the author page's) is no heading.
         <AppText
@@ -87,7 +88,11 @@ export function AppBarWithIcon() {
       shadow
       title={
         <Image
-          source={require('../../assets/icons/header_logo.png')}
+          source={
+            theme.scheme === 'dark'
+              ? require('../../assets/icons/header_logo_dark.png')
+              : require('../../assets/icons/header_logo.png')
+          }
           style={styles.logo}
           contentFit="contain"
           {...a11y.image(localizations.translate('a11y_logo'))}
@@ -110,8 +115,8 @@ export function AppBarWithIcon() {
   );
 }
 
-export function generateAppbar(title: string): ReactElement {
-  return <AppBar title={title} />;
+export function generateAppbar(title: string, end?: ReactNode): ReactElement {
+  return <AppBar title={title} end={end} />;
 }
 
 export function generateAppbarWithIcon(): ReactElement {

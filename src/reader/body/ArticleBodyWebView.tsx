@@ -4,8 +4,9 @@ import type { WebView } from 'react-native-webview';
 import { settings } from '@/config/settings';
 import { NATIVE_MEASURE_SCRIPT, REMEASURE_SECONDS } from '@/html/HtmlViewMessages';
 import { HtmlViewWebView } from '@/html/HtmlViewWebView';
+import { useTheme } from '@/theme';
 
-import { articleDocumentUrl } from './articleDocument';
+import { articleDocumentUrl, articleLook } from './articleDocument';
 
 export type ArticleBodyWebViewProps = {
   /** The article's HTML body, not empty. */
@@ -31,7 +32,12 @@ export function ArticleBodyWebView({ body, faces, height, onHeight }: ArticleBod
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   // Set when a load finished and its first measurement has not come back yet.
   const awaitingFirst = useRef(false);
-  const url = useMemo(() => articleDocumentUrl(body, settings, faces), [body, faces]);
+  // A new theme or text size is a new document: the view loads it and measures it again.
+  const theme = useTheme();
+  const url = useMemo(
+    () => articleDocumentUrl(body, settings, faces, articleLook(theme)),
+    [body, faces, theme],
+  );
   const source = useMemo(() => ({ uri: url }), [url]);
 
   const cancelResizes = useCallback(() => {

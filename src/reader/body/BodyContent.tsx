@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { articleKey } from '@/articles/articleKeys';
 import { categoryColor } from '@/articles/CategoryBadge';
@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/i18n';
 import { openTag } from '@/links/openLink';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
-import { a11y, AppColors, AppText, AppTextStyles, embedded } from '@/theme';
+import { a11y, AppText, embedded, makeStyles, useTheme } from '@/theme';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
 import { openAuthor, otherArticles } from './bodyNavigation';
@@ -32,6 +32,8 @@ export const FIRST_WEB_VIEW_HEIGHT = 100;
  * page's buttons, tags, and the most-viewed and related articles.
  */
 export function BodyContent({ articleDetails, interactionButtons, storedCopy = false }: BodyContentProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const l10n = useAppLocalizations();
   const heading = useRef(null);
   usePageTitleFocus(heading);
@@ -46,20 +48,20 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
 
   return (
     <View style={styles.column} testID="BodyContent">
-      <AppText ref={heading} style={[AppTextStyles.text20_bold_blue, styles.line]} {...a11y.header()}>
+      <AppText ref={heading} style={[theme.reading.text20_bold_blue, styles.line]} {...a11y.header()}>
         {article.Title ?? ''}
       </AppText>
       {article.Summary ? (
-        <AppText style={[AppTextStyles.text14_bold_blue, styles.line]}>{article.Summary}</AppText>
+        <AppText style={[theme.reading.text14_bold_blue, styles.line]}>{article.Summary}</AppText>
       ) : null}
       <View style={[styles.dateRow, styles.line]}>
-        <AppText style={AppTextStyles.text12_bold_gray}>{article.DisplayDate ?? ''}</AppText>
+        <AppText style={theme.reading.text12_bold_gray}>{article.DisplayDate ?? ''}</AppText>
         {article.Category ? (
           <View
             testID="BodyContent.category"
             style={[styles.badge, { backgroundColor: categoryColor(article.CategoryColorCode) }]}
           >
-            <AppText style={AppTextStyles.text12_bold_white}>{article.Category}</AppText>
+            <AppText style={theme.reading.text12_bold_white}>{article.Category}</AppText>
           </View>
         ) : null}
       </View>
@@ -69,7 +71,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
           style={styles.line}
           onPress={opening(() => article.Author && openAuthor(article.Author))}
         >
-          <AppText style={AppTextStyles.text14_bold_blue}>
+          <AppText style={theme.reading.text14_bold_blue}>
             {`${article.Author.AuthorPrefix} ${embedded(article.Author.Title ?? '')}`}
           </AppText>
         </Pressable>
@@ -100,7 +102,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
                   style={styles.chip}
                   onPress={opening(() => openTag(tag))}
                 >
-                  <AppText style={AppTextStyles.text14_bold_blue}>{tag}</AppText>
+                  <AppText style={theme.reading.text14_bold_blue}>{tag}</AppText>
                 </Pressable>
               ))}
             </View>
@@ -125,8 +127,10 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
 }
 
 function SectionTitle({ children }: { children: string }) {
+  const styles = useStyles();
+  const theme = useTheme();
   return (
-    <AppText {...a11y.header()} style={[AppTextStyles.text20_bold_blue, styles.line]}>
+    <AppText {...a11y.header()} style={[theme.reading.text20_bold_blue, styles.line]}>
       {children}
     </AppText>
   );
@@ -144,6 +148,7 @@ const ArticleRows = memo(function ArticleRows({
   list: readonly (Article | null)[];
   shownId: number | null;
 }) {
+  const styles = useStyles();
   if (list.length === 0) return null;
   return (
     <View style={styles.rows} testID={testID}>
@@ -155,7 +160,7 @@ const ArticleRows = memo(function ArticleRows({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((t) => ({
   column: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
   line: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 4 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
   body: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    backgroundColor: AppColors.windowbackground,
+    backgroundColor: t.colors.background,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 4,
@@ -173,4 +178,4 @@ const styles = StyleSheet.create({
   rest: { alignSelf: 'stretch', alignItems: 'flex-start' },
   waiting: { opacity: 0 },
   bottomSpace: { height: 50 },
-});
+}));

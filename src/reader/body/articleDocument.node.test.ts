@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { darkPalette } from '@/theme/palettes';
+
 import {
   ARTICLE_STYLE_RULES,
   DATA_URL_PREFIX,
@@ -59,16 +61,41 @@ describe('articleDocument', () => {
     expect(head.endsWith(expectedInOrder[expectedInOrder.length - 1] ?? '')).toBe(true);
   });
 
-  it('carries the style rules, in order', () => {
-    const style = /<style>([\s\S]*)<\/style>/.exec(articleHead(SETTINGS))?.[1] ?? '';
+  it.each([
+    [
+      'the light theme at the usual size, by default',
+      undefined,
+      [
+        "html{direction:rtl;font-family: 'Cairo', sans-serif !important;color-scheme: light;background-color: #FFFFFF;}",
+        'body{color: #2B2B2B;font-size: 16px;}',
+        'img{width: 100% !important;height: auto !important;}',
+        'a{color: #DC3545;text-decoration:none;}',
+        'h2{font-style: normal;font-weight: 700;line-height: 1.25;font-size:18px !important;}',
+        "div{direction:rtl;font-family: 'Cairo', sans-serif;font-size:17px !important;color: #2B2B2B;text-align:justify;font-weight: 400;}",
+      ],
+    ],
+    [
+      'the dark theme at the largest size',
+      {
+        scheme: 'dark',
+        text: darkPalette.bodyText,
+        link: darkPalette.link,
+        background: darkPalette.surface,
+        scale: 1.4,
+      } as const,
+      [
+        `html{direction:rtl;font-family: 'Cairo', sans-serif !important;color-scheme: dark;background-color: ${darkPalette.surface};}`,
+        `body{color: ${darkPalette.bodyText};font-size: 22.5px;}`,
+        'img{width: 100% !important;height: auto !important;}',
+        `a{color: ${darkPalette.link};text-decoration:none;}`,
+        'h2{font-style: normal;font-weight: 700;line-height: 1.25;font-size:25px !important;}',
+        `div{direction:rtl;font-family: 'Cairo', sans-serif;font-size:24px !important;color: ${darkPalette.bodyText};text-align:justify;font-weight: 400;}`,
+      ],
+    ],
+  ])('carries the style rules, in order: %s', (_case, look, expected) => {
+    const style = /<style>([\s\S]*)<\/style>/.exec(articleHead(SETTINGS, 'native', '', look))?.[1] ?? '';
     const rules = style.trim().split('\n');
-    expect(rules).toEqual([
-      "html{direction:rtl;font-family: 'Cairo', sans-serif !important;}",
-      'img{width: 100% !important;height: auto !important;}',
-      'a{color: #dc3545;text-decoration:none;}',
-      'h2{font-style: normal;font-weight: 700;line-height: 1.25;font-size:18px !important;}',
-      "div{direction:rtl;font-family: 'Cairo', sans-serif;font-size:17px !important;color: #2B2B2B;text-align:justify;font-weight: 400;}",
-    ]);
+    expect(rules).toEqual(expected);
     expect(rules).toHaveLength(ARTICLE_STYLE_RULES.length);
   });
 
@@ -84,7 +111,7 @@ describe('articleDocument', () => {
       expect(head).not.toContain('fonts.example.com');
       expect(head).not.toContain('files.example.com');
       // The article's own look stays.
-      expect(head).toContain("html{direction:rtl;font-family: 'Cairo', sans-serif !important;}");
+      expect(head).toContain("html{direction:rtl;font-family: 'Cairo', sans-serif !important;");
     }
     expect(articleHead(SETTINGS, 'frame', '')).toBe(articleHead(SETTINGS, 'frame'));
   });
