@@ -154,3 +154,44 @@ test('the largest text size makes the body text larger in the frame, survives a 
     'true',
   );
 });
+
+test('dark and at the largest size, the other screens read and nothing is cut: search, a listing, an author, a page, the zoom', async ({
+  page,
+}) => {
+  test.setTimeout(300_000);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openHome(page);
+  await openSettings(page);
+  await choose(page, 'كبير جدًا');
+  for (const [address, screen] of [
+    [`/search?keyword=${encodeURIComponent('اسعار')}`, 'search'],
+    [`/listing?categoryId=2&title=${encodeURIComponent('اقتصاد')}`, 'listing'],
+    ['/author/3', 'author'],
+  ] as const) {
+    await page.goto(`${appUrl()}${address}`);
+    await expect(page.getByRole('button').nth(3)).toBeVisible();
+    await expect.poll(() => pageBackground(page)).toBe(DARK_BACKGROUND);
+    await untilDrawn(page);
+    await shot(page, `theme-dark-largest-${screen}`);
+    await expectReadableThroughout(page, `${screen}, dark, largest`);
+    await expectAccessible(page, `${screen}, dark, largest`);
+  }
+
+  await page.goto(appUrl());
+  await openSettings(page);
+  const contact = page.getByTestId('SettingTab.list').getByText('اتصل بنا');
+  await contact.scrollIntoViewIfNeeded();
+  await contact.click();
+  await expect(page.getByTestId('PageScreen.body')).toBeVisible();
+  await untilDrawn(page);
+  await shot(page, 'theme-dark-page');
+  await expectAccessible(page, 'a static page, dark');
+
+  await page.goto(appUrl());
+  await openArticle(page);
+  await page.getByTestId('NewsDetailsScreen.singleImage').click();
+  await expect(page.getByTestId('ImageZoomScreen')).toBeVisible();
+  await untilDrawn(page);
+  await shot(page, 'theme-dark-zoom');
+  await expectAccessible(page, 'the zoomed picture, dark');
+});

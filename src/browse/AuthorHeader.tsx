@@ -53,6 +53,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
               html={author.Body}
               style={{ width: width - BIOGRAPHY_INSET }}
               title={l10n.translate('author_biography')}
+              background={theme.colors.surfaceAlt}
               testID="AuthorHeader.body"
             />
           ) : null}

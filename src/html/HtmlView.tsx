@@ -19,6 +19,8 @@ export type HtmlViewProps = {
   textStyle?: AppTextStyle;
   /** The frame's accessible name on the web. */
   title?: string;
+  /** What the page lies on, drawn as its own background; the theme's surface by default. */
+  background?: string;
   testID?: string;
 };
 
@@ -26,17 +28,25 @@ export type HtmlViewProps = {
 const FIRST_HEIGHT = 1;
 
 /** Server rich text, as tall as its content; link taps go through the link gate. */
-export function HtmlView({ html, onLinkPress, style, textStyle, testID }: HtmlViewProps) {
+export function HtmlView({ html, onLinkPress, style, textStyle, background, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
-  const { scheme, colors } = useTheme();
+  const theme = useTheme();
+  const { scheme, colors } = theme;
   const source = useMemo(
     () => ({
-      html: richTextDocument(html, settings, 'native', richTextBase(textStyle), {
-        scheme,
-        link: colors.link,
-      }),
+      html: richTextDocument(
+        html,
+        settings,
+        'native',
+        richTextBase(textStyle ?? theme.text.text14_html_blue),
+        {
+          scheme,
+          link: colors.link,
+          background: background ?? colors.surface,
+        },
+      ),
     }),
-    [html, textStyle, scheme, colors.link],
+    [html, textStyle, theme, scheme, colors, background],
   );
   return (
     <HtmlViewWebView

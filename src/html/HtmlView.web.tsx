@@ -14,12 +14,18 @@ export type { HtmlViewProps } from './HtmlView';
 const FIRST_HEIGHT = 1;
 
 /** Server rich text in a sandboxed frame, as tall as its content; link taps go through the link gate. */
-export function HtmlView({ html, onLinkPress, style, textStyle, title, testID }: HtmlViewProps) {
+export function HtmlView({ html, onLinkPress, style, textStyle, title, background, testID }: HtmlViewProps) {
   const [height, setHeight] = useState(FIRST_HEIGHT);
-  const { scheme, colors } = useTheme();
+  const theme = useTheme();
+  const { scheme, colors } = theme;
   const document = useMemo(
-    () => richTextDocument(html, settings, 'frame', richTextBase(textStyle), { scheme, link: colors.link }),
-    [html, textStyle, scheme, colors.link],
+    () =>
+      richTextDocument(html, settings, 'frame', richTextBase(textStyle ?? theme.text.text14_html_blue), {
+        scheme,
+        link: colors.link,
+        background: background ?? colors.surface,
+      }),
+    [html, textStyle, theme, scheme, colors, background],
   );
   return (
     <View style={[styles.box, style]}>

@@ -42,7 +42,7 @@ const DEFAULT_BASE: RichTextBase = {
 };
 
 /** The theme's part in an embedded page: the scheme its own controls follow, and its links' colour. */
-export type RichTextLook = { scheme: 'light' | 'dark'; link: string };
+export type RichTextLook = { scheme: 'light' | 'dark'; link: string; background?: string };
 
 const LIGHT_LOOK: RichTextLook = { scheme: 'light', link: lightPalette.link };
 
@@ -62,10 +62,12 @@ function baseCss(base: RichTextBase): string {
 function richTextStyle(base: RichTextBase, look: RichTextLook): string {
   const scheme = look.scheme === 'dark' ? 'dark' : 'light';
   const link = COLOR.test(look.link) ? look.link : LIGHT_LOOK.link;
+  // What the page lies on, drawn by the page itself, so its text is judged against it.
+  const background = look.background !== undefined && COLOR.test(look.background) ? look.background : '';
   // The page's scheme is the app's, so the frame stays transparent over the app's own background.
   return (
     '<style>' +
-    `html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;color-scheme:${scheme};}` +
+    `html{direction:rtl;font-family:'Cairo',sans-serif;-webkit-text-size-adjust:100%;color-scheme:${scheme};${background === '' ? '' : `background-color:${background};`}}` +
     `body{margin:0;padding:0;background:transparent;${baseCss(base)}overflow-wrap:anywhere;}` +
     'b,strong{font-weight:700;}' +
     'img,video,iframe{max-width:100%;}img{height:auto;}' +
