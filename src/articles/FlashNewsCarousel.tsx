@@ -51,7 +51,7 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
   return (
     <View testID="FlashNewsCarousel">
       <View style={styles.row}>
-        <Image source={FLASH_ICON} {...a11y.hidden()} />
+        <Image source={FLASH_ICON} style={styles.icon} {...a11y.hidden()} />
         <View style={styles.column}>
           <AppText style={theme.text.text20_bold_blue} {...a11y.header()}>
             {TITLE}
@@ -180,6 +180,9 @@ const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: 
 
 const useStyles = makeStyles((t) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  // The picture's own size from the start: the web gives an image its size only once loaded, and the
+  // headlines beside it moved over when it came.
+  icon: { width: 24, height: 24 },
   column: { flex: 1, alignItems: 'flex-start' },
   space4: { height: 4 },
   ticker: { alignSelf: 'stretch', height: TICKER_HEIGHT },
