@@ -100,7 +100,9 @@ async function launchChromium(): Promise<{ port: number; close(): Promise<void> 
   const close = async () => {
     if (browser.exitCode === null) browser.kill();
     await exited;
-    fs.rmSync(profile, { recursive: true, force: true });
+    // The browser's helper processes can still be writing into the profile as the main one exits:
+    // a failed removal would throw away a measured run.
+    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
   };
   try {
     await devtoolsReady(port, browser);
