@@ -311,11 +311,19 @@ test('saving survives a reload', async ({ page }) => {
   await expect(articlePage(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
 });
 
-test('offline, an article shows what the list knew and the notice', async ({ page }) => {
+/** Saves the article online, then opens the feed again with the content server cut. */
+async function savedThenOffline(page: Page, title: string): Promise<void> {
+  await openFromFeed(page, title);
+  await pressSave(page);
+  await expect(articlePage(page).getByTestId('BookmarkIcon.filled')).toBeVisible();
   await page.goto(appUrl());
-  const row = page.getByText(SINGLE_IMAGE_ARTICLE).first();
-  await row.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
   await cutContentServer(page);
+}
+
+test('offline, a saved article shows its stored copy and the notice', async ({ page }) => {
+  await savedThenOffline(page, SINGLE_IMAGE_ARTICLE);
+  const row = page.getByText(SINGLE_IMAGE_ARTICLE).first();
   await row.click();
   await expect(page.getByTestId('NewsDetailsScreen')).toBeVisible();
   await expect(articlePage(page).getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
@@ -335,11 +343,8 @@ test('on an edge-to-edge phone the offline notice stays above the gesture bar', 
         ?.setAttribute('content', 'width=device-width, initial-scale=1, viewport-fit=cover');
     });
   });
-  await page.goto(appUrl());
-  const row = page.getByText(SINGLE_IMAGE_ARTICLE).first();
-  await row.scrollIntoViewIfNeeded();
-  await cutContentServer(page);
-  await row.click();
+  await savedThenOffline(page, SINGLE_IMAGE_ARTICLE);
+  await page.getByText(SINGLE_IMAGE_ARTICLE).first().click();
   const notice = page.getByText(OFFLINE_NOTICE);
   await expect(notice).toBeVisible({ timeout: 4_000 });
   const bar = await articlePage(page).getByTestId('SnackBar').boundingBox();

@@ -20,7 +20,6 @@ test.beforeEach(async ({ context }) => {
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
 });
 
-/** The API requests the content server has seen since the last reset. */
 async function openSportsListing(page: Page): Promise<Locator> {
   await page.goto(appUrl());
   const title = page.getByRole('heading', { name: SPORTS, exact: true });

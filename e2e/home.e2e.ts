@@ -95,11 +95,11 @@ test('online, a server that answers with garbage is a failure, not a lost connec
   const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/api/home/landing'));
   await page.goto(appUrl());
   await failed;
-  // No offline notice, not even after the 2 s it waits.
+  // The notice, 2 s later, tells a failure, not a missing connection.
   await expect(page.getByTestId('HomeTab.slider')).toHaveCount(0);
   await page.clock.fastForward(3_000);
   await untilDrawn(page);
-  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+  await expect(page.getByTestId('SnackBar')).toHaveText('حدث خطأ ما، يرجى المحاولة مرة أخرى');
   await expect(page.getByText(OFFLINE_TEXTS)).toHaveCount(0);
   await shot(page, 'home-garbled-landing');
 });

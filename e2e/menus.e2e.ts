@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible as expectAxeClean } from './support/a11y';
-import { admin, appUrl, contentUrl, shot } from './support/app';
+import { admin, appUrl, requestLog, shot } from './support/app';
 import { pressSave } from './support/articleBody';
 import { untilDrawn } from './support/drawn';
 import { tapOnScreen } from './support/pointer';
@@ -97,11 +97,6 @@ test('the countries tab lists the countries', async ({ page }) => {
   await shot(page, 'menus-countries');
   await expectAccessible(page);
 });
-
-async function requestLog(): Promise<string[]> {
-  const response = await fetch(`${contentUrl()}/__admin/requests`);
-  return ((await response.json()) as { requests: string[] }).requests;
-}
 
 async function expectListing(page: Page, title: string, query: string): Promise<void> {
   const listing = page.getByTestId('NewsListingScreen');

@@ -7,12 +7,16 @@ import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
-import { AppTextInput, makeStyles, useTheme } from '@/theme';
+import { LoadingView } from '@/status/LoadingView';
+import { StatusPage } from '@/status/StatusPage';
+import { AppText, AppTextInput, makeStyles, useTheme } from '@/theme';
 import { CrossIcon, MagnifierIcon } from '@/utils/icons';
 import { useTimer } from '@/utils/useTimer';
 
 import { BrowsePage, PagedContent, type PagingMachine } from './browseScreen';
 import { NewsListingBloc, type NewsListingEvent, type NewsListingState } from './NewsListingBloc';
+import { INITIAL } from './paging';
+import { searchQuery } from './searchQuery';
 import { SearchResultRow } from './SearchResultRow';
 
 /** How long the text must rest before it is searched. */
@@ -27,6 +31,7 @@ export type SearchScreenProps = {
 };
 
 const search = (keyword: string): NewsListingEvent => ({ type: 'GetNewsListing', keyword });
+const CLEAR: NewsListingEvent = { type: 'ClearListing' };
 const renderRow = (article: Article) => <SearchResultRow article={article} />;
 
 /** The site's articles by text: searched once the text has rested, page by page. */
@@ -42,41 +47,73 @@ export function SearchScreen({
   const state = useBlocState(bloc);
   const [initialKeyword] = useState(() => route?.params?.keyword ?? '');
   const [text, setText] = useState(initialKeyword);
-  const current = useRef(initialKeyword);
-  const startedWithKeyword = useRef(false);
+  const typed = useRef(initialKeyword);
+  // The query last sent, whose results are (or are about to be) on screen; empty: none.
+  const [query, setQuery] = useState(() => searchQuery(initialKeyword));
+  const sent = useRef(query);
+  const startedWithQuery = useRef(false);
+
+  const send = useCallback(
+    (next: string, { tracked }: { tracked: boolean }) => {
+      if (next === sent.current) return;
+      sent.current = next;
+      setQuery(next);
+      if (next === '') {
+        bloc.add(CLEAR);
+        return;
+      }
+      if (tracked) trackSearch(next);
+      bloc.add(search(next));
+    },
+    [bloc],
+  );
 
   useEffect(() => {
-    if (startedWithKeyword.current || initialKeyword === '') return;
-    startedWithKeyword.current = true;
-    trackSearch(initialKeyword);
-    bloc.add(search(initialKeyword));
-  }, [bloc, initialKeyword]);
+    if (startedWithQuery.current || sent.current === '') return;
+    startedWithQuery.current = true;
+    trackSearch(sent.current);
+    bloc.add(search(sent.current));
+  }, [bloc]);
 
   // Every change restarts the countdown, so it ends on the text as it is now.
   const rest = useTimer(() => {
-    const value = current.current;
+    const value = typed.current.trim();
     navigation?.setParams({ keyword: value === '' ? undefined : value });
-    if (value === '') {
-      bloc.add({ type: 'ClearListing' });
-      return;
-    }
-    trackSearch(value);
-    bloc.add(search(value));
+    send(searchQuery(value), { tracked: true });
   });
 
   const onChangeText = useCallback(
     (value: string) => {
-      current.current = value;
+      typed.current = value;
       setText(value);
       rest.start(SEARCH_REST_MS);
     },
     [rest],
   );
-  // An emptied field never asks for the plain listing: its countdown is about to clear the page.
-  const searchAgain = useCallback(
-    () => bloc.add(current.current === '' ? { type: 'ClearListing' } : search(current.current)),
-    [bloc],
-  );
+  // The clear button clears the page at once; nothing is left to wait for.
+  const clear = useCallback(() => {
+    rest.cancel();
+    typed.current = '';
+    setText('');
+    navigation?.setParams({ keyword: undefined });
+    send('', { tracked: false });
+  }, [rest, navigation, send]);
+
+  // A further page belongs to the results on screen, never to a newer text still resting or sent;
+  // a failure's retry searches the field's text again.
+  const more = useCallback(() => {
+    const current = bloc.state;
+    if (current.type === 'Success') {
+      if (current.keyword === sent.current) bloc.add(search(current.keyword));
+      return;
+    }
+    const again = searchQuery(typed.current);
+    if (again === '' || again !== sent.current) {
+      send(again, { tracked: false });
+      return;
+    }
+    bloc.add(search(again));
+  }, [bloc, send]);
 
   const band = (
     <View style={styles.band}>
@@ -91,6 +128,8 @@ export function SearchScreen({
           selectionColor={theme.colors.text}
           accessibilityLabel={l10n.translate('search_hint')}
           returnKeyType="search"
+          // The reader came to type: the field has the focus (and the phone its keyboard) at once.
+          autoFocus
           style={styles.field}
           testID="SearchScreen.field"
         />
@@ -99,7 +138,7 @@ export function SearchScreen({
             accessibilityRole="button"
             accessibilityLabel={l10n.translate('clear_search')}
             hitSlop={8}
-            onPress={() => onChangeText('')}
+            onPress={clear}
             testID="SearchScreen.clear"
           >
             <CrossIcon color={theme.colors.textMuted} size={24} />
@@ -110,14 +149,27 @@ export function SearchScreen({
   );
 
   return (
-    <BrowsePage title={l10n.translate('search')} belowTitle={band} testID="SearchScreen">
+    <BrowsePage title={l10n.translate('search')} belowTitle={band} focusTitle={false} testID="SearchScreen">
       <PagedContent
-        state={state}
-        send={searchAgain}
+        state={query === '' ? INITIAL : state}
+        send={more}
         renderRow={renderRow}
-        initial={<View style={styles.empty} testID="SearchScreen.empty" />}
+        initial={query === '' ? <SearchPrompt /> : <LoadingView />}
       />
     </BrowsePage>
+  );
+}
+
+/** Before a search: what to type. */
+function SearchPrompt() {
+  const l10n = useAppLocalizations();
+  const styles = useStyles();
+  return (
+    <View style={styles.empty} testID="SearchScreen.empty">
+      <StatusPage>
+        <AppText style={styles.prompt}>{l10n.translate('search_prompt')}</AppText>
+      </StatusPage>
+    </View>
   );
 }
 
@@ -144,4 +196,5 @@ const useStyles = makeStyles((t) => ({
     outlineWidth: 0,
   },
   empty: { flex: 1, backgroundColor: t.colors.background },
+  prompt: { ...t.text.text14_bold_blue, textAlign: 'center', paddingHorizontal: 32 },
 }));

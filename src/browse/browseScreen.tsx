@@ -23,18 +23,21 @@ export function BrowsePage({
   title,
   children,
   belowTitle,
+  focusTitle,
   testID,
 }: {
   title: string;
   children: ReactNode;
   /** Part of the title bar, under the title (the search band). */
   belowTitle?: ReactNode;
+  /** False where the page focuses a control of its own on opening. */
+  focusTitle?: boolean;
   testID: string;
 }) {
   const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
-      <AppBar title={title} shadow={false} />
+      <AppBar title={title} shadow={false} focusTitle={focusTitle} />
       {belowTitle}
       <View style={styles.content}>{children}</View>
     </View>

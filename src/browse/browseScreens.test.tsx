@@ -175,14 +175,17 @@ describe.each(selfLoading)('$name by state', ({ render: draw, request, fields, e
     }
   });
 
-  it('shows a failure with a retry that sends the request again', () => {
-    const bloc = new ScriptedPagingBloc<unknown>({ type: 'Fail', message: 'error_general' });
-    render(draw(bloc));
-    expect(screen.getByText(t('error_general'))).toBeOnTheScreen();
-    expect(rowTitles()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: t('retry') }));
-    expect(bloc.events).toEqual([request]);
-  });
+  it.each<StringKey>(['error_general', 'error_notConnected'])(
+    'shows a failure (%s) with a retry that sends the request again',
+    (message) => {
+      const bloc = new ScriptedPagingBloc<unknown>({ type: 'Fail', message });
+      render(draw(bloc));
+      expect(screen.getByText(t(message))).toBeOnTheScreen();
+      expect(rowTitles()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: t('retry') }));
+      expect(bloc.events).toEqual([request]);
+    },
+  );
 
   it('asks for more when the reader scrolls within 200 units of the end, and not before', () => {
     const bloc = new ScriptedPagingBloc<unknown>(success(fields, articles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10)));
@@ -439,11 +442,12 @@ describe('SearchScreen', () => {
   };
   const searches = () => analytics.calls.filter((call) => call.method === 'logSearch');
 
-  it('sends nothing and shows an empty page before the reader types', () => {
+  it('opens with the field focused and a line saying what to type, and sends nothing', () => {
     const bloc = renderSearch();
     act(() => jest.advanceTimersByTime(2000));
     expect(bloc.events).toEqual([]);
-    expect(screen.getByTestId('SearchScreen.empty')).toBeOnTheScreen();
+    expect(field().props.autoFocus).toBe(true);
+    expect(within(screen.getByTestId('SearchScreen.empty')).getByText(t('search_prompt'))).toBeOnTheScreen();
   });
 
   it('three letters, each within 750 ms of the last, give one search 750 ms after the last, and one analytics call', () => {
@@ -457,21 +461,39 @@ describe('SearchScreen', () => {
     expect(searches()).toEqual([{ method: 'logSearch', searchTerm: 'قمة' }]);
   });
 
-  it('typing a text and deleting it within the wait sends ClearListing only', () => {
+  // Each text rests for the whole wait unless the case says how long.
+  it.each<[string, string[], NewsListingEvent[], number?]>([
+    ['a text typed and deleted within the wait', ['قمة', ''], [], 200],
+    ['spaces only', ['   '], []],
+    [
+      'a trailing space after a search: the same search, not a new one',
+      ['بيروت', 'بيروت '],
+      [{ type: 'GetNewsListing', keyword: 'بيروت' }],
+    ],
+    [
+      'Persian letters, Arabic-Indic digits and tatweel: folded before sending',
+      ['کأس ی ٢٠٢٤ الـعـالم'],
+      [{ type: 'GetNewsListing', keyword: 'كأس ي 2024 العالم' }],
+    ],
+  ])('%s', (_, texts, events, restMs = 750) => {
     const bloc = renderSearch();
-    type('قمة');
-    type('', 750);
-    expect(bloc.events).toEqual([{ type: 'ClearListing' }]);
-    expect(searches()).toEqual([]);
+    texts.forEach((text, index) => type(text, index === texts.length - 1 ? 750 : restMs));
+    expect(bloc.events).toEqual(events);
+    expect(searches()).toHaveLength(events.length);
+    // The field keeps what the reader typed.
+    expect(field().props.value).toBe(texts.at(-1));
   });
 
-  it('sends a text of spaces only as a search', () => {
+  it('blanking the field after a search clears the results', () => {
     const bloc = renderSearch();
+    type('قمة', 750);
+    act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1, 2), { hasReachedMax: true })));
     type('  ', 750);
-    expect(bloc.events).toEqual([{ type: 'GetNewsListing', keyword: '  ' }]);
+    expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
+    expect(rowTitles()).toEqual([]);
   });
 
-  it('hides the clear button at once, and keeps the results until the machine is back in Initial', () => {
+  it('the clear button empties the field and the results at once', () => {
     const bloc = renderSearch();
     type('قمة', 750);
     act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1, 2), { hasReachedMax: true })));
@@ -479,17 +501,55 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByTestId('SearchScreen.clear'));
     expect(screen.queryByTestId('SearchScreen.clear')).toBeNull();
     expect(field().props.value).toBe('');
-    expect(rowTitles()).toHaveLength(2);
-    act(() => jest.advanceTimersByTime(750));
-    expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
-    act(() => bloc.emit(INITIAL));
     expect(rowTitles()).toEqual([]);
+    expect(screen.getByText(t('search_prompt'))).toBeOnTheScreen();
+    expect(bloc.events.at(-1)).toEqual({ type: 'ClearListing' });
+    // Nothing is left pending to send afterwards.
+    const sent = bloc.events.length;
+    act(() => jest.advanceTimersByTime(2000));
+    expect(bloc.events).toHaveLength(sent);
   });
 
-  it('retries a failed search and loads more with the text in the field', () => {
+  describe('a further page', () => {
+    const scrollToEnd = () =>
+      fireEvent.scroll(screen.getByTestId('PagedArticleList'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1200 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+    const withResults = () => {
+      const bloc = renderSearch();
+      type('قمة', 750);
+      act(() => bloc.emit(success({ keyword: 'قمة' }, articles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10))));
+      return bloc;
+    };
+
+    it('belongs to the results on screen while a newer text rests', () => {
+      const bloc = withResults();
+      type('قمة باريس', 200);
+      scrollToEnd();
+      expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'قمة' });
+    });
+
+    it('is not asked once a newer text has been sent, so the new search is not lost', () => {
+      const bloc = withResults();
+      type('باريس', 750);
+      const sent = bloc.events.length;
+      scrollToEnd();
+      expect(bloc.events).toHaveLength(sent);
+      expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'باريس' });
+      // The old results stay until the new ones arrive.
+      expect(rowTitles().length).toBeGreaterThan(0);
+    });
+  });
+
+  it('retries a failed search with the text in the field', () => {
     const bloc = renderSearch();
     type('قمة', 750);
-    act(() => bloc.emit({ type: 'Fail', message: 'error_general' }));
+    act(() => bloc.emit({ type: 'Fail', message: 'error_notConnected' }));
+    expect(screen.getByText(t('error_notConnected'))).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: t('retry') }));
     expect(bloc.events.at(-1)).toEqual({ type: 'GetNewsListing', keyword: 'قمة' });
     expect(searches()).toHaveLength(1);

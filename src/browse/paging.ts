@@ -1,4 +1,4 @@
-import { failureMessage } from '@/content/AppException';
+import { ERROR_NOT_CONNECTED, failureMessage, isNotConnected } from '@/content/AppException';
 import type { Article } from '@/content/records';
 
 export type PagingInitial = { type: 'Initial' };
@@ -44,6 +44,11 @@ function requireMaxPage(maxPage: number | null): number {
   return maxPage;
 }
 
+/** A missing connection is told apart from the server's faults: only the first is the reader's to mend. */
+function pagingFailure(error: unknown): string {
+  return isNotConnected(error) ? ERROR_NOT_CONNECTED : failureMessage(error);
+}
+
 async function* firstPage<A, X>(
   request: PagingRequest<A, X>,
   fromStart: boolean,
@@ -70,7 +75,7 @@ async function* firstPage<A, X>(
       };
     }
   } catch (error) {
-    next = { type: 'Fail', message: failureMessage(error) };
+    next = { type: 'Fail', message: pagingFailure(error) };
   }
   yield next;
 }
@@ -107,7 +112,7 @@ async function* furtherPage<A, X>(
     }
   } catch (error) {
     // What the reader is reading stays on screen; the bottom row offers the page again.
-    next = { ...shown, loadMoreError: failureMessage(error) };
+    next = { ...shown, loadMoreError: pagingFailure(error) };
   }
   yield next;
 }

@@ -198,46 +198,6 @@ const cases: Case[] = [
     states: ['I', 'S(p1,2,end,k=قمة,featured=1)', 'S(p1,2,end,k=اقتصاد)'],
   },
   {
-    name: 'a failed first page gives Fail; the retry loads page 1 again',
-    machine: 'listing',
-    server: { maxPage: 3, failOnRequests: [1] },
-    script: [
-      [0, get()],
-      [1000, get()],
-    ],
-    requests: ['500:page=1 category=3', '1500:page=1 category=3'],
-    states: ['I', 'F(error_general)', 'S(p1,2,more,featured=1)'],
-  },
-  {
-    name: 'a failed further page keeps the list; its retry asks for the same page again',
-    machine: 'listing',
-    server: { maxPage: 3, failOnRequests: [2] },
-    script: [
-      [0, get()],
-      [1000, get()],
-      [2000, get()],
-    ],
-    requests: ['500:page=1 category=3', '1500:page=2 category=3', '2500:page=2 category=3'],
-    states: [
-      'I',
-      'S(p1,2,more,featured=1)',
-      'S(p1,2,more,err=error_general)',
-      'S(p1,2,more)',
-      'S(p2,4,more)',
-    ],
-  },
-  {
-    name: 'a failed first page of a new search text gives Fail',
-    machine: 'listing',
-    server: { maxPage: 3, failOnRequests: [2] },
-    script: [
-      [0, get('قمة')],
-      [1000, get('اقتصاد')],
-    ],
-    requests: ['500:page=1 keyword=قمة category=3', '1500:page=1 keyword=اقتصاد category=3'],
-    states: ['I', 'S(p1,2,more,k=قمة,featured=1)', 'F(error_general)'],
-  },
-  {
     name: 'an answer without MaxPage is a failure',
     machine: 'listing',
     server: { maxPage: null },
@@ -315,37 +275,90 @@ const cases: Case[] = [
     requests: ['500:page=1 author=7', '1500:page=2 author=7', '2500:page=3 author=7'],
     states: ['I', 'S(p1,2,more)', 'S(p2,4,more)', 'S(p3,6,end)'],
   },
-  {
-    name: 'author: a failed further page keeps the list and the header record',
-    machine: 'author',
-    server: { maxPage: 2, failOnRequests: [2] },
-    script: [
-      [0, author],
-      [1000, author],
-      [2000, author],
-    ],
-    requests: ['500:page=1 author=7', '1500:page=2 author=7', '2500:page=2 author=7'],
-    states: ['I', 'S(p1,2,more)', 'S(p1,2,more,err=error_general)', 'S(p1,2,more)', 'S(p2,4,more)'],
-  },
 ];
 
+/** How each machine's requests read in the log, and what its states show besides the list. */
+const PROFILES: Record<Machine, { event: AnyEvent; call: string; firstPage: string; query: string }> = {
+  listing: { event: get(), call: 'category=3', firstPage: ',featured=1', query: '' },
+  tag: { event: tag('أ'), call: 'tag=أ', firstPage: ',t=أ', query: ',t=أ' },
+  author: { event: author, call: 'author=7', firstPage: '', query: '' },
+};
+
+/** A server's fault is a general error; a missing connection is told as such. */
+const CAUSES = [
+  { cause: 'a server fault', key: 'error_general', fails: 'failOnRequests' },
+  { cause: 'no connection', key: 'error_notConnected', fails: 'offlineOnRequests' },
+] as const;
+
+const failureCases: Case[] = (['listing', 'tag', 'author'] as const).flatMap((machine) => {
+  const { event, call, firstPage, query } = PROFILES[machine];
+  return CAUSES.flatMap(({ cause, key, fails }): Case[] => [
+    {
+      name: `${machine}: a first page failed by ${cause} gives Fail(${key}); the retry loads page 1 again`,
+      machine,
+      server: { maxPage: 3, [fails]: [1] },
+      script: [
+        [0, event],
+        [1000, event],
+      ],
+      requests: [`500:page=1 ${call}`, `1500:page=1 ${call}`],
+      states: ['I', `F(${key})`, `S(p1,2,more${firstPage})`],
+    },
+    {
+      name: `${machine}: a further page failed by ${cause} keeps the list; its retry asks for that page again`,
+      machine,
+      server: { maxPage: 3, [fails]: [2] },
+      script: [
+        [0, event],
+        [1000, event],
+        [2000, event],
+      ],
+      requests: [`500:page=1 ${call}`, `1500:page=2 ${call}`, `2500:page=2 ${call}`],
+      states: [
+        'I',
+        `S(p1,2,more${firstPage})`,
+        `S(p1,2,more,err=${key}${query})`,
+        `S(p1,2,more${query})`,
+        `S(p2,4,more${query})`,
+      ],
+    },
+  ]).concat(
+    machine === 'listing'
+      ? CAUSES.map(({ cause, key, fails }) => ({
+          name: `listing: a new search text's first page failed by ${cause} gives Fail(${key})`,
+          machine,
+          server: { maxPage: 3, [fails]: [2] },
+          script: [
+            [0, get('قمة')],
+            [1000, get('اقتصاد')],
+          ],
+          requests: ['500:page=1 keyword=قمة category=3', '1500:page=1 keyword=اقتصاد category=3'],
+          states: ['I', 'S(p1,2,more,k=قمة,featured=1)', `F(${key})`],
+        }))
+      : [],
+  );
+});
+
 describe('paged listing machines', () => {
-  it.each(cases)('$name', async ({ machine, server: options, script, requests, states }) => {
-    const server = new FakeContentService(options);
-    const bloc = build(machine, server);
-    const seen = [show(bloc.state)];
-    bloc.subscribe((state) => seen.push(show(state)));
-    let clock = 0;
-    for (const [at, event] of script) {
-      await jest.advanceTimersByTimeAsync(at - clock);
-      clock = at;
-      bloc.add(event);
-    }
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(server.requests.map(({ at, call }) => `${at}:${call}`)).toEqual(requests);
-    expect(seen).toEqual(states);
-    await bloc.close();
-  });
+  it.each([...cases, ...failureCases])(
+    '$name',
+    async ({ machine, server: options, script, requests, states }) => {
+      const server = new FakeContentService(options);
+      const bloc = build(machine, server);
+      const seen = [show(bloc.state)];
+      bloc.subscribe((state) => seen.push(show(state)));
+      let clock = 0;
+      for (const [at, event] of script) {
+        await jest.advanceTimersByTimeAsync(at - clock);
+        clock = at;
+        bloc.add(event);
+      }
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(server.requests.map(({ at, call }) => `${at}:${call}`)).toEqual(requests);
+      expect(seen).toEqual(states);
+      await bloc.close();
+    },
+  );
 });
 
 describe('NewsListingBloc', () => {

@@ -8,6 +8,7 @@ import {
   ERROR_GENERAL,
   ERROR_NOT_CONNECTED,
   FetchDataException,
+  NotFoundException,
   UnauthorisedException,
 } from './AppException';
 import { AnswerTooLargeError, readCappedBytes } from './cappedRead';
@@ -88,13 +89,19 @@ export class ApiBaseHelper {
 
   /**
    * GET `url` (endpoint path and optional query, relative to the server address), its answer read
-   * to at most `maxBytes`; the payload or null.
+   * to at most `maxBytes`; the payload or null. With `reportNotFound` a 404 raises
+   * `NotFoundException` instead.
    */
-  async get(url: string, maxBytes: number = ANSWER_CAPS.list): Promise<JsonValue | null> {
+  async get(
+    url: string,
+    maxBytes: number = ANSWER_CAPS.list,
+    { reportNotFound = false }: { reportNotFound?: boolean } = {},
+  ): Promise<JsonValue | null> {
     const address = new URL(this.getServerURL() + url).href;
     debugLog('Api Get, url', address);
     const exchange = await this.exchange(address, { method: 'GET' }, maxBytes);
     if ('failure' in exchange) return null;
+    if (reportNotFound && exchange.response.statusCode === 404) throw new NotFoundException();
     try {
       return this._returnResponse(exchange.response);
     } catch (error) {

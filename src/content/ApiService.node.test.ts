@@ -18,7 +18,7 @@ import { fakeAppInfo } from '@/platform/appInfo/fake';
 
 import { ApiBaseHelper } from './ApiBaseHelper';
 import { ApiService } from './ApiService';
-import { AppException, FetchDataException } from './AppException';
+import { AppException, FetchDataException, isNotFound } from './AppException';
 import { closedPortAddress, json, startHttpTestServer, type HttpTestServer } from '../../jest/httpTestServer';
 
 // The real modules need the app's bundler; these tests always pass their own values.
@@ -211,6 +211,17 @@ describe('failures', () => {
     const error = await failureOf(serviceFor(server.baseAddress).getLanding());
     expect(error).toBeInstanceOf(RecordDecodeError);
     expect(error).not.toBeInstanceOf(AppException);
+  });
+
+  it('an unknown article (404) is told apart; a 404 elsewhere and a failing article are not', async () => {
+    const service = serviceFor(server.baseAddress);
+    server.respondWith(json({ Data: null, Message: 'no article 99999' }, 404));
+    const unknown = await failureOf(service.getNewsDetails(99999, false));
+    expect(isNotFound(unknown)).toBe(true);
+    expect(String(unknown)).toBe('error_general');
+    expect(isNotFound(await failureOf(service.getAuthorDetails(999, 1)))).toBe(false);
+    server.respondWith(json({ Data: null }, 500));
+    expect(isNotFound(await failureOf(service.getNewsDetails(1, false)))).toBe(false);
   });
 
   it('a payload of the wrong shape fails in the decoder', async () => {

@@ -70,7 +70,10 @@ export class ApiService {
   /** `seen`: whether this device has opened the article before. */
   async getNewsDetails(articleId: number, seen: boolean): Promise<ArticleDetails> {
     const path = `${Endpoints.newsDetails}?ArticleID=${articleId}&seen=${seen}`;
-    return ArticleDetails.fromJson(await this.helper.get(path, ANSWER_CAPS.article));
+    // An unknown article is told apart: asking again cannot find it.
+    return ArticleDetails.fromJson(
+      await this.helper.get(path, ANSWER_CAPS.article, { reportNotFound: true }),
+    );
   }
 
   async getComments(articleId: number): Promise<Comments> {

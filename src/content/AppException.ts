@@ -43,6 +43,21 @@ export class UnauthorisedException extends AppException {
   }
 }
 
+/**
+ * HTTP 404 from a read that asked to hear it: the server does not know what was asked for, so
+ * asking again cannot help. Its text is "error_general" for whoever does not tell it apart.
+ */
+export class NotFoundException extends AppException {
+  constructor() {
+    super(ERROR_GENERAL);
+    this.name = 'NotFoundException';
+  }
+}
+
+export function isNotFound(error: unknown): error is NotFoundException {
+  return error instanceof NotFoundException;
+}
+
 export function isAppException(error: unknown): error is AppException {
   return error instanceof AppException;
 }

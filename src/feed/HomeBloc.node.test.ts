@@ -149,15 +149,22 @@ describe('HomeBloc failures', () => {
     ['a server error', serverError],
     ['a bad request', () => Promise.reject(new BadRequestException())],
     ['an undecodable answer', () => Promise.reject(new RecordDecodeError('Landing', '', 'not an object'))],
-  ])('%s on the landing gives Fail and leaves the cache as it was', async (_, failure) => {
+  ])('%s on the landing gives LandingFailed, telling whether the cache stands in', async (_, failure) => {
     const { bloc, backend } = setUp({ landing: failure }, withCache);
     const states = await start(bloc);
     expect(states.slice(0, 3)).toEqual([
       { type: 'HomeLoading' },
       { type: 'LandingLoaded', landing: cached },
-      { type: 'Fail', message: 'error_general' },
+      { type: 'LandingFailed', hasCache: true, message: 'error_general' },
     ]);
     expect(storedLanding(backend)).toEqual(cached);
+
+    const { bloc: withoutCache } = setUp({ landing: failure });
+    expect((await start(withoutCache))[1]).toEqual({
+      type: 'LandingFailed',
+      hasCache: false,
+      message: 'error_general',
+    });
   });
 
   it('reports the first missing connection even after other failures, and only once', async () => {
@@ -165,7 +172,7 @@ describe('HomeBloc failures', () => {
     expect(await start(bloc)).toEqual([
       { type: 'HomeLoading' },
       { type: 'LandingLoaded', landing: cached },
-      { type: 'Fail', message: 'error_general' },
+      { type: 'LandingFailed', hasCache: true, message: 'error_general' },
       { type: 'NotConnected', hasCache: true },
       { type: 'Fail', message: 'error_general' },
     ]);

@@ -25,6 +25,11 @@ export type HomeState =
   | { type: 'LandingMostViewedLoaded'; mostViewed: MostViewed }
   /** `hasCache`: whether a cached landing is on the device (and so on screen). */
   | { type: 'NotConnected'; hasCache: boolean }
+  /**
+   * The fresh landing failed for another reason than the first missing connection (a failing or
+   * unreachable server while online): `hasCache` as for `NotConnected`, `message` a string-table key.
+   */
+  | { type: 'LandingFailed'; hasCache: boolean; message: string }
   | { type: 'Fail'; message: string };
 
 /** The tab's start-up sequence, in the order the stages must run. */
@@ -52,7 +57,8 @@ export type HomeBlocServices = {
 /**
  * Loads the home feed in stages: the cached landing, the fresh one (which replaces the cache),
  * the additional components, the most viewed. The first missing connection is reported once as
- * `NotConnected`; every later failure is a `Fail`.
+ * `NotConnected`; any other failure of the fresh landing is a `LandingFailed`, of any other stage
+ * a `Fail`.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly services: HomeBlocServices;
@@ -102,6 +108,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const hasCache = await this.hasReadableCache(event);
         this.notConnectedReported = true;
         yield { type: 'NotConnected', hasCache };
+        return;
+      }
+      if (event.type === 'GetLanding') {
+        // The reader must learn that what is on screen is not today's news.
+        const hasCache = await this.hasReadableCache(event);
+        yield { type: 'LandingFailed', hasCache, message: failureMessage(error) };
         return;
       }
       yield { type: 'Fail', message: failureMessage(error) };

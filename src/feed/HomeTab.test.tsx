@@ -289,16 +289,26 @@ describe('HomeTab connection notice', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    [true, 'أنت غير متصل بالإنترنت، تُعرض آخر البيانات المحفوظة'],
-    [false, 'لا يوجد اتصال بالإنترنت'],
-  ])('appears 2 seconds after NotConnected(%p) and stays 5 seconds', (hasCache, text) => {
+  it.each<[string, HomeState, string]>([
+    [
+      'offline with the cache on screen',
+      { type: 'NotConnected', hasCache: true },
+      'أنت غير متصل بالإنترنت، تُعرض آخر البيانات المحفوظة',
+    ],
+    ['offline without a cache', { type: 'NotConnected', hasCache: false }, 'لا يوجد اتصال بالإنترنت'],
+    [
+      'online, the server failing with the cache on screen',
+      { type: 'LandingFailed', hasCache: true, message: 'error_general' },
+      'تعذّر تحديث الأخبار، تُعرض آخر البيانات المحفوظة',
+    ],
+    [
+      'online, the server failing without a cache',
+      { type: 'LandingFailed', hasCache: false, message: 'error_general' },
+      'حدث خطأ ما، يرجى المحاولة مرة أخرى',
+    ],
+  ])('%s: appears 2 seconds after and stays 5 seconds', (_, failure, text) => {
     const { emit } = mount();
-    emit(
-      { type: 'HomeLoading' },
-      { type: 'NotConnected', hasCache },
-      { type: 'Fail', message: 'error_general' },
-    );
+    emit({ type: 'HomeLoading' }, failure, { type: 'Fail', message: 'error_general' });
 
     act(() => jest.advanceTimersByTime(1999));
     expect(screen.queryByTestId('SnackBar')).toBeNull();
@@ -319,7 +329,7 @@ describe('HomeTab connection notice', () => {
     expect(screen.getByTestId('SnackBar.anchor')).toHaveStyle({ bottom: 0 });
   });
 
-  it('is raised by no other state', () => {
+  it('is raised by no failure of a later stage', () => {
     const { emit } = mount();
     emit({ type: 'HomeLoading' }, { type: 'Fail', message: 'error_general' });
     act(() => jest.advanceTimersByTime(10_000));

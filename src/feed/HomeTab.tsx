@@ -54,6 +54,7 @@ function reduceSections(sections: Sections, state: HomeState): Sections {
       return { ...sections, loading: false, mostViewed: state.mostViewed };
     case 'HomeInitial':
     case 'NotConnected':
+    case 'LandingFailed':
     case 'Fail':
       return sections.loading ? { ...sections, loading: false } : sections;
   }
@@ -77,6 +78,8 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
     if (state.type === 'NotConnected') {
       const key = state.hasCache ? 'offline_data_not_connected' : 'not_connected';
       notice.show(l10n.translate(key));
+    } else if (state.type === 'LandingFailed') {
+      notice.show(state.hasCache ? l10n.translate('feed_stale') : l10n.translateMessage(state.message));
     }
   });
 

@@ -44,9 +44,10 @@ function takeOpener(): unknown {
  * Opening a page moves focus to its title; closing it gives focus back to the control the reader
  * was on (the one pressed, or the one focused), when that control is still there. A title drawn
  * again later (a loading page replaced by the content) takes focus again only when the focus was
- * lost with the old one.
+ * lost with the old one. With `moveOnOpen` false the page puts focus where it wants it itself (the
+ * search field), and only the way back is kept.
  */
-export function usePageTitleFocus(title: RefObject<unknown>, enabled = true): void {
+export function usePageTitleFocus(title: RefObject<unknown>, enabled = true, moveOnOpen = true): void {
   const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
   const key = route?.key;
@@ -58,11 +59,12 @@ export function usePageTitleFocus(title: RefObject<unknown>, enabled = true): vo
       titled.add(key);
       openers.set(key, takeOpener());
     }
+    if (!moveOnOpen) return;
     const timer = setTimeout(() => {
       if (first || focusIsLost()) moveFocusTo(title.current);
     }, SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [enabled, key, title]);
+  }, [enabled, key, title, moveOnOpen]);
 
   useEffect(() => {
     if (!enabled || key === undefined || navigation === undefined) return;

@@ -1,4 +1,4 @@
-import { BadRequestException, FetchDataException } from '@/content/AppException';
+import { BadRequestException, FetchDataException, NotFoundException } from '@/content/AppException';
 import { Article, ArticleDetails, RecordDecodeError } from '@/content/records';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
@@ -17,6 +17,7 @@ type Answer = () => Promise<ArticleDetails>;
 const online: Answer = async () => details;
 const offline: Answer = () => Promise.reject(new FetchDataException('error_notConnected'));
 const serverFailure: Answer = () => Promise.reject(new BadRequestException());
+const unknownArticle: Answer = () => Promise.reject(new NotFoundException());
 const undecodable: Answer = () => Promise.reject(new RecordDecodeError('ArticleDetails', '', 'no payload'));
 
 let backend: MemoryBackend;
@@ -58,6 +59,8 @@ const loading: NewsDetailState = { type: 'Loading' };
 const loaded: NewsDetailState = { type: 'Loaded', articleDetails: details };
 const notConnected: NewsDetailState = { type: 'NotConnected' };
 const general: NewsDetailState = { type: 'Error', message: 'error_general' };
+const stillOffline: NewsDetailState = { type: 'Error', message: 'error_notConnected' };
+const notFound: NewsDetailState = { type: 'Error', message: 'article_notFound' };
 
 describe('NewsDetailBloc runs', () => {
   it.each<[string, Answer[], NewsDetailState[]]>([
@@ -69,10 +72,11 @@ describe('NewsDetailBloc runs', () => {
       [initial, loading, general, loading, notConnected],
     ],
     [
-      'offline twice: the second missing connection is an ordinary failure',
+      'offline twice: the second missing connection is an error that still names the connection',
       [offline, offline],
-      [initial, loading, notConnected, loading, general],
+      [initial, loading, notConnected, loading, stillOffline],
     ],
+    ['an article the server does not know', [unknownArticle], [initial, loading, notFound]],
     ['an undecodable answer', [undecodable], [initial, loading, general]],
     [
       'a failure, then a retry that succeeds',

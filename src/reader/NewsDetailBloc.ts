@@ -1,6 +1,6 @@
 import { Bloc } from '@/bloc/Bloc';
 import { ApiService } from '@/content/ApiService';
-import { ERROR_GENERAL, failureMessage, isNotConnected } from '@/content/AppException';
+import { ERROR_NOT_CONNECTED, failureMessage, isNotConnected, isNotFound } from '@/content/AppException';
 import type { ArticleDetails } from '@/content/records';
 import { SavedManager } from '@/store/SavedManager';
 
@@ -12,10 +12,13 @@ export type NewsDetailState =
   | { type: 'NewsDetailInitial' }
   | { type: 'Loading' }
   | { type: 'Loaded'; articleDetails: ArticleDetails }
-  /** The first missing connection of this machine; later ones are an `Error`. */
+  /** The first missing connection of this machine; later ones are an `Error` "error_notConnected". */
   | { type: 'NotConnected' }
-  /** `message`: a string-table key. */
+  /** `message`: a string-table key; `ARTICLE_NOT_FOUND` when the server does not know the article. */
   | { type: 'Error'; message: string };
+
+/** The server does not know the article: no retry can find it. */
+export const ARTICLE_NOT_FOUND = 'article_notFound';
 
 export type NewsDetailBlocServices = {
   apiService: Pick<ApiService, 'getNewsDetails'>;
@@ -75,8 +78,14 @@ export class NewsDetailBloc extends Bloc<NewsDetailEvent, NewsDetailState> {
         yield { type: 'NotConnected' };
         return;
       }
-      // A second missing connection is an ordinary failure, not a repeat of the offline notice.
-      yield { type: 'Error', message: isNotConnected(error) ? ERROR_GENERAL : failureMessage(error) };
+      // A second missing connection is not a repeat of the offline notice, but it is still told as such.
+      yield { type: 'Error', message: errorMessage(error) };
     }
   }
+}
+
+function errorMessage(error: unknown): string {
+  if (isNotConnected(error)) return ERROR_NOT_CONNECTED;
+  if (isNotFound(error)) return ARTICLE_NOT_FOUND;
+  return failureMessage(error);
 }

@@ -144,14 +144,8 @@ describe('NewsDetailsScreen builder', () => {
       'body:العنوان الكامل',
     ],
     ['a loaded article without a video', listed, loaded(full()), 'image', 'body:العنوان الكامل'],
-    // Offline, the opener's copy is shown, and never with the player.
-    [
-      'no connection, for an article with a video',
-      testArticle(5, { Video: TEST_VIDEO }),
-      { type: 'NotConnected' },
-      'image',
-      `body:${listed.Title}`,
-    ],
+    // Offline, an unsaved article has nothing to show but the failure (its own test below).
+    ['no connection, for an unsaved article', listed, { type: 'NotConnected' }, null, null],
     ['loading', listed, { type: 'Loading' }, null, null],
     ['a failure', listed, { type: 'Error', message: 'error_general' }, null, null],
   ])('%s', async (_, opened, state, expectedLayout, bodyText) => {
@@ -208,6 +202,8 @@ describe('NewsDetailsScreen builder', () => {
     const { bloc, emit } = mount();
     await flush();
     emit({ type: 'Loading' }, { type: 'Error', message: 'error_general' });
+    // The device is asked for a stored copy first.
+    await flush();
 
     expect(screen.getByText(appLocalizations.translate('error_general'))).toBeOnTheScreen();
     expect(screen.getByText(listed.Title ?? '')).toBeOnTheScreen();
@@ -269,6 +265,7 @@ describe('NewsDetailsScreen offline notice', () => {
   afterEach(() => jest.useRealTimers());
 
   it('appears 2 seconds after the missing connection and stays 5 seconds', async () => {
+    await SavedManager.instance.addNews(listed);
     const { emit } = mount();
     emit({ type: 'Loading' }, { type: 'NotConnected' });
     await flush();
@@ -287,6 +284,7 @@ describe('NewsDetailsScreen offline notice', () => {
   });
 
   it('stays above the system bar of an edge-to-edge phone, since the page covers the tab bar', async () => {
+    await SavedManager.instance.addNews(listed);
     const { emit } = mount(listed, undefined, EdgeToEdgePhone);
     emit({ type: 'Loading' }, { type: 'NotConnected' });
     await flush();
@@ -389,12 +387,14 @@ describe('NewsDetailsScreen without a connection or the video service', () => {
       expect(within(screen.getByTestId('VideoUnavailable')).getByTestId('PlayIcon')).toBeOnTheScreen();
   });
 
-  it('offline, a video article shows its picture with the play mark and the line', async () => {
+  it('offline, a saved video article shows its picture with the play mark and the line, never the player', async () => {
+    await SavedManager.instance.addNews(testArticle(5, { Video: TEST_VIDEO }));
     const { emit } = mount(testArticle(5, { Video: TEST_VIDEO }));
     emit({ type: 'NotConnected' });
     await flush();
     expect(screen.getByTestId('VideoUnavailable')).toBeOnTheScreen();
     expect(screen.getByText(NEEDS_CONNECTION)).toBeOnTheScreen();
+    expect(screen.queryByTestId('YoutubePlayer')).toBeNull();
   });
 
   it('offline, a saved article is read from its whole stored copy, which stays when it is unsaved', async () => {
@@ -408,6 +408,69 @@ describe('NewsDetailsScreen without a connection or the video service', () => {
     await flush();
     expect(screen.getByTestId('BookmarkIcon.outlined')).toBeOnTheScreen();
     expect(screen.getByText('body:النسخة المحفوظة')).toBeOnTheScreen();
+  });
+});
+
+describe('NewsDetailsScreen when the server cannot give the article', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const text = (key: StringKey) => appLocalizations.translate(key);
+  const noticeAfterDelay = async () => {
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    return screen.queryByTestId('SnackBar') === null ? null : screen.getByTestId('SnackBar');
+  };
+
+  it.each<[string, NewsDetailState[]]>([
+    ['offline at once', [{ type: 'NotConnected' }]],
+    [
+      'offline on the retry too',
+      [{ type: 'NotConnected' }, { type: 'Error', message: 'error_notConnected' }],
+    ],
+  ])(
+    'unsaved, %s: says there is no connection and offers a retry, not a title and a save button',
+    async (_, states) => {
+      const { bloc, emit } = mount();
+      await flush();
+      emit({ type: 'Loading' }, ...states);
+      await flush();
+
+      expect(screen.getByText(text('error_notConnected'))).toBeOnTheScreen();
+      expect(screen.queryByTestId('InteractionButtons.save')).toBeNull();
+      expect(screen.queryByTestId('BodyContent')).toBeNull();
+      fireEvent.press(screen.getByText(text('retry')));
+      expect(bloc.events).toHaveLength(2);
+      // The page itself says it: no notice claims saved data is shown.
+      expect(await noticeAfterDelay()).toBeNull();
+    },
+  );
+
+  it('an article the server does not know says so, without a retry that cannot help', async () => {
+    await SavedManager.instance.addNews(listed);
+    const { emit } = mount(testArticle(5, { Title: null }));
+    emit({ type: 'Loading' }, { type: 'Error', message: 'article_notFound' });
+    await flush();
+    expect(screen.getByText(text('article_notFound'))).toBeOnTheScreen();
+    expect(screen.queryByText(text('retry'))).toBeNull();
+    expect(screen.queryByTestId('BodyContent')).toBeNull();
+  });
+
+  it.each<[string, NewsDetailState, 'article_stale' | 'offline_data_not_connected']>([
+    ['a failing server', { type: 'Error', message: 'error_general' }, 'article_stale'],
+    [
+      'a second missing connection',
+      { type: 'Error', message: 'error_notConnected' },
+      'offline_data_not_connected',
+    ],
+  ])('saved, %s: the stored copy stands in and the notice says why', async (_, failure, key) => {
+    await SavedManager.instance.addNews(full({ Title: 'النسخة المحفوظة' }));
+    const { emit } = mount();
+    emit({ type: 'Loading' }, failure);
+    await flush();
+    expect(screen.getByText('body:النسخة المحفوظة')).toBeOnTheScreen();
+    expect(screen.queryByText(text('retry'))).toBeNull();
+    expect(await noticeAfterDelay()).toHaveTextContent(text(key));
   });
 });
 

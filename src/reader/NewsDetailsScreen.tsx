@@ -9,6 +9,7 @@ import { ImageView } from '@/articles/ImageView';
 import { PictureShading } from '@/articles/PictureShading';
 import type { StateSource } from '@/bloc/Bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
+import { ERROR_NOT_CONNECTED } from '@/content/AppException';
 import { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
@@ -23,12 +24,18 @@ import { generateAppbar, pushPage } from '@/utils/Utils';
 import { gallerySlides, youtubeVideoId } from './articleMedia';
 import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
-import { NewsDetailBloc, type NewsDetailEvent, type NewsDetailState } from './NewsDetailBloc';
+import {
+  ARTICLE_NOT_FOUND,
+  NewsDetailBloc,
+  type NewsDetailEvent,
+  type NewsDetailState,
+} from './NewsDetailBloc';
 import { OverlayTitleBar } from './OverlayTitleBar';
+import { serverCannotGive, useStandInNotice } from './standIn';
 import { TextSizeButton } from './TextSizeButton';
 import { useArticleSave, type SaveNotice } from './useArticleSave';
 import { useArticleShare } from './useArticleShare';
-import { useStoredCopy } from './useStoredCopy';
+import { useStoredCopy, type StoredCopy } from './useStoredCopy';
 import { useVideoServiceReachable } from './videoService';
 import { VideoUnavailable } from './VideoUnavailable';
 import { YoutubePlayer } from './YoutubePlayer';
@@ -65,12 +72,13 @@ export function NewsDetailsScreen({
   const l10n = useAppLocalizations();
   const notice = usePageNotice();
   const [articleDetails, setArticleDetails] = useState(() => ArticleDetails.of(article));
-  // A saved article is read from its whole stored copy, not from the list's short one.
-  const storedCopy = useStoredCopy(articleDetails.article.ID, state.type === 'NotConnected');
-  const offlineDetails = useMemo(
-    () => (storedCopy === undefined ? articleDetails : ArticleDetails.of(storedCopy)),
-    [storedCopy, articleDetails],
+  // When the server cannot give the article, a saved one is read from its whole stored copy.
+  const storedCopy = useStoredCopy(articleDetails.article.ID, serverCannotGive(state));
+  const standIn = useMemo(
+    () => (storedCopy.type === 'Found' ? ArticleDetails.of(storedCopy.article) : null),
+    [storedCopy],
   );
+  useStandInNotice(state, standIn !== null, notice.show);
   const tracked = useRef(false);
   const started = useRef(false);
 
@@ -91,8 +99,6 @@ export function NewsDetailsScreen({
       setArticleDetails(next.articleDetails);
       // Online again: what a save of this article could not fetch is fetched now.
       refreshSavedPictures(next.articleDetails.article.ID);
-    } else if (next.type === 'NotConnected') {
-      notice.show(l10n.translate('offline_data_not_connected'));
     }
   });
 
@@ -105,7 +111,7 @@ export function NewsDetailsScreen({
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(state, articleDetails.article, offlineDetails, onSaveNotice, retry)}
+      {displayContent(state, articleDetails.article, storedCopy.type, standIn, onSaveNotice, retry)}
       {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
       <PageNotice text={notice.text} aboveBottomInset />
     </View>
@@ -115,7 +121,8 @@ export function NewsDetailsScreen({
 function displayContent(
   state: NewsDetailState,
   article: Article,
-  offlineDetails: ArticleDetails,
+  storedCopy: StoredCopy['type'],
+  standIn: ArticleDetails | null,
   onSaveNotice: (notice: SaveNotice) => void,
   retry: () => void,
 ): ReactElement {
@@ -125,8 +132,6 @@ function displayContent(
       return <View style={layout.fill} />;
     case 'Loading':
       return <LoadingView title={title} />;
-    case 'Error':
-      return <ErrorView title={title} message={state.message} onRetry={retry} />;
     case 'Loaded': {
       const videoId = youtubeVideoId(state.articleDetails.article);
       const body = <Body articleDetails={state.articleDetails} onSaveNotice={onSaveNotice} />;
@@ -137,13 +142,25 @@ function displayContent(
       );
     }
     case 'NotConnected':
-      return (
-        <ImageLayout
-          article={offlineDetails.article}
-          videoOffline={youtubeVideoId(offlineDetails.article) !== null}
-          body={<Body articleDetails={offlineDetails} onSaveNotice={onSaveNotice} storedCopy />}
-        />
-      );
+    case 'Error': {
+      // Asking again cannot find an article the server does not know.
+      if (state.type === 'Error' && state.message === ARTICLE_NOT_FOUND) {
+        return <ErrorView title={title} message={state.message} />;
+      }
+      if (standIn !== null) {
+        return (
+          <ImageLayout
+            article={standIn.article}
+            videoOffline={youtubeVideoId(standIn.article) !== null}
+            body={<Body articleDetails={standIn} onSaveNotice={onSaveNotice} storedCopy />}
+          />
+        );
+      }
+      if (storedCopy === 'Reading') return <View style={layout.fill} />;
+      // Without a copy there is nothing to read: the list's title and a save button are no article.
+      const message = state.type === 'NotConnected' ? ERROR_NOT_CONNECTED : state.message;
+      return <ErrorView title={title} message={message} onRetry={retry} />;
+    }
   }
 }
 

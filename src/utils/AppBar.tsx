@@ -55,10 +55,21 @@ function BarFrame({ title, end, shadow }: { title: ReactNode; end?: ReactNode; s
 }
 
 /** The standard white title bar: the title centred, the back arrow when there is a page to go back to. */
-export function AppBar({ title, shadow = true, end }: { title: string; shadow?: boolean; end?: ReactNode }) {
+export function AppBar({
+  title,
+  shadow = true,
+  end,
+  focusTitle = true,
+}: {
+  title: string;
+  shadow?: boolean;
+  end?: ReactNode;
+  /** False where the page gives the focus to a control of its own on opening. */
+  focusTitle?: boolean;
+}) {
   const theme = useTheme();
   const heading = useRef(null);
-  usePageTitleFocus(heading, title !== '');
+  usePageTitleFocus(heading, title !== '', focusTitle);
   return (
     <BarFrame
       shadow={shadow}

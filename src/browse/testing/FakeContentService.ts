@@ -1,5 +1,5 @@
 import { testArticle } from '@/articles/testArticles';
-import { BadRequestException } from '@/content/AppException';
+import { BadRequestException, ERROR_NOT_CONNECTED, FetchDataException } from '@/content/AppException';
 import {
   ArticleAuthor,
   ArticleListing,
@@ -18,8 +18,10 @@ export type FakeServerOptions = {
   perPage?: number;
   /** How long each answer takes. */
   latencyMs?: number;
-  /** Requests (counted from 1) that fail with a transport error. */
+  /** Requests (counted from 1) that fail with a server's fault. */
   failOnRequests?: readonly number[];
+  /** Requests (counted from 1) that fail for want of a connection. */
+  offlineOnRequests?: readonly number[];
   /** Pages past the last one still carry articles (a server that ignores its own `MaxPage`). */
   pastTheEnd?: boolean;
 };
@@ -84,16 +86,27 @@ export class FakeContentService {
   }
 
   private answer<T>(call: string, page: number, build: (articles: Article[], maxPage: number | null) => T) {
-    const { maxPage, perPage = 2, latencyMs = 0, failOnRequests = [], pastTheEnd = false } = this.options;
+    const {
+      maxPage,
+      perPage = 2,
+      latencyMs = 0,
+      failOnRequests = [],
+      offlineOnRequests = [],
+      pastTheEnd = false,
+    } = this.options;
     this.requests.push({ at: Date.now() - this.startedAt, call });
-    const failing = failOnRequests.includes(this.requests.length);
+    const failure = failOnRequests.includes(this.requests.length)
+      ? new BadRequestException()
+      : offlineOnRequests.includes(this.requests.length)
+        ? new FetchDataException(ERROR_NOT_CONNECTED)
+        : null;
     const hasArticles = pastTheEnd || maxPage === null || page <= maxPage;
     const articles = hasArticles
       ? FakeContentService.idsOfPage(page, perPage).map((id) => testArticle(id))
       : [];
     return new Promise<T>((resolve, reject) => {
       setTimeout(() => {
-        if (failing) reject(new BadRequestException());
+        if (failure !== null) reject(failure);
         else resolve(build(articles, maxPage));
       }, latencyMs);
     });
