@@ -183,7 +183,9 @@ test('a footer page and the contact page open with their bodies', async ({ page 
   const contact = page.getByTestId('PageScreen.body').contentFrame();
   await expect(contact.locator('b')).toHaveText(['الموقع الإلكتروني:', 'البريد الإلكتروني:', 'رقم الهاتف :']);
   await expect(contact.locator('a[href^="mailto:"]')).toHaveText('contact@kavro.news');
-  await expect(contact.locator('a[href="tel:+97144000000"] span[dir="ltr"]')).toHaveText('97144000000');
+  await expect(contact.locator('a[href="tel:+97144000000"] span[dir="ltr"]')).toHaveText('+97144000000');
+  // The site's own address, never the content server the app happens to talk to.
+  await expect(contact.locator('a').first()).toHaveText('https://kavro.news');
   await untilDrawn(page);
   await shot(page, 'menus-page-contact');
 });

@@ -169,3 +169,98 @@ test.describe('search', () => {
     await shot(page, 'states-search-folded');
   });
 });
+
+test('a long section name gives way to the date in a search result: one line each, on the screen', async ({
+  page,
+}) => {
+  const longName = 'قسم الشؤون الاقتصادية والمالية والأسواق العربية والدولية';
+  let date = '';
+  await page.route('**/api/search/results**', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { Data: { ArticlesList: Record<string, unknown>[] } };
+    const first = answer.Data.ArticlesList[0];
+    if (first) {
+      first.Category = longName;
+      date = String(first.DisplayDate ?? '');
+    }
+    await route.fulfill({ response, json: answer });
+  });
+  await visitOnce(page);
+  await page.getByTestId('appbar-search').first().click();
+  const search = page.getByTestId('SearchScreen');
+  await search.getByTestId('SearchScreen.field').fill('بيروت');
+  const row = search.getByTestId('SearchResultRow').first();
+  await expect(row).toBeVisible({ timeout: 5_000 });
+  expect(date).not.toBe('');
+  const badge = await row.getByTestId('CategoryBadge').boundingBox();
+  const dateBox = await row.getByText(date, { exact: true }).boundingBox();
+  const rowBox = await row.boundingBox();
+  if (!badge || !dateBox || !rowBox) throw new Error('the row, its badge or its date is not laid out');
+  // One line each: the date is no taller than the badge's single line, and both stay in the row.
+  expect(dateBox.height).toBeLessThanOrEqual(badge.height);
+  expect(badge.height).toBeLessThan(30);
+  expect(dateBox.x).toBeGreaterThanOrEqual(rowBox.x);
+  expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+  // Right to left: the badge at the start (right), the date at the end (left), apart.
+  expect(dateBox.x + dateBox.width).toBeLessThanOrEqual(badge.x);
+  await untilDrawn(page);
+  await shot(page, 'states-search-long-section');
+});
+
+test("the author's social icons are spaced from the start of the row in right to left", async ({ page }) => {
+  // Author 2 of the sample data: Twitter, Instagram and LinkedIn, in that order.
+  await page.goto(`${appUrl()}/author/2`);
+  const row = page.getByTestId('AuthorHeader.social');
+  await expect(row).toBeVisible();
+  const boxes = await Promise.all(
+    ['Twitter', 'Instagram', 'LinkedIn'].map((link) =>
+      page.getByTestId(`AuthorHeader.${link}`).boundingBox(),
+    ),
+  );
+  const rowBox = await row.boundingBox();
+  if (!rowBox || boxes.some((box) => box === null)) throw new Error('the icons are not laid out');
+  const [first, second, third] = boxes as { x: number; width: number }[];
+  // 8 before each icon (on its right) and 16 after it (on its left).
+  expect(Math.round(rowBox.x + rowBox.width - (first!.x + first!.width))).toBe(8);
+  expect(Math.round(first!.x - (second!.x + second!.width))).toBe(24);
+  expect(Math.round(second!.x - (third!.x + third!.width))).toBe(24);
+  await untilDrawn(page);
+  await shot(page, 'states-author-social');
+});
+
+test.describe('share on a browser without a share sheet', () => {
+  const COPIED = 'نُسخ عنوان المقال ورابطه، يمكنك لصقهما حيث تشاء';
+  const REFUSED = 'تعذّرت مشاركة المقال ونسخ رابطه على هذا الجهاز';
+
+  async function pressShare(page: Page): Promise<void> {
+    await visitOnce(page);
+    await openArticleFromFeed(page, SINGLE_IMAGE_ARTICLE);
+    const share = articlePage(page).getByTestId('InteractionButtons.share');
+    await share.scrollIntoViewIfNeeded();
+    await share.click();
+  }
+
+  test('copies the title and link, and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // This browser has no sheet, whatever build it is.
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
+    await pressShare(page);
+    await expect(articlePage(page).getByText(COPIED)).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith(SINGLE_IMAGE_ARTICLE)).toBe(true);
+    expect(copied).toMatch(/\n\nhttps?:\/\/\S+$/);
+    await shot(page, 'states-share-copied');
+  });
+
+  test('says so when even the clipboard refuses', async ({ page }) => {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Object.defineProperty(Navigator.prototype, 'clipboard', {
+        configurable: true,
+        get: () => ({ writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }),
+      });
+    });
+    await pressShare(page);
+    await expect(articlePage(page).getByText(REFUSED)).toBeVisible();
+  });
+});

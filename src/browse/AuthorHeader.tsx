@@ -5,7 +5,7 @@ import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { AppText, embedded, makeStyles, useTheme } from '@/theme';
+import { AppText, embedded, inlineMargin, makeStyles, useTheme } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
@@ -97,6 +97,6 @@ const useStyles = makeStyles((t) => ({
   space16: { width: 16 },
   column: { flexShrink: 1, alignItems: 'flex-start' },
   social: { marginTop: 16, flexGrow: 0 },
-  icon: { marginStart: 8, marginEnd: 16 },
+  icon: inlineMargin({ start: 8, end: 16 }),
   iconImage: { width: 20, height: 20 },
 }));

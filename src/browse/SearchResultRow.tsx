@@ -24,8 +24,10 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
         <ArticleImageBox image={article.Image} fit="cover" style={row.image} />
         <View style={row.column}>
           <View style={styles.topLine}>
-            {article.Category ? <CategoryBadge article={article} /> : <View />}
-            <AppText style={theme.reading.text9_bold_gray}>{article.DisplayDate ?? ''}</AppText>
+            {article.Category ? <CategoryBadge article={article} oneLine /> : <View />}
+            <AppText style={[theme.reading.text9_bold_gray, styles.date]} numberOfLines={1}>
+              {article.DisplayDate ?? ''}
+            </AppText>
           </View>
           <View style={row.space8} />
           <AppText style={theme.reading.text14_bold_blue}>{article.Title ?? ''}</AppText>
@@ -41,6 +43,8 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
 });
 
 const styles = StyleSheet.create({
-  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  // The date stays whole; a long section name gives way instead.
+  date: { flexShrink: 0 },
   inset: { marginHorizontal: 20 },
 });

@@ -17,6 +17,8 @@ const webFont = defaultWebFont(isDevelopmentBuild(), apiBaseUrl);
 export const settings = {
   /** Scheme and host of the content server, without a trailing slash. */
   apiBaseUrl,
+  /** The news site's own address, shown on the contact page; without a trailing slash. */
+  siteUrl: stripTrailingSlash(process.env.EXPO_PUBLIC_SITE_URL || 'https://kavro.news'),
   /** The application identifier issued by the push service. */
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID || '5b1c7e0a-3f2d-4c8e-9a61-2d4f8b7e9c13',
   facebookPageId: process.env.EXPO_PUBLIC_FACEBOOK_PAGE_ID || '104857362918274',

@@ -100,6 +100,27 @@ describe('PullView', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(backend.peek('poll_5')).toBe(true);
     expect(getConfiguration()?.poll).toEqual(afterVote);
+    // The reader's own answer is marked as theirs.
+    expect(screen.getAllByTestId('PullView.chosen', { includeHiddenElements: true })).toHaveLength(1);
+    expect(spokenResults().map(([name]) => name)).toEqual(['نعم', 'لا، اختيارك']);
+  });
+
+  it.each<[string, Record<string, PreferenceValue>, string[]]>([
+    ['marks the answer this device chose', { poll_5: true, poll_5_answer: '17' }, ['نعم']],
+    ['marks none for a vote kept without its answer', { poll_5: true }, []],
+    ['marks none for an unreadable choice', { poll_5: true, poll_5_answer: 'x' }, []],
+  ])('after a reload, %s', async (_, stored, marked) => {
+    const { createBloc } = setUp(stored);
+    render(<PullView poll={shown} createBloc={createBloc} />);
+    await flush();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
+    const chosen = screen.queryAllByTestId('PullView.chosen', { includeHiddenElements: true });
+    expect(chosen).toHaveLength(marked.length);
+    expect(
+      spokenResults()
+        .map(([name]) => String(name))
+        .filter((name) => name.includes('اختيارك')),
+    ).toHaveLength(marked.length);
   });
 
   it('returns silently to the buttons when the vote fails, leaving the poll unmarked', async () => {

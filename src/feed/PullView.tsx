@@ -7,7 +7,7 @@ import type { Poll, PollAnswer } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
-import { a11y, AppText, cairoFace, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, spokenName, useTheme } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { barShare, percentText } from './percentText';
@@ -32,24 +32,31 @@ function shownPoll(state: ApiState, poll: Poll): Poll {
   return state.type === 'Success' && isPoll(state.data) ? state.data : poll;
 }
 
+type VoteMark = { voted: boolean; chosen: number | null };
+
 /**
- * The device's vote mark for `pollId`, read again on every state of the vote machine (the mark
- * is written just before `Success`); undefined while the read for this state is pending.
+ * The device's vote mark for `pollId` and the answer it chose, read again on every state of the
+ * vote machine (the mark is written just before `Success`); undefined while the read is pending.
  */
-function useVoteMark(pollId: number, state: ApiState): boolean | undefined {
-  const [mark, setMark] = useState<{ pollId: number; state: ApiState; voted: boolean } | null>(null);
+function useVoteMark(pollId: number, state: ApiState): VoteMark | undefined {
+  const [mark, setMark] = useState<{ pollId: number; state: ApiState; mark: VoteMark } | null>(null);
   useEffect(() => {
     let live = true;
-    const settle = (voted: boolean) => {
-      if (live) setMark({ pollId, state, voted });
+    const settle = (read: VoteMark) => {
+      if (live) setMark({ pollId, state, mark: read });
     };
-    // A mark that cannot be read offers the vote again rather than nothing.
-    SavedManager.instance.isPollVoted(pollId).then(settle, () => settle(false));
+    const manager = SavedManager.instance;
+    // A mark that cannot be read offers the vote again rather than nothing; an unreadable choice
+    // only leaves the results unmarked.
+    Promise.all([manager.isPollVoted(pollId), manager.getPollAnswer(pollId).catch(() => null)]).then(
+      ([voted, chosen]) => settle({ voted, chosen }),
+      () => settle({ voted: false, chosen: null }),
+    );
     return () => {
       live = false;
     };
   }, [pollId, state]);
-  return mark !== null && mark.pollId === pollId && mark.state === state ? mark.voted : undefined;
+  return mark !== null && mark.pollId === pollId && mark.state === state ? mark.mark : undefined;
 }
 
 /** The site's poll: the question and either one button per answer or, once voted here, the results. */
@@ -59,7 +66,7 @@ export const PullView = memo(function PullView({ poll, createBloc = () => new Ap
   const bloc = useBloc(createBloc);
   const state = useBlocState(bloc);
   const shown = shownPoll(state, poll);
-  const voted = useVoteMark(shown.id, state);
+  const mark = useVoteMark(shown.id, state);
   const answers = shown.pollAnswers.filter((answer): answer is PollAnswer => answer !== null);
 
   let block = null;
@@ -69,9 +76,9 @@ export const PullView = memo(function PullView({ poll, createBloc = () => new Ap
         {getCircleLoader(theme.colors.text)}
       </View>
     );
-  } else if (voted === true) {
-    block = <Results answers={answers} />;
-  } else if (voted === false) {
+  } else if (mark?.voted === true) {
+    block = <Results answers={answers} chosen={mark.chosen} />;
+  } else if (mark?.voted === false) {
     block = (
       <Buttons
         answers={answers}
@@ -132,40 +139,55 @@ function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: 
   );
 }
 
-function Results({ answers }: { answers: PollAnswer[] }) {
+/** The results; the reader's own answer (`chosen`, when known) is marked as theirs. */
+function Results({ answers, chosen }: { answers: PollAnswer[]; chosen: number | null }) {
   const styles = useStyles();
   const theme = useTheme();
+  const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const barWidth = Math.max(width - RESULT_TEXT_ROOM, 0);
+  const yours = l10n.translate('poll_yourChoice');
   return (
     <View>
-      {answers.map((answer, index) => (
-        <View key={`${index}:${answer.id}`} style={styles.result}>
-          {/* The bar speaks for the whole result: the answer is its name, the percentage its value. */}
-          <AppText style={theme.text.text14_bold_blue} {...a11y.hidden()}>
-            {answer.answer3}
-          </AppText>
-          <View style={styles.resultRow}>
-            <View
-              style={[styles.track, { width: barWidth }]}
-              {...a11y.progress(
-                answer.answer3,
-                barShare(answer.votesAverage) * 100,
-                percentText(answer.votesAverage),
-              )}
-              testID="PullView.result"
-            >
-              <View
-                style={[styles.fill, { width: barShare(answer.votesAverage) * barWidth }]}
-                testID="PullView.barFill"
-              />
+      {answers.map((answer, index) => {
+        const isChosen = chosen !== null && answer.id === chosen;
+        return (
+          <View key={`${index}:${answer.id}`} style={styles.result}>
+            {/* The bar speaks for the whole result: the answer is its name, the percentage its value. */}
+            <View style={styles.answerLine} {...a11y.hidden()}>
+              <AppText style={theme.text.text14_bold_blue}>{answer.answer3}</AppText>
+              {isChosen ? (
+                <View style={styles.chosen} testID="PullView.chosen">
+                  <AppText style={theme.text.text9_bold_white}>{yours}</AppText>
+                </View>
+              ) : null}
             </View>
-            <AppText style={styles.percent} {...a11y.hidden()}>
-              {percentText(answer.votesAverage)}
-            </AppText>
+            <View style={styles.resultRow}>
+              <View
+                style={[styles.track, { width: barWidth }]}
+                {...a11y.progress(
+                  isChosen ? spokenName(answer.answer3 ?? '', yours) : answer.answer3,
+                  barShare(answer.votesAverage) * 100,
+                  percentText(answer.votesAverage),
+                )}
+                testID="PullView.result"
+              >
+                <View
+                  style={[
+                    styles.fill,
+                    isChosen && styles.chosenFill,
+                    { width: barShare(answer.votesAverage) * barWidth },
+                  ]}
+                  testID="PullView.barFill"
+                />
+              </View>
+              <AppText style={styles.percent} {...a11y.hidden()}>
+                {percentText(answer.votesAverage)}
+              </AppText>
+            </View>
           </View>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -202,6 +224,9 @@ const useStyles = makeStyles((t) => ({
     overflow: 'hidden',
   },
   fill: { height: BAR_HEIGHT, backgroundColor: t.colors.accent },
+  answerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chosen: { borderRadius: 999, paddingHorizontal: 8, backgroundColor: t.colors.highlight },
+  chosenFill: { backgroundColor: t.colors.highlight },
   percent: { ...cairoFace(500), fontSize: 14, color: t.colors.text },
   separator: { height: 1, backgroundColor: t.colors.separator },
 }));

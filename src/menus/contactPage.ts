@@ -3,8 +3,8 @@ import { escapeAttribute } from '@/html/HtmlViewMessages';
 import type { StringKey } from '@/i18n';
 
 export type ContactSettings = {
-  /** The site's address, without a trailing slash. */
-  apiBaseUrl: string;
+  /** The news site's own address (never the content server's), without a trailing slash. */
+  siteUrl: string;
   contactEmail: string;
   /** In international form; the plus is optional. */
   contactPhone: string;
@@ -17,10 +17,11 @@ const paragraph = (label: string, href: string, text: string): string =>
 
 /**
  * The built-in contact page: the site, its e-mail address and its phone number, each a link.
- * The phone digits sit in a left-to-right span so they keep their order inside Arabic text.
+ * The phone number, with its plus, sits in a left-to-right span so it keeps its order inside
+ * Arabic text.
  */
 export function contactPage(translate: Translate, contact: ContactSettings): HtmlPage {
-  const site = contact.apiBaseUrl.replace(/\/+$/, '');
+  const site = contact.siteUrl.replace(/\/+$/, '');
   const digits = contact.contactPhone.replace(/\D/g, '');
   const body =
     paragraph(translate('contact_website'), `${site}/`, escapeAttribute(site)) +
@@ -29,6 +30,6 @@ export function contactPage(translate: Translate, contact: ContactSettings): Htm
       `mailto:${contact.contactEmail}`,
       escapeAttribute(contact.contactEmail),
     ) +
-    paragraph(translate('contact_phone'), `tel:+${digits}`, `<span dir="ltr">${digits}</span>`);
+    paragraph(translate('contact_phone'), `tel:+${digits}`, `<span dir="ltr">+${digits}</span>`);
   return { Id: null, Title: translate('contact_us'), Link: null, Image: null, Body: body };
 }

@@ -81,7 +81,7 @@ describe('the notification country picker', () => {
 describe('the contact page', () => {
   const translate = (key: string) => `[${key}]`;
   const page = contactPage(translate as never, {
-    apiBaseUrl: 'https://site.example/',
+    siteUrl: 'https://site.example/',
     contactEmail: 'desk@site.example',
     contactPhone: '+971 4 400 0000',
   });
@@ -91,13 +91,13 @@ describe('the contact page', () => {
     expect(page.Body).toBe(
       '<p><b>[contact_website]</b><br><a href="https://site.example/">https://site.example</a></p>' +
         '<p><b>[contact_email]</b><br><a href="mailto:desk@site.example">desk@site.example</a></p>' +
-        '<p><b>[contact_phone]</b><br><a href="tel:+97144000000"><span dir="ltr">97144000000</span></a></p>',
+        '<p><b>[contact_phone]</b><br><a href="tel:+97144000000"><span dir="ltr">+97144000000</span></a></p>',
     );
   });
 
   it('cannot be broken out of by its settings', () => {
     const odd = contactPage(translate as never, {
-      apiBaseUrl: 'https://a"><script>x</script>',
+      siteUrl: 'https://a"><script>x</script>',
       contactEmail: 'a@b"onmouseover="x',
       contactPhone: '+1<b>2',
     });

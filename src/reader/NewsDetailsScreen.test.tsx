@@ -65,6 +65,7 @@ let backend: MemoryBackend;
 beforeEach(() => {
   jest.clearAllMocks();
   fakeShare.shared.length = 0;
+  fakeShare.outcome = 'sheet';
   backend = new MemoryBackend();
   SavedManager.init(backend);
   mockVideoReach = 'reachable';
@@ -311,6 +312,21 @@ describe('NewsDetailsScreen share and save', () => {
     expect(fakeShare.shared).toEqual([
       { message: 'العنوان الكامل\n\nhttps://kavro.news/n/5', subject: 'العنوان الكامل' },
     ]);
+  });
+
+  it.each<[string, FakeShareSheet['outcome'], StringKey | null]>([
+    ['through the sheet: nothing more to say', 'sheet', null],
+    ['copied where there is no sheet: says so', 'copied', 'share_copied'],
+    ['refused even by the clipboard: says so', 'refused', 'share_failed'],
+  ])('a share %s', async (_, outcome, key) => {
+    fakeShare.outcome = outcome;
+    const { emit } = mount();
+    emit(loaded(full()));
+    await flush();
+    fireEvent.press(screen.getByTestId('InteractionButtons.share'));
+    await flush();
+    if (key === null) expect(screen.queryByTestId('SnackBar')).toBeNull();
+    else expect(await screen.findByTestId('SnackBar')).toHaveTextContent(appLocalizations.translate(key));
   });
 
   it('shows a saved article as saved once its details have loaded, and a tap removes it', async () => {

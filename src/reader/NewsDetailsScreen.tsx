@@ -34,7 +34,7 @@ import { OverlayTitleBar } from './OverlayTitleBar';
 import { serverCannotGive, useStandInNotice } from './standIn';
 import { TextSizeButton } from './TextSizeButton';
 import { useArticleSave, type SaveNotice } from './useArticleSave';
-import { useArticleShare } from './useArticleShare';
+import { useArticleShare, type ShareNotice } from './useArticleShare';
 import { useStoredCopy, type StoredCopy } from './useStoredCopy';
 import { useVideoServiceReachable } from './videoService';
 import { VideoUnavailable } from './VideoUnavailable';
@@ -104,14 +104,15 @@ export function NewsDetailsScreen({
 
   const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
   const { show } = notice;
-  const onSaveNotice = useCallback(
-    (key: SaveNotice) => show(l10n.translate(key), { immediately: true }),
+  // An answer to the reader's own tap is told at once.
+  const onTapNotice = useCallback(
+    (key: SaveNotice | ShareNotice) => show(l10n.translate(key), { immediately: true }),
     [show, l10n],
   );
 
   return (
     <View style={styles.page} testID="NewsDetailsScreen">
-      {displayContent(state, articleDetails.article, storedCopy.type, standIn, onSaveNotice, retry)}
+      {displayContent(state, articleDetails.article, storedCopy.type, standIn, onTapNotice, retry)}
       {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
       <PageNotice text={notice.text} aboveBottomInset />
     </View>
@@ -123,7 +124,7 @@ function displayContent(
   article: Article,
   storedCopy: StoredCopy['type'],
   standIn: ArticleDetails | null,
-  onSaveNotice: (notice: SaveNotice) => void,
+  onTapNotice: (notice: SaveNotice | ShareNotice) => void,
   retry: () => void,
 ): ReactElement {
   const title = article.Title ?? '';
@@ -134,7 +135,7 @@ function displayContent(
       return <LoadingView title={title} />;
     case 'Loaded': {
       const videoId = youtubeVideoId(state.articleDetails.article);
-      const body = <Body articleDetails={state.articleDetails} onSaveNotice={onSaveNotice} />;
+      const body = <Body articleDetails={state.articleDetails} onTapNotice={onTapNotice} />;
       return videoId !== null ? (
         <VideoLayout videoId={videoId} image={state.articleDetails.article.Image} body={body} />
       ) : (
@@ -152,7 +153,7 @@ function displayContent(
           <ImageLayout
             article={standIn.article}
             videoOffline={youtubeVideoId(standIn.article) !== null}
-            body={<Body articleDetails={standIn} onSaveNotice={onSaveNotice} storedCopy />}
+            body={<Body articleDetails={standIn} onTapNotice={onTapNotice} storedCopy />}
           />
         );
       }
@@ -166,18 +167,18 @@ function displayContent(
 
 function Body({
   articleDetails,
-  onSaveNotice,
+  onTapNotice,
   storedCopy = false,
 }: {
   articleDetails: ArticleDetails;
-  /** What the reader is told of a save. */
-  onSaveNotice: (notice: SaveNotice) => void;
+  /** What the reader is told of a save or a share that the screen does not show. */
+  onTapNotice: (notice: SaveNotice | ShareNotice) => void;
   /** Shown without a connection, from what the device has. */
   storedCopy?: boolean;
 }) {
   const shown = articleDetails.article;
-  const onShare = useArticleShare(shown);
-  const save = useArticleSave(shown, onSaveNotice);
+  const onShare = useArticleShare(shown, onTapNotice);
+  const save = useArticleSave(shown, onTapNotice);
   return (
     <BodyContent
       articleDetails={articleDetails}

@@ -6,11 +6,23 @@ import { shareSheet } from '@/platform/share';
 
 import { articleShareContent } from './shareText';
 
-/** The share button: the system sheet with the article's title and link. */
-export function useArticleShare(article: Article): () => void {
+/** What the reader is told of a share the sheet did not take: copied instead, or not even that. */
+export type ShareNotice = 'share_copied' | 'share_failed';
+
+/**
+ * The share button: the system sheet with the article's title and link. Where the text was copied
+ * instead (a browser without a sheet), or could not even be copied, `onNotice` hears of it.
+ */
+export function useArticleShare(article: Article, onNotice: (notice: ShareNotice) => void): () => void {
   return useCallback(() => {
-    shareSheet.share(articleShareContent(article)).catch((error: unknown) => {
-      debugLog('The share sheet failed', error);
-    });
-  }, [article]);
+    shareSheet.share(articleShareContent(article)).then(
+      (outcome) => {
+        if (outcome === 'copied') onNotice('share_copied');
+      },
+      (error: unknown) => {
+        debugLog('The article could not be shared', error);
+        onNotice('share_failed');
+      },
+    );
+  }, [article, onNotice]);
 }

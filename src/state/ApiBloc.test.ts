@@ -119,7 +119,7 @@ describe('ApiBloc vote', () => {
     const states = await run(new ApiBloc(deps), [{ type: 'VotePull', pollID: 5, answerID: 17 }]);
     expect(api.submitVote).toHaveBeenCalledTimes(1);
     expect(api.submitVote).toHaveBeenCalledWith(5, 17);
-    expect(store.votePull).toHaveBeenCalledWith(5);
+    expect(store.votePull).toHaveBeenCalledWith(5, 17);
     expect(states).toEqual([{ type: 'Loading' }, { type: 'Success', data: poll(5, 'بعد التصويت') }]);
     expect(getConfiguration()?.poll).toEqual(poll(5, 'بعد التصويت'));
     expect(getConfiguration()?.NewsCategories).toBe(fetched.NewsCategories);

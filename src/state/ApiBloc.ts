@@ -59,7 +59,7 @@ export class ApiBloc extends Bloc<ApiEvent, ApiState> {
         }
         case 'VotePull': {
           const result = await this.services.api.submitVote(event.pollID, event.answerID);
-          await this.services.store.votePull(event.pollID);
+          await this.services.store.votePull(event.pollID, event.answerID);
           setConfigurationPoll(result.poll);
           yield { type: 'Success', data: result.poll };
           return;

@@ -167,6 +167,15 @@ describe('SavedManager caches, flags and marks', () => {
     expect(backend.peek('poll_3')).toBe(true);
   });
 
+  it('remembers the answer chosen, and knows none for a vote that did not say', async () => {
+    const backend = new MemoryBackend();
+    await managerOver(backend).votePull(3, 17);
+    await managerOver(backend).votePull(4);
+    const restarted = managerOver(backend);
+    expect([await restarted.getPollAnswer(3), await restarted.getPollAnswer(4)]).toEqual([17, null]);
+    expect(await restarted.isPollVoted(3)).toBe(true);
+  });
+
   it('keeps the country-prompt flag true when marked twice', async () => {
     const backend = new MemoryBackend();
     const manager = managerOver(backend);

@@ -11,6 +11,7 @@ const TEXT_SIZE_KEY = 'TEXT_SIZE';
 const LANDING_KEY = 'landing';
 const articleViewedKey = (id: number) => `article_${id}`;
 const pollVotedKey = (id: number) => `poll_${id}`;
+const pollAnswerKey = (id: number) => `poll_${id}_answer`;
 
 /** Stored JSON text back into its record; every fault is the records' decoding error. */
 function decodeStored<R>(codec: RecordCodec<R>, record: string, text: string): R {
@@ -136,8 +137,17 @@ export class SavedManager {
     return (await this.store.getBool(pollVotedKey(pollId))) ?? false;
   }
 
-  votePull(pollId: number): Promise<void> {
-    return this.store.setBool(pollVotedKey(pollId), true);
+  /** Marks the poll voted; with `answerId`, also which answer the reader chose, for the results. */
+  async votePull(pollId: number, answerId?: number): Promise<void> {
+    if (answerId !== undefined) await this.store.setString(pollAnswerKey(pollId), String(answerId));
+    await this.store.setBool(pollVotedKey(pollId), true);
+  }
+
+  /** The answer chosen on this device; null when unknown (no vote, or one from before it was kept). */
+  async getPollAnswer(pollId: number): Promise<number | null> {
+    const text = await this.store.getString(pollAnswerKey(pollId));
+    const id = text === undefined ? NaN : Number(text);
+    return Number.isInteger(id) ? id : null;
   }
 
   // The reader's appearance and text size: texts the theme checks, since an older or newer app may

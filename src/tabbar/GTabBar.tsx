@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { makeStyles, useTheme } from '@/theme';
+import { inlinePadding, makeStyles, useTheme } from '@/theme';
 import { appDirection, type LayoutDirection } from '@/theme/direction';
 
 import { clamp, INDICATOR_WEIGHT, STRIP_HEIGHT } from './geometry';
@@ -144,8 +144,7 @@ export function GTabBar(props: GTabBarProps) {
   if (length === 0) return <View style={styles.empty} testID={testID} />;
 
   const paddingStyle: ViewStyle = {
-    paddingStart: padding.start ?? 0,
-    paddingEnd: padding.end ?? 0,
+    ...inlinePadding({ start: padding.start ?? 0, end: padding.end ?? 0 }),
     paddingTop: padding.top ?? 0,
     paddingBottom: padding.bottom ?? 0,
   };

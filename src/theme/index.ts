@@ -47,3 +47,4 @@ export {
   type TextSizeStep,
 } from './textSize';
 export { shadow } from './shadows';
+export { inlineMargin, inlinePadding, type InlineSides } from './inlineSides';

@@ -1,13 +1,21 @@
 import type { ShareSheet } from './types';
 
-export type { ShareContent, ShareSheet } from './types';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 const isDismissal = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 
+/** Neither a share sheet nor the clipboard took the text. */
+export class ShareUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('Neither a share sheet nor the clipboard took the text', { cause });
+    this.name = 'ShareUnavailableError';
+  }
+}
+
 /**
- * The browser's share sheet where there is one; otherwise the text is copied to the clipboard
- * when the page may write there, and nothing happens when it may not.
+ * The browser's share sheet where there is one; where there is none, or it refuses, the text is
+ * copied to the clipboard, and when even that is refused the share fails.
  */
 export const shareSheet: ShareSheet = {
   async share({ message, subject }) {
@@ -15,11 +23,18 @@ export const shareSheet: ShareSheet = {
     if (typeof nav?.share === 'function') {
       try {
         await nav.share({ title: subject, text: message });
+        return 'sheet';
       } catch (error) {
-        if (!isDismissal(error)) throw error;
+        if (isDismissal(error)) return 'sheet';
       }
-      return;
     }
-    await nav?.clipboard?.writeText?.(message);
+    const writeText = nav?.clipboard?.writeText;
+    if (typeof writeText !== 'function') throw new ShareUnavailableError();
+    try {
+      await writeText.call(nav?.clipboard, message);
+    } catch (error) {
+      throw new ShareUnavailableError(error);
+    }
+    return 'copied';
   },
 };

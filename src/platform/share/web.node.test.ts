@@ -18,32 +18,35 @@ describe('the web share sheet', () => {
     const writeText = jest.fn(() => Promise.resolve());
     withNavigator({ share, clipboard: { writeText } });
 
-    await shareSheet.share(content);
+    await expect(shareSheet.share(content)).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ title: 'عنوان', text: content.message });
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('takes a closed sheet as no failure, but passes other failures on', async () => {
+  it('takes a closed sheet as no failure', async () => {
     const abort = Object.assign(new Error('closed'), { name: 'AbortError' });
-    withNavigator({ share: jest.fn(() => Promise.reject(abort)) });
-    await expect(shareSheet.share(content)).resolves.toBeUndefined();
-
-    withNavigator({ share: jest.fn(() => Promise.reject(new TypeError('not allowed'))) });
-    await expect(shareSheet.share(content)).rejects.toThrow('not allowed');
+    const writeText = jest.fn(() => Promise.resolve());
+    withNavigator({ share: jest.fn(() => Promise.reject(abort)), clipboard: { writeText } });
+    await expect(shareSheet.share(content)).resolves.toBe('sheet');
+    expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('copies the text where the browser has no sheet', async () => {
+  it.each([
+    ['no sheet', undefined],
+    ['a sheet that refuses', jest.fn(() => Promise.reject(new TypeError('not allowed')))],
+  ])('copies the text with %s', async (_, share) => {
     const writeText = jest.fn(() => Promise.resolve());
-    withNavigator({ clipboard: { writeText } });
-    await shareSheet.share(content);
+    withNavigator({ share, clipboard: { writeText } });
+    await expect(shareSheet.share(content)).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith(content.message);
   });
 
   it.each([
+    ['a clipboard that refuses', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
     ['no sheet and no clipboard', {}],
     ['no navigator', undefined],
-  ])('does nothing with %s', async (_, nav) => {
+  ])('fails with %s, so the reader can be told', async (_, nav) => {
     withNavigator(nav);
-    await expect(shareSheet.share(content)).resolves.toBeUndefined();
+    await expect(shareSheet.share(content)).rejects.toMatchObject({ name: 'ShareUnavailableError' });
   });
 });
