@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { decideTap } from '@/links/frameNavigation';
 import { openTappedLink } from '@/links/tappedLinks';
@@ -121,7 +122,9 @@ export function HtmlViewFrame({
         return;
       }
       if (message.kind === 'leaving') {
-        putBack.current();
+        // Replaced in this very task: a render left to the scheduler can come after the foreign
+        // page commits, and that commit is a history entry of the reader's page.
+        flushSync(() => putBack.current());
         return;
       }
       if (!readerIsInFrame(frame.current)) return;
