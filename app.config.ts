@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adaptiveIcon: { foregroundImage: './assets/icons/app_icon.png', backgroundColor: '#FFFFFF' },
   },
   web: {
+    // The document's title before the app names the screen.
+    name: 'كافرو',
     lang: 'ar',
     favicon: './assets/icons/app_icon.png',
     bundler: 'metro',

@@ -14,7 +14,7 @@ test('the app boots right to left in Arabic with Cairo loaded', async ({ page })
     lang: document.documentElement.lang,
     title: document.title,
   }));
-  expect(documentInfo).toEqual({ dir: 'rtl', lang: 'ar', title: 'Kavro' });
+  expect(documentInfo).toEqual({ dir: 'rtl', lang: 'ar', title: 'الرئيسية - كافرو' });
 
   // The faces the feed draws are there before it shows; the others follow, and every face the text
   // styles use ends up registered.

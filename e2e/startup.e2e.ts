@@ -109,6 +109,8 @@ test('first run with the server unreachable: the launch image, then a dialog tha
   // A page cannot close its tab: the web offers to try again, not to leave.
   const retry = page.getByRole('button', { name: RETRY });
   await expect(retry).toBeVisible();
+  // The dialog is named by its message, so a screen reader says why it came.
+  await expect(page.getByRole('dialog', { name: ERROR_GENERAL })).toBeVisible();
   await expect(page.getByText(EXIT_BUTTON)).toHaveCount(0);
   await expect(page.getByTestId('tab-0')).toHaveCount(0);
   // The dialog fades in: photograph it once it has settled.

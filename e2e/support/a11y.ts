@@ -4,21 +4,6 @@ import { expect, type Page } from '@playwright/test';
 import { judgedStill } from './drawn';
 
 /**
- * Rules that cannot apply to a phone app drawn in a browser, each with the reason. Everything
- * else axe checks must hold on every screen.
- */
-export const NOT_APPLICABLE_RULES: Readonly<Record<string, string>> = {
-  // The app is one full-screen view with its own title bars and bottom bar, like a native app: it
-  // has no document landmarks (banner, main, contentinfo) to put content in, and a screen reader
-  // moves through it by headings and controls instead.
-  region: 'a phone screen has no page landmarks',
-  'landmark-one-main': 'a phone screen has no page landmarks',
-  // Each screen's title is a heading of the level its bar gives it; there is no document title
-  // heading above the screens.
-  'page-has-heading-one': 'screens are titled by their bars, not by a document heading',
-};
-
-/**
  * Why axe may leave a text's contrast undecided without that being a fault: the text lies on a
  * picture or a gradient (the slider's and header's titles on their shaded photos), whose colour
  * behind each letter a page cannot know. Any other undecided contrast is reported.
@@ -37,9 +22,7 @@ const at = (nodes: AxeNode[]) => nodes.map((n) => JSON.stringify(n.target)).join
 /** The violations of the serious and critical kinds on the page as it is now, as readable lines. */
 export async function seriousViolations(page: Page, rules?: string[]): Promise<string[]> {
   const builder = new AxeBuilder({ page });
-  const results = await (
-    rules ? builder.withRules(rules) : builder.disableRules(Object.keys(NOT_APPLICABLE_RULES))
-  ).analyze();
+  const results = await (rules ? builder.withRules(rules) : builder).analyze();
   const serious = (results.violations as Violation[])
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.impact} ${v.id}: ${v.help} at ${at(v.nodes)}`);

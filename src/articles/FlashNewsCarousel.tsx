@@ -53,7 +53,7 @@ export function FlashNewsCarousel({ articles }: FlashNewsCarouselProps) {
       <View style={styles.row}>
         <Image source={FLASH_ICON} style={styles.icon} {...a11y.hidden()} />
         <View style={styles.column}>
-          <AppText style={theme.text.text20_bold_blue} {...a11y.header()}>
+          <AppText style={theme.text.text20_bold_blue} {...a11y.header(2)}>
             {TITLE}
           </AppText>
           <View style={styles.space4} />

@@ -36,7 +36,7 @@ export function HorizontalList({ title, articles, categoryId, property }: Horizo
   return (
     <View style={styles.block}>
       <SectionTitle section={{ title, categoryId, property }}>
-        <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
+        <AppText style={[theme.text.text20_bold_blue, styles.title]} {...a11y.header(2)}>
           {title}
         </AppText>
       </SectionTitle>

@@ -45,6 +45,6 @@ describe('VerticalList', () => {
     ['given', 'الأكثر مشاهدة', 1],
   ])('an %s title draws %i title line(s)', (_, title, lines) => {
     render(<VerticalList title={title} articles={[testArticle(1)]} />);
-    expect(screen.queryAllByRole('header')).toHaveLength(lines);
+    expect(screen.queryAllByRole('heading')).toHaveLength(lines);
   });
 });

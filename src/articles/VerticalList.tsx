@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme } from '@/theme';
 
 import { articleKey } from './articleKeys';
 import { ListItem } from './ListItem';
@@ -22,7 +22,7 @@ export function VerticalList({ title, articles }: VerticalListProps) {
   return (
     <View>
       {title ? (
-        <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
+        <AppText style={[theme.text.text20_bold_blue, styles.title]} {...a11y.header(2)}>
           {title}
         </AppText>
       ) : null}

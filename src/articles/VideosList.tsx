@@ -29,7 +29,7 @@ export function VideosList({ title, articles, property }: VideosListProps) {
     <View>
       {title ? (
         <SectionTitle section={{ title, categoryId: 0, property }}>
-          <AppText style={[theme.text.text20_bold_blue, styles.title]} accessibilityRole="header">
+          <AppText style={[theme.text.text20_bold_blue, styles.title]} {...a11y.header(2)}>
             {title}
           </AppText>
         </SectionTitle>

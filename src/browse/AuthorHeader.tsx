@@ -5,7 +5,8 @@ import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
-import { AppText, embedded, inlineMargin, makeStyles, useTheme } from '@/theme';
+import { useScreenTitle } from '@/navigation/screenTitle';
+import { a11y, AppText, embedded, inlineMargin, makeStyles, useTheme } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
@@ -37,6 +38,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const links = socialLinks(author);
+  useScreenTitle(author.Title ?? undefined);
   return (
     <View style={styles.block} testID="AuthorHeader">
       <View style={styles.row}>
@@ -45,7 +47,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
         </View>
         <View style={styles.space16} />
         <View style={styles.column}>
-          <AppText style={theme.text.text16_bold_blue} accessibilityRole="header">
+          <AppText style={theme.text.text16_bold_blue} {...a11y.header(1)}>
             {`${author.AuthorPrefix ?? ''} ${embedded(author.Title ?? '')}`}
           </AppText>
           {author.Body ? (

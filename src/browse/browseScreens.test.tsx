@@ -216,7 +216,7 @@ describe('NewsListingScreen', () => {
   };
   // An empty title is no heading.
   const title = () =>
-    (within(screen.getByTestId('appbar')).queryByRole('header')?.props.children as string | undefined) ?? '';
+    (within(screen.getByTestId('appbar')).queryByRole('heading')?.props.children as string | undefined) ?? '';
 
   it.each<[string, NewsListingParams, string]>([
     ['a country and a category: the country', { country: EGYPT, category: SPORTS, title: 'كتلة' }, 'مصر'],
@@ -306,7 +306,7 @@ describe('NewsListingScreen', () => {
 });
 
 describe('NewsListingByTagScreen', () => {
-  const heading = () => within(screen.getByTestId('appbar')).queryByRole('header');
+  const heading = () => within(screen.getByTestId('appbar')).queryByRole('heading');
   const QUOTED = 'الوسم «\u2068بيان رسمي\u2069»';
 
   it.each<[string, NewsListingByTag_state[], string | null]>([

@@ -110,7 +110,8 @@ export function HomeTab({ createBloc = () => new HomeBloc() }: HomeTabProps) {
 const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
   const styles = useStyles();
   const configuration = useConfiguration();
-  const appBar = useMemo(() => generateAppbarWithIcon(), []);
+  const l10n = useAppLocalizations();
+  const appBar = useMemo(() => generateAppbarWithIcon(l10n.translate('a11y_tab_home')), [l10n]);
   const { landing, additional, mostViewed } = sections;
   // The poll and the banners belong to the landing's stage: they show once a landing has.
   const hasLanding = landing !== null;

@@ -104,7 +104,7 @@ function Heading() {
   return (
     // Shrinks to the text, so the bar under it is exactly as wide as the heading.
     <View style={styles.heading}>
-      <AppText style={theme.text.text22_bold_gray} {...a11y.header()}>
+      <AppText style={theme.text.text22_bold_gray} {...a11y.header(2)}>
         {l10n.translate('poll_title')}
       </AppText>
       <LinearGradient

@@ -145,7 +145,7 @@ export function CategoriesTab() {
 
   return (
     <View style={styles.page}>
-      {generateAppbarWithIcon()}
+      {generateAppbarWithIcon(localizations.translate('a11y_tab_categories'))}
       <ScrollView style={styles.page} testID="CategoriesTab.list">
         <MenuRow
           category={allNews}

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, View } from 'react-native';
 
 import { present } from '@/content/present';
+import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppText, makeStyles, useTheme } from '@/theme';
@@ -13,10 +14,11 @@ export function CountiresTab() {
   const styles = useStyles();
   const theme = useTheme();
   const configuration = useConfiguration();
+  const localizations = useAppLocalizations();
   const countries = present(configuration?.Countries);
   return (
     <View style={styles.page}>
-      {generateAppbarWithIcon()}
+      {generateAppbarWithIcon(localizations.translate('a11y_tab_countries'))}
       <FlatList
         style={styles.page}
         data={countries}

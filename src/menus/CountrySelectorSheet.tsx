@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/i18n';
 import type { PushClient } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme } from '@/theme';
 import { closeCountrySelector, useCountrySelectorRequest } from '@/utils/Utils';
 
 import { CountriesListWidget } from './CountriesListWidget';
@@ -73,7 +73,7 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
               <CloseIcon color={theme.colors.text} />
             </Pressable>
             <View style={styles.titlePart}>
-              <AppText style={[theme.text.text16_bold_blue, styles.title]} accessibilityRole="header">
+              <AppText style={[theme.text.text16_bold_blue, styles.title]} {...a11y.header(2)}>
                 {localizations.translate('select_notifications_countires')}
               </AppText>
             </View>

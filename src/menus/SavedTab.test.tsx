@@ -162,6 +162,7 @@ describe('SavedTab', () => {
     const focus: (() => void)[] = [];
     const navigation = {
       getState: () => undefined,
+      setOptions: () => undefined,
       addListener: (event: string, listener: () => void) => {
         if (event === 'focus') focus.push(listener);
         return () => undefined;

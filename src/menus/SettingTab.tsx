@@ -11,6 +11,7 @@ import { opening } from '@/navigation/pageFocus';
 import { push as appPush } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
 import {
+  a11y,
   APPEARANCE_LABEL_KEY,
   APPEARANCES,
   AppText,
@@ -20,7 +21,7 @@ import {
   useTheme,
   useThemeSettings,
 } from '@/theme';
-import { openCountrySelectorNotification, pushPage } from '@/utils/Utils';
+import { openCountrySelectorNotification, pushPage, UnseenScreenTitle } from '@/utils/Utils';
 
 import { ChoiceRow } from './ChoiceRow';
 import { contactPage } from './contactPage';
@@ -39,7 +40,7 @@ function Heading({ text }: { text: string }) {
   const styles = useStyles();
   return (
     <View style={styles.heading}>
-      <AppText style={styles.headingText} accessibilityRole="header">
+      <AppText style={styles.headingText} {...a11y.header(2)}>
         {text}
       </AppText>
     </View>
@@ -110,6 +111,7 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <UnseenScreenTitle title={localizations.translate('a11y_tab_settings')} />
       <Image
         source={
           scheme === 'dark'

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '@/navigation/rootStack';
 import { useDevicePicture } from '@/offline/hooks';
 import { BrokenImageView } from '@/status/BrokenImageView';
 import { a11y, makeStyles } from '@/theme';
-import { getCircleLoader } from '@/utils/Utils';
+import { getCircleLoader, UnseenScreenTitle } from '@/utils/Utils';
 
 import { OverlayTitleBar } from './OverlayTitleBar';
 import { isContentPicture } from './zoomPicture';
@@ -61,6 +61,7 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   return (
     <View style={styles.page} onLayout={onLayout} testID="ImageZoomScreen">
       <StatusBar style="light" />
+      <UnseenScreenTitle title={l10n.translate('a11y_picture')} />
       {picture.status !== 'failed' && uri !== null && !refused ? (
         <ResumableZoom maxScale={6} style={styles.fill}>
           <View style={box} {...a11y.image(l10n.translate('a11y_picture'))}>

@@ -190,7 +190,7 @@ describe('NewsDetailsScreen builder', () => {
     expect(layout()).toBeNull();
 
     emit({ type: 'Loading' });
-    expect(screen.getByRole('header', { name: listed.Title ?? '' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: listed.Title ?? '' })).toBeOnTheScreen();
     expect(layout()).toBeNull();
   });
 

@@ -11,6 +11,7 @@ import { CountrySelectorSheet } from '@/menus/CountrySelectorSheet';
 import { linking } from '@/navigation/linking';
 import { openingAddress } from '@/navigation/openingAddress';
 import { navigationRef } from '@/navigation/rootStack';
+import { documentTitle } from '@/navigation/screenTitle';
 import { createPictureStore } from '@/offline/devicePictureStore';
 import { SavedPictures } from '@/offline/SavedPictures';
 import { push } from '@/platform/push';
@@ -87,7 +88,7 @@ function ThemedRoot() {
               linking={linking}
               theme={theme.navigation}
               direction="rtl"
-              documentTitle={{ formatter: () => 'Kavro' }}
+              documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
               onReady={reportCurrentRoute}
               onStateChange={reportCurrentRoute}
             >

@@ -3,6 +3,7 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 import type { RootStackParamList } from '@/navigation/rootStack';
 
 import { homeScreenCode } from './homeScreenCode';
+import { MainLandmark } from './MainLandmark';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createKeptStackNavigator<RootStackParamList>();
@@ -39,7 +40,14 @@ export const pageCode = {
 /** The root stack: the splash, then the home screen, and every page that `Utils` opens above the tabs. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false }}
+      // The home screen's tabs are each a main landmark of their own, beside the tab bar.
+      screenLayout={({ route, children }) =>
+        route.name === 'HomeScreen' ? children : <MainLandmark>{children}</MainLandmark>
+      }
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="HomeScreen" component={homeScreenCode.Screen} />
       <Stack.Screen name="NewsDetailsScreen" component={NewsDetailsScreen} />

@@ -61,10 +61,10 @@ describe('status pages', () => {
     ['EmptyView', (title?: string) => <EmptyView title={title} />],
   ])('%s has a title bar only when given a title', (_, page) => {
     const { rerender } = render(page('الأخبار'));
-    expect(screen.getByRole('header', { name: 'الأخبار' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'الأخبار' })).toBeOnTheScreen();
 
     rerender(page());
-    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByTestId('appbar')).toBeNull();
   });
 });

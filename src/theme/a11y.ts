@@ -22,7 +22,7 @@ export type A11yProps = Pick<
   | 'accessible'
   | 'importantForAccessibility'
   | 'accessibilityElementsHidden'
-> & { 'aria-pressed'?: boolean };
+> & { 'aria-pressed'?: boolean; 'aria-level'?: number };
 
 function named(name: string | undefined): A11yProps {
   return name ? { 'aria-label': name } : {};
@@ -60,8 +60,9 @@ export const a11y = {
   switch(name: string, on: boolean): A11yProps {
     return { role: 'switch', 'aria-label': name, 'aria-checked': on };
   },
-  header(): A11yProps {
-    return { role: 'heading' };
+  /** A screen's title is level 1, one per screen; the titles of its sections are level 2. */
+  header(level: 1 | 2): A11yProps {
+    return { role: 'heading', 'aria-level': level };
   },
   image(name: string): A11yProps {
     return { accessible: true, role: 'img', 'aria-label': name };
@@ -77,6 +78,10 @@ export const a11y = {
       'aria-valuenow': percent,
       'aria-valuetext': text,
     };
+  },
+  /** A region the screen reader can jump to: the screen's content, the tab bar. */
+  landmark(kind: 'main' | 'navigation'): A11yProps {
+    return { role: kind };
   },
   /** Carries no information: out of the screen reader's way, with everything inside it. */
   hidden(): A11yProps {

@@ -16,6 +16,10 @@ function TitledPage() {
   return <AppBar title="المقالات المحفوظة" />;
 }
 
+function TabPage() {
+  return <AppBarWithIcon title="الرئيسية" />;
+}
+
 function SearchPage() {
   return <View testID="search-page" />;
 }
@@ -24,7 +28,7 @@ function renderStack({ withSearch }: { withSearch: boolean }) {
   return render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="HomeScreen" component={AppBarWithIcon} />
+        <Stack.Screen name="HomeScreen" component={TabPage} />
         <Stack.Screen name="SplashScreen" component={TitledPage} />
         {withSearch ? <Stack.Screen name="SearchScreen" component={SearchPage} /> : null}
       </Stack.Navigator>
@@ -58,6 +62,15 @@ describe('title bars', () => {
     expect(screen.getByTestId('appbar-logo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar-search'));
     expect(screen.getByTestId('search-page')).toBeTruthy();
+  });
+
+  it("names each page by its title, for the document and the screen reader's headings", () => {
+    renderStack({ withSearch: false });
+    // The tab's bar shows a logo: its name is the page's one level-1 heading all the same.
+    expect(screen.getByRole('heading', { name: 'الرئيسية' })).toBeTruthy();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'الرئيسية' });
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'SplashScreen' } }));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'المقالات المحفوظة' });
   });
 
   it('leaves the page as it is when the magnifier is pressed and there is no search page', () => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/i18n';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { a11y, AppText, makeStyles, shadow, useTheme } from '@/theme';
 
 import { BackArrowIcon, MagnifierIcon } from './icons';
@@ -70,6 +71,7 @@ export function AppBar({
   const theme = useTheme();
   const heading = useRef(null);
   usePageTitleFocus(heading, title !== '', focusTitle);
+  useScreenTitle(title);
   return (
     <BarFrame
       shadow={shadow}
@@ -80,7 +82,7 @@ export function AppBar({
           ref={heading}
           style={theme.text.text20_bold_blue}
           numberOfLines={1}
-          accessibilityRole={title === '' ? undefined : 'header'}
+          {...(title === '' ? {} : a11y.header(1))}
         >
           {title}
         </AppText>
@@ -89,8 +91,25 @@ export function AppBar({
   );
 }
 
-/** The tabs' title bar: the site's logo in the centre and, at the end, the magnifier that opens the search. */
-export function AppBarWithIcon() {
+/**
+ * A screen's title that only the screen reader and the document show (the page draws a logo in
+ * its place): the screen's one level-1 heading.
+ */
+export function UnseenScreenTitle({ title }: { title: string }) {
+  const styles = useStyles();
+  useScreenTitle(title);
+  return (
+    <AppText style={styles.unseen} {...a11y.header(1)}>
+      {title}
+    </AppText>
+  );
+}
+
+/**
+ * The tabs' title bar: the site's logo in the centre and, at the end, the magnifier that opens the
+ * search. `title`, the tab's name, is the screen's heading.
+ */
+export function AppBarWithIcon({ title }: { title: string }) {
   const styles = useStyles();
   const theme = useTheme();
   const localizations = useAppLocalizations();
@@ -98,18 +117,21 @@ export function AppBarWithIcon() {
     <BarFrame
       shadow
       title={
-        <Image
-          source={
-            theme.scheme === 'dark'
-              ? require('../../assets/icons/header_logo_dark.png')
-              : require('../../assets/icons/header_logo.png')
-          }
-          style={styles.logo}
-          contentFit="contain"
-          {...a11y.image(localizations.translate('a11y_logo'))}
-          accessibilityLabel={localizations.translate('a11y_logo')}
-          testID="appbar-logo"
-        />
+        <>
+          <UnseenScreenTitle title={title} />
+          <Image
+            source={
+              theme.scheme === 'dark'
+                ? require('../../assets/icons/header_logo_dark.png')
+                : require('../../assets/icons/header_logo.png')
+            }
+            style={styles.logo}
+            contentFit="contain"
+            {...a11y.image(localizations.translate('a11y_logo'))}
+            accessibilityLabel={localizations.translate('a11y_logo')}
+            testID="appbar-logo"
+          />
+        </>
       }
       end={
         <Pressable
@@ -130,8 +152,8 @@ export function generateAppbar(title: string, end?: ReactNode): ReactElement {
   return <AppBar title={title} end={end} />;
 }
 
-export function generateAppbarWithIcon(): ReactElement {
-  return <AppBarWithIcon />;
+export function generateAppbarWithIcon(title: string): ReactElement {
+  return <AppBarWithIcon title={title} />;
 }
 
 const useStyles = makeStyles((t) => ({
@@ -144,4 +166,6 @@ const useStyles = makeStyles((t) => ({
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 4 },
   logo: { height: 30, width: '100%' },
+  // Out of sight, still read: clipped to one point rather than hidden.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
 }));

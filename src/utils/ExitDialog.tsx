@@ -39,7 +39,14 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
         };
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={dismiss}
+      aria-label={text}
+    >
       <View style={styles.centre}>
         {/* A sibling behind the panel, not its parent, so taps on the panel never reach it. */}
         {dismiss ? (

@@ -5,7 +5,7 @@ import { debugLog } from '@/config/logger';
 import type { ForceUpdate } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { AppExit } from '@/platform/exit';
-import { AppText, cairoFace, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, useTheme } from '@/theme';
 
 type Props = {
   policy: ForceUpdate;
@@ -61,11 +61,18 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
   const stacked = actions.length > 2;
 
   return (
-    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label={policy.title}
+    >
       <View style={styles.barrier}>
         <View style={styles.panel} accessibilityViewIsModal testID="update-dialog">
           <View style={styles.content}>
-            <AppText style={styles.title} accessibilityRole="header">
+            <AppText style={styles.title} {...a11y.header(2)}>
               {policy.title}
             </AppText>
             <AppText style={styles.message}>{policy.description}</AppText>

@@ -7,7 +7,7 @@ import { openCountrySelectorNotification } from './countrySelector';
 import { showExitDialog, showUpdateDialog } from './dialogStore';
 import { hexToArgb, hexToColor } from './hexToColor';
 
-export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon } from './AppBar';
+export { AppBar, AppBarWithIcon, generateAppbar, generateAppbarWithIcon, UnseenScreenTitle } from './AppBar';
 export { CircleLoader, getCircleLoader } from './CircleLoader';
 export {
   closeCountrySelector,

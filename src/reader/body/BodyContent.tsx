@@ -8,6 +8,7 @@ import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { openTag } from '@/links/openLink';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
 import { a11y, AppText, embedded, makeStyles, useTheme } from '@/theme';
 
@@ -37,6 +38,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
   const l10n = useAppLocalizations();
   const heading = useRef(null);
   usePageTitleFocus(heading);
+  useScreenTitle(articleDetails.article.Title ?? undefined);
   const [webViewHeight, setWebViewHeight] = useState(FIRST_WEB_VIEW_HEIGHT);
   const { article, MostViewed, RelatedArticlesByTags } = articleDetails;
   // A saved article's pictures come from the device, inlined, since the body may reach nothing else.
@@ -48,7 +50,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
 
   return (
     <View style={styles.column} testID="BodyContent">
-      <AppText ref={heading} style={[theme.reading.text20_bold_blue, styles.line]} {...a11y.header()}>
+      <AppText ref={heading} style={[theme.reading.text20_bold_blue, styles.line]} {...a11y.header(1)}>
         {article.Title ?? ''}
       </AppText>
       {article.Summary ? (
@@ -130,7 +132,7 @@ function SectionTitle({ children }: { children: string }) {
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <AppText {...a11y.header()} style={[theme.reading.text20_bold_blue, styles.line]}>
+    <AppText {...a11y.header(2)} style={[theme.reading.text20_bold_blue, styles.line]}>
       {children}
     </AppText>
   );

@@ -46,7 +46,7 @@ describe('articleDocument', () => {
   it('opens with the fixed head: charset, font hints, style sheet, styles, viewport', () => {
     const head = articleHead(SETTINGS);
     const expectedInOrder = [
-      '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+      '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">',
       '<link rel="preconnect" href="https://fonts.example.com">',
       '<link rel="preconnect" href="https://files.example.com" crossorigin>',
       '<link rel="stylesheet" href="https://fonts.example.com/css2?family=Cairo:wght@400;700&amp;display=swap">',

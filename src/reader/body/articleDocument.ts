@@ -96,7 +96,7 @@ export function articleHead(
   look: ArticleLook = LIGHT_ARTICLE_LOOK,
 ): string {
   return [
-    '<!doctype html><html lang="en"><head><meta charset="utf-8">',
+    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">',
     reporterScript(target),
     faces === '' ? webFontLinks(settings) : `<style>\n${faces}\n</style>`,
     styleElement(look),

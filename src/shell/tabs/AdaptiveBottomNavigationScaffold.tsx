@@ -4,6 +4,7 @@ import { Easing } from 'react-native';
 
 import { createKeptStackNavigator } from '@/navigation/keptStack';
 
+import { MainLandmark } from '../MainLandmark';
 import type { BottomNavigationTab } from './AppFlow';
 import { MaterialBottomNavigationScaffold } from './MaterialBottomNavigationScaffold';
 
@@ -45,6 +46,7 @@ export function AdaptiveBottomNavigationScaffold({
       // Back retraces the tab switches, as a browser's back does, down to the tab the app opened on;
       // on the web each switch is its own history entry.
       backBehavior="fullHistory"
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
       tabBar={(props) => (
         <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />
       )}

@@ -32,59 +32,61 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
   const l10n = useAppLocalizations();
   return (
     <View
-      {...a11y.tabList()}
+      {...a11y.landmark('navigation')}
       style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
     >
-      {state.routes.map((route, index) => {
-        const item = navigationBarItems[index];
-        if (!item) return null;
-        const selected = state.index === index;
-        const onItemSelected = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (event.defaultPrevented) return;
-          // Re-selecting a tab pops its own stack to the first page, at once.
-          const tabStack = route.state;
-          if (selected && tabStack?.key && (tabStack.index ?? 0) > 0) {
-            navigation.dispatch({ ...StackActions.popToTop(), target: tabStack.key });
-          } else if (!selected) {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-        const nameKey = TAB_NAMES[route.name];
-        return (
-          <Pressable
-            key={route.key}
-            {...a11y.tab(nameKey ? l10n.translate(nameKey) : route.name, selected)}
-            testID={`tab-${index}`}
-            onPress={onItemSelected}
-            style={styles.item}
-          >
-            <Image
-              source={item.bottomNavigationBarItem.icon}
-              style={[
-                styles.icon,
-                { tintColor: selected ? theme.colors.accent : theme.colors.navUnselected },
-              ]}
-            />
-            {/* The tint is not the only sign of the selected tab: a bar under its icon too. */}
-            <View
-              style={[styles.mark, selected && styles.markSelected]}
-              testID={selected ? 'tab-mark' : undefined}
-            />
-          </Pressable>
-        );
-      })}
+      <View {...a11y.tabList()} style={styles.items}>
+        {state.routes.map((route, index) => {
+          const item = navigationBarItems[index];
+          if (!item) return null;
+          const selected = state.index === index;
+          const onItemSelected = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (event.defaultPrevented) return;
+            // Re-selecting a tab pops its own stack to the first page, at once.
+            const tabStack = route.state;
+            if (selected && tabStack?.key && (tabStack.index ?? 0) > 0) {
+              navigation.dispatch({ ...StackActions.popToTop(), target: tabStack.key });
+            } else if (!selected) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const nameKey = TAB_NAMES[route.name];
+          return (
+            <Pressable
+              key={route.key}
+              {...a11y.tab(nameKey ? l10n.translate(nameKey) : route.name, selected)}
+              testID={`tab-${index}`}
+              onPress={onItemSelected}
+              style={styles.item}
+            >
+              <Image
+                source={item.bottomNavigationBarItem.icon}
+                style={[
+                  styles.icon,
+                  { tintColor: selected ? theme.colors.accent : theme.colors.navUnselected },
+                ]}
+              />
+              {/* The tint is not the only sign of the selected tab: a bar under its icon too. */}
+              <View
+                style={[styles.mark, selected && styles.markSelected]}
+                testID={selected ? 'tab-mark' : undefined}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const useStyles = makeStyles((t) => ({
   bar: {
-    flexDirection: 'row',
     backgroundColor: t.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: t.colors.separator,
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
   mark: { marginTop: 4, width: 16, height: 3, borderRadius: 1.5 },
