@@ -31,6 +31,7 @@ export function BigImageCarousel({ slides }: BigImageCarouselProps) {
       nameOf={(slide) => spokenName(l10n.translate('a11y_zoom'), slide.title ?? '')}
       showDots={galleryShowsDots(slides.length)}
       aspectRatio={ASPECT_RATIO}
+      followsArrowKeys
       testID="BigImageCarousel"
     />
   );

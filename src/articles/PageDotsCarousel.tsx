@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
@@ -9,6 +9,7 @@ import { a11y, offstage, spokenName } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
+import { useArrowKeys } from './useArrowKeys';
 import { useCarouselPan } from './useCarouselPan';
 
 export type PageDotsCarouselProps<T> = {
@@ -23,6 +24,8 @@ export type PageDotsCarouselProps<T> = {
   showDots: boolean;
   /** Width : height used only until the owner's box has been measured. */
   aspectRatio: number;
+  /** On the web the left and right arrows turn the pages too (the article's gallery). */
+  followsArrowKeys?: boolean;
   testID?: string;
 };
 
@@ -89,17 +92,27 @@ export function PageDotsCarousel<T>({
 
 type PagesProps<T> = Pick<
   PageDotsCarouselProps<T>,
-  'items' | 'renderPage' | 'onPressItem' | 'nameOf' | 'showDots'
+  'items' | 'renderPage' | 'onPressItem' | 'nameOf' | 'showDots' | 'followsArrowKeys'
 > & {
   width: number;
   height: number;
 };
 
-function Pages<T>({ items, renderPage, onPressItem, nameOf, showDots, width, height }: PagesProps<T>) {
+function Pages<T>({
+  items,
+  renderPage,
+  onPressItem,
+  nameOf,
+  showDots,
+  followsArrowKeys = false,
+  width,
+  height,
+}: PagesProps<T>) {
   const l10n = useAppLocalizations();
   const order = useMemo(() => platformCarouselOrder(items), [items]);
   const [page, setPage] = useState(0);
   const guard = useTapAfterDragGuard();
+  const carousel = useRef<CarouselRef>(null);
   const onSnapToItem = useCallback(
     (index: number) => {
       guard.onSettled();
@@ -107,6 +120,15 @@ function Pages<T>({ items, renderPage, onPressItem, nameOf, showDots, width, hei
     },
     [guard, order],
   );
+  const onTurn = useCallback(
+    (turn: 'next' | 'previous') => {
+      const next = page + (turn === 'next' ? 1 : -1);
+      if (next < 0 || next >= items.length) return;
+      carousel.current?.scrollTo({ index: order.pageAt(next), animated: true });
+    },
+    [page, items.length, order],
+  );
+  useArrowKeys(followsArrowKeys, onTurn);
   const pan = useCarouselPan({
     pageWidth: width,
     count: items.length,
@@ -121,6 +143,7 @@ function Pages<T>({ items, renderPage, onPressItem, nameOf, showDots, width, hei
       <GestureDetector gesture={pan.gesture}>
         <View collapsable={false}>
           <Carousel
+            ref={carousel}
             data={order.pages}
             defaultIndex={order.firstIndex}
             loop={false}

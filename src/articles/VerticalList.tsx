@@ -3,8 +3,11 @@ import { View } from 'react-native';
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
+import { useGridColumns } from '@/layout/useLayoutClass';
 import { a11y, AppText, makeStyles, useTheme } from '@/theme';
 
+import { ArticleGrid } from './ArticleGrid';
 import { articleKey } from './articleKeys';
 import { ListItem } from './ListItem';
 
@@ -13,20 +16,26 @@ export type VerticalListProps = {
   articles: readonly (Article | null)[];
 };
 
-/** A titled block of article rows; short by nature, so drawn plainly. */
+/** A titled block of article rows, or of cards on a wide page; short by nature, so drawn plainly. */
 export function VerticalList({ title, articles }: VerticalListProps) {
   const styles = useStyles();
   const theme = useTheme();
   const l10n = useAppLocalizations();
+  const columns = useGridColumns();
   const rows = present(articles);
   return (
     <View>
       {title ? (
-        <AppText style={[theme.text.text20_bold_blue, styles.title]} {...a11y.header(2)}>
+        <AppText
+          style={[theme.text.text20_bold_blue, styles.title, columns > 1 && frames.grid]}
+          {...a11y.header(2)}
+        >
           {title}
         </AppText>
       ) : null}
-      {rows.length > 0 ? (
+      {rows.length > 0 && columns > 1 ? (
+        <ArticleGrid articles={rows} columns={columns} />
+      ) : rows.length > 0 ? (
         rows.map((article, index) => <ListItem key={articleKey(article, index)} article={article} />)
       ) : (
         <>

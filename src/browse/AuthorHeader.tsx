@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
+import { useReadableWidth } from '@/layout/useLayoutClass';
 import { useScreenTitle } from '@/navigation/screenTitle';
 import { a11y, AppText, embedded, inlineMargin, makeStyles, useTheme } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
@@ -36,7 +37,8 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
   const styles = useStyles();
   const theme = useTheme();
   const l10n = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  // The header keeps to a readable width on a wide page.
+  const width = useReadableWidth();
   const links = socialLinks(author);
   useScreenTitle(author.Title ?? undefined);
   return (

@@ -1,10 +1,14 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ArticleGridRow, type RenderCard } from '@/articles/ArticleGrid';
 import type { Article } from '@/content/records';
+import { frames } from '@/layout/frames';
+import { entryShowing, listEntries, type ListEntry } from '@/layout/listEntries';
+import { useGridColumns } from '@/layout/useLayoutClass';
 
 import { createEntranceTracker, EntranceRow } from './EntranceRow';
 import { LoadMoreRow } from './LoadMoreRow';
@@ -21,6 +25,8 @@ export type PagedArticleListProps = {
   /** Sent whenever the reader is near the end and more pages may follow; the machine debounces it. */
   onLoadMore(): void;
   renderRow(article: Article, index: number): ReactElement;
+  /** An article's card on a page wide enough for columns; the plain card unless given. */
+  renderCard?: RenderCard;
   /** Drawn above the first row and scrolled away with it (the featured slider, the author header). */
   header?: ReactElement | null;
   /** Whether the first row comes in with the entrance animation too (it does not under a header). */
@@ -44,12 +50,16 @@ export function PagedArticleList({
   loadMoreError,
   onLoadMore,
   renderRow,
+  renderCard,
   header = null,
   animateFirstRow = true,
   testID = 'PagedArticleList',
 }: PagedArticleListProps) {
   const insets = useSafeAreaInsets();
   const keys = useMemo(() => pagedArticleKeys(articles), [articles]);
+  const columns = useGridColumns();
+  const entries = useMemo(() => listEntries(keys, columns), [keys, columns]);
+  const [listRef, keepPlace] = useKeptPlace(entries, columns);
   const [tracker] = useState(() => createEntranceTracker());
   const extent = useRef<Extent>({ offset: 0, content: 0, viewport: 0 });
   const wantsMore = !hasReachedMax && loadMoreError === undefined;
@@ -65,9 +75,10 @@ export function PagedArticleList({
         content: nativeEvent.contentSize.height,
         viewport: nativeEvent.layoutMeasurement.height,
       };
+      keepPlace();
       check();
     },
-    [check],
+    [check, keepPlace],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
@@ -85,26 +96,34 @@ export function PagedArticleList({
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Article>) => {
-      const row = renderRow(item, index);
-      if (index === 0 && !animateFirstRow) return row;
+    ({ item }: ListRenderItemInfo<ListEntry>) => {
+      const article = articles[item.first];
+      if (!article) return null;
+      const row = item.row ? (
+        <ArticleGridRow row={item.row} articles={articles} columns={columns} renderCard={renderCard} />
+      ) : (
+        renderRow(article, item.first)
+      );
+      if (item.first === 0 && !animateFirstRow) return row;
       return (
-        <EntranceRow rowKey={keys[index] ?? String(index)} tracker={tracker}>
+        <EntranceRow rowKey={item.key} tracker={tracker}>
           {row}
         </EntranceRow>
       );
     },
-    [renderRow, animateFirstRow, keys, tracker],
+    [articles, columns, renderCard, renderRow, animateFirstRow, tracker],
   );
 
   return (
     <FlashList
+      ref={listRef}
       testID={testID}
-      data={articles}
+      data={entries}
       renderItem={renderItem}
-      keyExtractor={(_article, index) => keys[index] ?? String(index)}
-      extraData={keys}
-      ListHeaderComponent={header}
+      keyExtractor={(entry) => entry.key}
+      getItemType={(entry) => (entry.row ? 'cards' : 'row')}
+      extraData={entries}
+      ListHeaderComponent={header && columns > 1 ? <View style={frames.readable}>{header}</View> : header}
       ListFooterComponent={hasReachedMax ? null : <LoadMoreRow error={loadMoreError} onRetry={onLoadMore} />}
       onScroll={onScroll}
       scrollEventThrottle={32}
@@ -114,6 +133,33 @@ export function PagedArticleList({
       style={styles.list}
     />
   );
+}
+
+/**
+ * Keeps the reader's place when the columns change (a rotation, a resized window): the article
+ * first on screen before is brought back to the top after the rows are drawn again.
+ */
+function useKeptPlace(entries: readonly ListEntry[], columns: number) {
+  const ref = useRef<FlashListRef<ListEntry>>(null);
+  const firstShown = useRef(0);
+  const shownEntries = useRef(entries);
+  useLayoutEffect(() => {
+    shownEntries.current = entries;
+  }, [entries]);
+  const onScroll = useCallback(() => {
+    const at = ref.current?.getFirstVisibleIndex() ?? -1;
+    const entry = at >= 0 ? shownEntries.current[at] : undefined;
+    if (entry) firstShown.current = entry.first;
+  }, []);
+  const drawnColumns = useRef(columns);
+  useEffect(() => {
+    if (drawnColumns.current === columns) return;
+    drawnColumns.current = columns;
+    if (firstShown.current === 0) return;
+    const index = entryShowing(shownEntries.current, firstShown.current);
+    void ref.current?.scrollToIndex({ index, animated: false });
+  }, [columns]);
+  return [ref, onScroll] as const;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { trackSearch } from '@/analytics/analyticsOps';
+import { ArticleCard } from '@/articles/ArticleCard';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
@@ -33,6 +34,10 @@ export type SearchScreenProps = {
 const search = (keyword: string): NewsListingEvent => ({ type: 'GetNewsListing', keyword });
 const CLEAR: NewsListingEvent = { type: 'ClearListing' };
 const renderRow = (article: Article) => <SearchResultRow article={article} />;
+// Results tell their date, in a card as in a row.
+const renderCard = (article: Article, large: boolean) => (
+  <ArticleCard article={article} large={large} showDate />
+);
 
 /** The site's articles by text: searched once the text has rested, page by page. */
 export function SearchScreen({
@@ -154,6 +159,7 @@ export function SearchScreen({
         state={query === '' ? INITIAL : state}
         send={more}
         renderRow={renderRow}
+        renderCard={renderCard}
         initial={query === '' ? <SearchPrompt /> : <LoadingView />}
       />
     </BrowsePage>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import type { RenderCard } from '@/articles/ArticleGrid';
 import type { StateSource } from '@/bloc/Bloc';
 import type { Article } from '@/content/records';
 import { EmptyView } from '@/status/EmptyView';
@@ -77,6 +78,7 @@ export type PagedContentProps = {
   /** The request event: the retry of a failure and the next page alike. */
   send(): void;
   renderRow(article: Article, index: number): ReactElement;
+  renderCard?: RenderCard;
   /** What `Initial` shows; the loading view unless the screen waits for the reader. */
   initial?: ReactElement;
   /** What a first page without articles shows; the "noData" view unless the screen says otherwise. */
@@ -90,6 +92,7 @@ export function PagedContent({
   state,
   send,
   renderRow,
+  renderCard,
   initial,
   empty,
   header,
@@ -109,6 +112,7 @@ export function PagedContent({
           loadMoreError={state.loadMoreError}
           onLoadMore={send}
           renderRow={renderRow}
+          renderCard={renderCard}
           header={header}
           animateFirstRow={animateFirstRow}
         />

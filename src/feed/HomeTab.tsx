@@ -12,6 +12,7 @@ import { present } from '@/content/present';
 import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import { preloadLaterScreens } from '@/navigation/lazyScreen';
 import { useConfiguration } from '@/state/configurationSlot';
 import { LoadingView } from '@/status/LoadingView';
@@ -171,11 +172,15 @@ const LandingSections = memo(function LandingSections({
   return (
     <>
       {slider.length > 0 ? (
-        <View style={styles.slider} testID="HomeTab.slider">
+        <View style={[frames.readable, styles.slider]} testID="HomeTab.slider">
           <HighlightedNewsSlider articles={slider} />
         </View>
       ) : null}
-      {flashNews.length > 0 ? <FlashNewsCarousel articles={flashNews} /> : null}
+      {flashNews.length > 0 ? (
+        <View style={frames.readable}>
+          <FlashNewsCarousel articles={flashNews} />
+        </View>
+      ) : null}
       <FeaturedCategoriesVertical
         featuredCategories={landing.featuredCategories}
         onOpened={onFeaturedOpened}
@@ -185,7 +190,11 @@ const LandingSections = memo(function LandingSections({
 });
 
 const PollSection = memo(function PollSection({ poll }: { poll: Poll }) {
-  return <PullView poll={poll} />;
+  return (
+    <View style={frames.readable}>
+      <PullView poll={poll} />
+    </View>
+  );
 });
 
 const HighlightedSections = memo(function HighlightedSections({

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Poll, PollAnswer } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { useReadableWidth } from '@/layout/useLayoutClass';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
 import { a11y, AppText, cairoFace, makeStyles, spokenName, useTheme } from '@/theme';
@@ -144,7 +145,7 @@ function Results({ answers, chosen }: { answers: PollAnswer[]; chosen: number | 
   const styles = useStyles();
   const theme = useTheme();
   const l10n = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const barWidth = Math.max(width - RESULT_TEXT_ROOM, 0);
   const yours = l10n.translate('poll_yourChoice');
   return (

@@ -1,9 +1,13 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
+import { listEntries, type ListEntry } from '@/layout/listEntries';
+import { useGridColumns } from '@/layout/useLayoutClass';
+import { GRID_GUTTER, MEDIUM_MIN_WIDTH } from '@/layout/widthClasses';
 import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
 import { useSavedArticles, useSavedListProblem } from '@/store/savedHooks';
@@ -18,11 +22,15 @@ import { useUndoableRemoval } from './useUndoableRemoval';
 const savedKey = (article: Article, index: number): string =>
   article.ID === null ? `at-${index}` : `id-${article.ID}`;
 
+const NONE: readonly Article[] = [];
+
 function EmptyPage() {
   const styles = useStyles();
   const theme = useTheme();
   const localizations = useAppLocalizations();
   const { width } = useWindowDimensions();
+  // The phone's picture is 40 % of its width; a wide window keeps it at the phone's largest.
+  const picture = Math.min(width, MEDIUM_MIN_WIDTH) * 0.4;
   return (
     // Scrolls only when the page is too short for it (a browser zoomed in): it is never cut.
     <ScrollView style={styles.fill} contentContainerStyle={styles.empty} testID="SavedTab.empty">
@@ -30,7 +38,7 @@ function EmptyPage() {
         source={require('../../assets/icons/ic_bookmark_empty.png')}
         contentFit="scale-down"
         accessibilityLabel=""
-        style={{ width: width * 0.4, height: width * 0.4 }}
+        style={{ width: picture, height: picture }}
       />
       <AppText style={[theme.text.text22_bold_gray, styles.centred]}>
         {localizations.translate('savedArticlesTitle')}
@@ -84,16 +92,48 @@ export function SavedTab() {
     openRow.current = row;
   }, []);
 
+  const articles = list.type === 'Ready' ? list.value : NONE;
+  const columns = useGridColumns();
+  // A wide window lays the rows out in columns, side by side, in the list's order.
+  const entries = useMemo(
+    () =>
+      listEntries(
+        articles.map((article, index) => savedKey(article, index)),
+        columns,
+        true,
+      ),
+    [articles, columns],
+  );
+
   const renderItem = useCallback(
-    ({ item, index }: { item: Article; index: number }) => (
-      <SavedRow
-        article={item}
-        deleteLabel={deleteLabel}
-        onDelete={() => remove(item, index)}
-        onOpen={onOpen}
-      />
-    ),
-    [deleteLabel, remove, onOpen],
+    ({ item }: { item: ListEntry }) => {
+      const row = (index: number) => {
+        const article = articles[index];
+        if (!article) return null;
+        return (
+          <SavedRow
+            article={article}
+            deleteLabel={deleteLabel}
+            onDelete={() => remove(article, index)}
+            onOpen={onOpen}
+          />
+        );
+      };
+      if (!item.row) return row(item.first);
+      return (
+        <View style={[frames.grid, styles.columns]}>
+          {item.row.items.map(({ index }) => (
+            <View key={index} style={styles.cell}>
+              {row(index)}
+            </View>
+          ))}
+          {Array.from({ length: columns - item.row.items.length }, (_unused, gap) => (
+            <View key={`gap-${gap}`} style={styles.cell} />
+          ))}
+        </View>
+      );
+    },
+    [articles, columns, deleteLabel, remove, onOpen, styles],
   );
 
   // Nothing until the first read answers: no title bar, no spinner.
@@ -111,8 +151,8 @@ export function SavedTab() {
     body = (
       <FlatList
         style={styles.list}
-        data={list.value}
-        keyExtractor={savedKey}
+        data={entries}
+        keyExtractor={(entry) => entry.key}
         renderItem={renderItem}
         ListFooterComponent={SavedRoomLine}
         testID="SavedTab.list"
@@ -155,5 +195,7 @@ const useStyles = makeStyles((t) => ({
     backgroundColor: t.colors.surfaceMuted,
   },
   problemText: { flex: 1 },
+  columns: { flexDirection: 'row', gap: GRID_GUTTER },
+  cell: { flex: 1, minWidth: 0 },
   centred: { textAlign: 'center' },
 }));

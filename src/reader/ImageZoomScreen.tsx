@@ -3,9 +3,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { fitContainer, ResumableZoom } from 'react-native-zoom-toolkit';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 import { useAppLocalizations } from '@/i18n';
+import { zoomBox } from '@/layout/widthClasses';
 import { useEscapeCloses } from '@/navigation/escapeCloses';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { useDevicePicture } from '@/offline/hooks';
@@ -21,7 +22,7 @@ export type ImageZoomScreenProps = {
 };
 
 type Size = { width: number; height: number };
-type Picture = { status: 'loading' } | { status: 'loaded'; aspectRatio: number } | { status: 'failed' };
+type Picture = { status: 'loading' } | { status: 'loaded'; natural: Size } | { status: 'failed' };
 
 /** One picture on a black page: pinch to zoom, drag to pan. */
 export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
@@ -51,12 +52,12 @@ export function ImageZoomScreen({ route }: ImageZoomScreenProps) {
   };
 
   const onLoad = ({ source }: ImageLoadEventData) => {
-    const aspectRatio = source.width > 0 && source.height > 0 ? source.width / source.height : 1;
-    setPicture({ status: 'loaded', aspectRatio });
+    setPicture({ status: 'loaded', natural: { width: source.width, height: source.height } });
   };
 
-  // The zoom bounds follow the picture itself, so a wide picture pans no further than its edges.
-  const box = picture.status === 'loaded' ? fitContainer(picture.aspectRatio, page) : page;
+  // The zoom bounds follow the picture itself, so a wide picture pans no further than its edges;
+  // on a wide window a small picture shows at its own size rather than blown up.
+  const box = picture.status === 'loaded' ? zoomBox(picture.natural, page, window.width) : page;
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="ImageZoomScreen">

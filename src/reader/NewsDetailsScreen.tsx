@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackArticle } from '@/analytics/analyticsOps';
@@ -12,6 +12,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/bloc/hooks';
 import { ERROR_NOT_CONNECTED } from '@/content/AppException';
 import { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { useArticleLayout } from '@/layout/useLayoutClass';
 import { opening } from '@/navigation/pageFocus';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { refreshSavedPictures } from '@/offline/savedArticles';
@@ -52,8 +53,6 @@ export type NewsDetailsScreenProps = {
   route: Pick<RouteProp<RootStackParamList, 'NewsDetailsScreen'>, 'params'>;
   createBloc?: (articleId: number | null) => NewsDetailMachine;
 };
-
-const headerHeight = (width: number) => (width * 9) / 16;
 
 /**
  * One article: what the opener's record already tells at once, the full details when they
@@ -220,7 +219,10 @@ function VideoLayout({
   body: ReactElement;
 }) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const { header } = useArticleLayout();
+  // The player keeps the video's own 16:9 inside the header's box.
+  const height = header.height;
+  const width = Math.min(header.width, (height * 16) / 9);
   const { colors } = useTheme();
   const appBar = useMemo(() => generateAppbar('', <TextSizeButton color={colors.text} />), [colors.text]);
   const reach = useVideoServiceReachable();
@@ -229,12 +231,11 @@ function VideoLayout({
       <View style={styles.pinned}>
         {appBar}
         {reach === 'reachable' ? (
-          <YoutubePlayer videoId={videoId} width={width} height={headerHeight(width)} />
+          <View style={layout.centred}>
+            <YoutubePlayer videoId={videoId} width={width} height={height} />
+          </View>
         ) : (
-          <View
-            style={[styles.player, { width, height: headerHeight(width) }]}
-            testID={`YoutubePlayer.${reach}`}
-          >
+          <View style={[styles.player, layout.centred, { width, height }]} testID={`YoutubePlayer.${reach}`}>
             {reach === 'unreachable' ? <VideoUnavailable image={image} /> : null}
           </View>
         )}
@@ -254,14 +255,14 @@ function ImageLayout({
   videoOffline?: boolean;
   body: ReactElement;
 }) {
-  const { width } = useWindowDimensions();
+  const { header } = useArticleLayout();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const slides = useMemo(() => gallerySlides(article), [article]);
   return (
     <View style={[layout.fill, { paddingTop: insets.top }]} testID="NewsDetailsScreen.image">
       <PageScroll>
-        <View style={{ width, height: headerHeight(width) }}>
+        <View style={[layout.centred, header]} testID="NewsDetailsScreen.header">
           {videoOffline ? (
             <VideoUnavailable image={article.Image} />
           ) : slides.length > 0 ? (
@@ -300,7 +301,7 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
   );
 }
 
-const layout = StyleSheet.create({ fill: { flex: 1 } });
+const layout = StyleSheet.create({ fill: { flex: 1 }, centred: { alignSelf: 'center' } });
 
 const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.surface },

@@ -6,6 +6,8 @@ import { categoryColor } from '@/articles/CategoryBadge';
 import { ListItem } from '@/articles/ListItem';
 import type { Article, ArticleDetails } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { useArticleLayout } from '@/layout/useLayoutClass';
+import { ARTICLE_COLUMN_GAP } from '@/layout/widthClasses';
 import { openTag } from '@/links/openLink';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { useScreenTitle } from '@/navigation/screenTitle';
@@ -47,9 +49,35 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
   const faces = useStoredCopyFaces(storedCopy);
   const tags = article.Tags.filter((tag): tag is string => tag !== null);
   const [bodyMeasured, onBodyHeight] = useBodyMeasured(article.Body ?? '', setWebViewHeight);
+  const layout = useArticleLayout();
 
-  return (
-    <View style={styles.column} testID="BodyContent">
+  const others = (
+    <>
+      <ArticleRows
+        testID="BodyContent.mostViewed"
+        title={l10n.translate('mostViewed')}
+        list={MostViewed}
+        shownId={article.ID}
+      />
+      <ArticleRows
+        testID="BodyContent.related"
+        title={l10n.translate('relatedArticles')}
+        list={RelatedArticlesByTags}
+        shownId={article.ID}
+      />
+    </>
+  );
+
+  const column = (
+    <View
+      style={[
+        styles.column,
+        layout.side !== null
+          ? { width: layout.column, alignSelf: 'flex-start' }
+          : { maxWidth: layout.column },
+      ]}
+      testID="BodyContent"
+    >
       <AppText ref={heading} style={[theme.reading.text20_bold_blue, styles.line]} {...a11y.header(1)}>
         {article.Title ?? ''}
       </AppText>
@@ -110,20 +138,22 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
             </View>
           </>
         ) : null}
-        <ArticleRows
-          testID="BodyContent.mostViewed"
-          title={l10n.translate('mostViewed')}
-          list={MostViewed}
-          shownId={article.ID}
-        />
-        <ArticleRows
-          testID="BodyContent.related"
-          title={l10n.translate('relatedArticles')}
-          list={RelatedArticlesByTags}
-          shownId={article.ID}
-        />
+        {layout.side === null ? others : null}
       </View>
       <View style={styles.bottomSpace} />
+    </View>
+  );
+  if (layout.side === null) return column;
+  // Wide enough for both: the related articles stand beside the reading column, at its end side.
+  return (
+    <View style={styles.columns}>
+      {column}
+      <View
+        style={[styles.side, { width: layout.side }, !bodyMeasured && styles.waiting]}
+        testID="BodyContent.side"
+      >
+        {others}
+      </View>
     </View>
   );
 }
@@ -163,7 +193,10 @@ const ArticleRows = memo(function ArticleRows({
 });
 
 const useStyles = makeStyles((t) => ({
-  column: { alignSelf: 'stretch', alignItems: 'flex-start', paddingTop: 8 },
+  // Bounded to the reading width and centred once the window is wider than it.
+  column: { alignSelf: 'center', width: '100%', alignItems: 'flex-start', paddingTop: 8 },
+  columns: { flexDirection: 'row', alignSelf: 'center', alignItems: 'flex-start', gap: ARTICLE_COLUMN_GAP },
+  side: { paddingTop: 8 },
   line: { alignSelf: 'stretch', paddingHorizontal: 16, paddingVertical: 4 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   badge: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 2 },

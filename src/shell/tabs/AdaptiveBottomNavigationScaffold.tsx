@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { Easing } from 'react-native';
+import { Easing, StyleSheet } from 'react-native';
 
+import { ContentWidthProvider, useLayoutClass } from '@/layout/useLayoutClass';
+import { RAIL_WIDTH, tabContentWidth } from '@/layout/widthClasses';
 import { createKeptStackNavigator } from '@/navigation/keptStack';
 
 import { MainLandmark } from '../MainLandmark';
@@ -41,25 +43,35 @@ export function AdaptiveBottomNavigationScaffold({
 }) {
   // Taken once: later rebuilds of the home screen keep the tab stacks.
   const [tabs] = useState(() => navigationBarItems.map((tab) => ({ tab, Stack: makeTabStack(tab) })));
+  const { rail, window } = useLayoutClass();
   return (
-    <Tabs.Navigator
-      // Back retraces the tab switches, as a browser's back does, down to the tab the app opened on;
-      // on the web each switch is its own history entry.
-      backBehavior="fullHistory"
-      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
-      tabBar={(props) => (
-        <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />
-      )}
-      screenOptions={{
-        headerShown: false,
-        lazy: true,
-        animation: 'fade',
-        transitionSpec: FADE,
-      }}
-    >
-      {tabs.map(({ tab, Stack }) => (
-        <Tabs.Screen key={tab.navigatorKey} name={tab.navigatorKey} component={Stack} />
-      ))}
-    </Tabs.Navigator>
+    // The bar stays where it is in the tree whether it lies under the pages or beside them, so a
+    // resize moves no page and every scroll position holds.
+    <ContentWidthProvider width={tabContentWidth(window.width)}>
+      <Tabs.Navigator
+        // Back retraces the tab switches, as a browser's back does, down to the tab the app opened on;
+        // on the web each switch is its own history entry.
+        backBehavior="fullHistory"
+        screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+        tabBar={(props) => (
+          <MaterialBottomNavigationScaffold {...props} navigationBarItems={navigationBarItems} />
+        )}
+        screenOptions={{
+          headerShown: false,
+          lazy: true,
+          animation: 'fade',
+          transitionSpec: FADE,
+          sceneStyle: rail ? styles.besideRail : undefined,
+        }}
+      >
+        {tabs.map(({ tab, Stack }) => (
+          <Tabs.Screen key={tab.navigatorKey} name={tab.navigatorKey} component={Stack} />
+        ))}
+      </Tabs.Navigator>
+    </ContentWidthProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  besideRail: { paddingStart: RAIL_WIDTH },
+});

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
+import { useLayoutClass } from '@/layout/useLayoutClass';
+import { RAIL_WIDTH } from '@/layout/widthClasses';
 import { a11y, makeStyles, useTheme } from '@/theme';
 
 import type { BottomNavigationTab } from './AppFlow';
@@ -24,18 +26,22 @@ type Props = BottomTabBarProps & {
 export const TAB_BAR_HEIGHT = 56;
 const ICON_SIZE = 24;
 
-/** The bottom bar: fixed, equally wide, icon-only items tinted by selection. */
+/**
+ * The bottom bar: fixed, equally wide, icon-only items tinted by selection. On a wide window the
+ * same items stand in a rail down the reading side, from the top.
+ */
 export function MaterialBottomNavigationScaffold({ state, navigation, navigationBarItems }: Props) {
   const styles = useStyles();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const l10n = useAppLocalizations();
+  const { rail } = useLayoutClass();
+  const frame = rail
+    ? [styles.rail, { paddingTop: insets.top, paddingBottom: insets.bottom }]
+    : [styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }];
   return (
-    <View
-      {...a11y.landmark('navigation')}
-      style={[styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }]}
-    >
-      <View {...a11y.tabList()} style={styles.items}>
+    <View {...a11y.landmark('navigation')} style={frame} testID={rail ? 'TabRail' : 'TabBar'}>
+      <View {...a11y.tabList()} style={rail ? styles.railItems : styles.items}>
         {state.routes.map((route, index) => {
           const item = navigationBarItems[index];
           if (!item) return null;
@@ -58,7 +64,7 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
               {...a11y.tab(nameKey ? l10n.translate(nameKey) : route.name, selected)}
               testID={`tab-${index}`}
               onPress={onItemSelected}
-              style={styles.item}
+              style={rail ? styles.railItem : styles.item}
             >
               <Image
                 source={item.bottomNavigationBarItem.icon}
@@ -87,7 +93,19 @@ const useStyles = makeStyles((t) => ({
     borderTopColor: t.colors.separator,
   },
   items: { flex: 1, flexDirection: 'row' },
+  rail: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    width: RAIL_WIDTH,
+    backgroundColor: t.colors.surface,
+    borderEndWidth: StyleSheet.hairlineWidth,
+    borderEndColor: t.colors.separator,
+  },
+  railItems: { flexDirection: 'column' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  railItem: { height: TAB_BAR_HEIGHT + 8, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
   mark: { marginTop: 4, width: 16, height: 3, borderRadius: 1.5 },
   markSelected: { backgroundColor: t.colors.accent },
