@@ -18,6 +18,9 @@ import { NewsListingScreen, type NewsListingParams } from './NewsListingScreen';
 import { INITIAL, type PagingState } from './paging';
 import { SearchScreen } from './SearchScreen';
 import { ScriptedPagingBloc } from './testing/ScriptedPagingBloc';
+import { drawAtPhoneWidth } from '../../jest/phoneWindow';
+
+drawAtPhoneWidth();
 
 jest.mock('@/utils/Utils', () => ({
   ...jest.requireActual('@/utils/Utils'),

@@ -20,6 +20,9 @@ import type { NewsDetailState } from './NewsDetailBloc';
 import { NewsDetailsScreen } from './NewsDetailsScreen';
 import { ScriptedNewsDetailBloc } from './testing/ScriptedNewsDetailBloc';
 import { EDGE_TO_EDGE_INSETS, EdgeToEdgePhone } from '../../jest/edgeToEdge';
+import { drawAtPhoneWidth } from '../../jest/phoneWindow';
+
+drawAtPhoneWidth();
 
 // The body and the player have their own tests; here they show what they were given.
 jest.mock('./body/BodyContent', () => {
