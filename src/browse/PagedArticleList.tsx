@@ -157,7 +157,13 @@ function useKeptPlace(entries: readonly ListEntry[], columns: number) {
     drawnColumns.current = columns;
     if (firstShown.current === 0) return;
     const index = entryShowing(shownEntries.current, firstShown.current);
-    void ref.current?.scrollToIndex({ index, animated: false });
+    const bringBack = () => void ref.current?.scrollToIndex({ index, animated: false });
+    bringBack();
+    // Rows drawn for the first time are placed by estimate until measured: once they are, again.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(bringBack);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [columns]);
   return [ref, onScroll] as const;
 }

@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
-import { Easing, StyleSheet } from 'react-native';
+import { Easing } from 'react-native';
 
+import { railSide } from '@/layout/railSide';
 import { ContentWidthProvider, useLayoutClass } from '@/layout/useLayoutClass';
-import { RAIL_WIDTH, tabContentWidth } from '@/layout/widthClasses';
+import { tabContentWidth } from '@/layout/widthClasses';
 import { createKeptStackNavigator } from '@/navigation/keptStack';
 
 import { MainLandmark } from '../MainLandmark';
@@ -61,7 +62,7 @@ export function AdaptiveBottomNavigationScaffold({
           lazy: true,
           animation: 'fade',
           transitionSpec: FADE,
-          sceneStyle: rail ? styles.besideRail : undefined,
+          sceneStyle: rail ? railSide.besideRail : undefined,
         }}
       >
         {tabs.map(({ tab, Stack }) => (
@@ -71,7 +72,3 @@ export function AdaptiveBottomNavigationScaffold({
     </ContentWidthProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  besideRail: { paddingStart: RAIL_WIDTH },
-});

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
+import { railSide } from '@/layout/railSide';
 import { useLayoutClass } from '@/layout/useLayoutClass';
 import { RAIL_WIDTH } from '@/layout/widthClasses';
 import { a11y, makeStyles, useTheme } from '@/theme';
@@ -37,7 +38,7 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
   const l10n = useAppLocalizations();
   const { rail } = useLayoutClass();
   const frame = rail
-    ? [styles.rail, { paddingTop: insets.top, paddingBottom: insets.bottom }]
+    ? [styles.rail, railSide.rail, { paddingTop: insets.top, paddingBottom: insets.bottom }]
     : [styles.bar, { paddingBottom: insets.bottom, height: TAB_BAR_HEIGHT + insets.bottom }];
   return (
     <View {...a11y.landmark('navigation')} style={frame} testID={rail ? 'TabRail' : 'TabBar'}>
@@ -97,11 +98,9 @@ const useStyles = makeStyles((t) => ({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    start: 0,
     width: RAIL_WIDTH,
     backgroundColor: t.colors.surface,
-    borderEndWidth: StyleSheet.hairlineWidth,
-    borderEndColor: t.colors.separator,
+    borderColor: t.colors.separator,
   },
   railItems: { flexDirection: 'column' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
