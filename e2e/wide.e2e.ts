@@ -99,7 +99,7 @@ test('an article reads in a column of about 680 px under a picture at most half 
   await shot(page, 'wide-1280-article');
 });
 
-test('narrowing the window keeps the reader on the story they were reading, and resizing keeps the search text', async ({
+test('resizing the window keeps the reader on the story they were reading, and the search text', async ({
   page,
 }) => {
   await page.goto(`${appUrl()}${LISTING}`);
@@ -119,14 +119,14 @@ test('narrowing the window keeps the reader on the story they were reading, and 
     .toBe(true);
   await untilDrawn(page);
 
+  // A recycled cell may still hold the title out of sight: any one in view will do.
   const inView = async () =>
-    page
-      .getByText(title, { exact: true })
-      .first()
-      .evaluate((element) => {
-        const { top, bottom } = element.getBoundingClientRect();
-        return top >= 0 && bottom <= innerHeight;
-      });
+    page.getByText(title, { exact: true }).evaluateAll((elements) =>
+      elements.some((element) => {
+        const { top, bottom, width } = element.getBoundingClientRect();
+        return width > 0 && top >= 0 && bottom <= innerHeight;
+      }),
+    );
   expect(await inView()).toBe(true);
 
   await page.setViewportSize({ width: 390, height: 844 });
@@ -136,6 +136,8 @@ test('narrowing the window keeps the reader on the story they were reading, and 
 
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(list.getByTestId('ArticleCard').first()).toBeAttached();
+  await expect.poll(inView).toBe(true);
+  await shot(page, 'wide-resized-back-1280-listing');
 
   // The search field keeps what was typed through a resize.
   await page.goto(`${appUrl()}/search`);

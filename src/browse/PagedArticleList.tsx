@@ -75,7 +75,7 @@ export function PagedArticleList({
         content: nativeEvent.contentSize.height,
         viewport: nativeEvent.layoutMeasurement.height,
       };
-      keepPlace();
+      keepPlace(nativeEvent.contentOffset.y);
       check();
     },
     [check, keepPlace],
@@ -139,6 +139,10 @@ export function PagedArticleList({
  * Keeps the reader's place when the columns change (a rotation, a resized window): the article
  * first on screen before is brought back to the top after the rows are drawn again.
  */
+// How long the story is put back after the columns change: until still for a few frames, at most a second.
+const SETTLED_FRAMES = 3;
+const MAX_PLACING_FRAMES = 60;
+
 function useKeptPlace(entries: readonly ListEntry[], columns: number) {
   const ref = useRef<FlashListRef<ListEntry>>(null);
   const firstShown = useRef(0);
@@ -146,8 +150,13 @@ function useKeptPlace(entries: readonly ListEntry[], columns: number) {
   useLayoutEffect(() => {
     shownEntries.current = entries;
   }, [entries]);
-  const onScroll = useCallback(() => {
-    const at = ref.current?.getFirstVisibleIndex() ?? -1;
+  const onScroll = useCallback((offset: number) => {
+    const list = ref.current;
+    if (!list) return;
+    let at = list.getFirstVisibleIndex();
+    // An entry scrolled mostly out of sight above is not where the reader is.
+    const layout = at >= 0 ? list.getLayout(at) : undefined;
+    if (layout && list.getFirstItemOffset() + layout.y + layout.height / 2 < offset) at += 1;
     const entry = at >= 0 ? shownEntries.current[at] : undefined;
     if (entry) firstShown.current = entry.first;
   }, []);
@@ -157,12 +166,25 @@ function useKeptPlace(entries: readonly ListEntry[], columns: number) {
     drawnColumns.current = columns;
     if (firstShown.current === 0) return;
     const index = entryShowing(shownEntries.current, firstShown.current);
-    const bringBack = () => void ref.current?.scrollToIndex({ index, animated: false });
-    bringBack();
-    // Rows drawn for the first time are placed by estimate until measured: once they are, again.
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(bringBack);
-    });
+    // Rows drawn for the first time are placed by estimate, and the header takes its new height
+    // late: the story is put back each frame until its place holds still.
+    let last = Number.NaN;
+    let still = 0;
+    let frames = 0;
+    let frame = 0;
+    const bringBack = () => {
+      const list = ref.current;
+      const layout = list?.getLayout(index);
+      frames += 1;
+      if (list && layout) {
+        const offset = list.getFirstItemOffset() + layout.y;
+        still = offset === last ? still + 1 : 0;
+        if (offset !== last) list.scrollToOffset({ offset, animated: false });
+        last = offset;
+      }
+      if (still < SETTLED_FRAMES && frames < MAX_PLACING_FRAMES) frame = requestAnimationFrame(bringBack);
+    };
+    frame = requestAnimationFrame(bringBack);
     return () => cancelAnimationFrame(frame);
   }, [columns]);
   return [ref, onScroll] as const;
