@@ -19,6 +19,13 @@ const SCREENS: [string, string, string][] = [
   [`/tag/${encodeURIComponent('أمن الطاقة')}`, 'tag', 'PagedArticleList'],
 ];
 
+const TABS: [string, string][] = [
+  ['الأقسام', 'categories'],
+  ['الدول', 'countries'],
+  ['المحفوظات', 'saved'],
+  ['الإعدادات', 'settings'],
+];
+
 async function picturesIn(page: Page): Promise<void> {
   await expect
     .poll(() =>
@@ -40,11 +47,33 @@ async function picturesIn(page: Page): Promise<void> {
 
 for (const width of WIDTHS) {
   test(`screens at ${width}`, async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await page.setViewportSize({ width, height: HEIGHT });
     for (const [address, name, testId] of SCREENS) {
       await page.goto(`${appUrl()}${address}`);
       await expect(page.getByTestId(testId).first()).toBeVisible();
+      await untilDrawn(page);
+      await picturesIn(page);
+      await shot(page, `wide-${width}-${name}`);
+    }
+
+    // The zoomed picture, then an article saved so that the saved tab has a row, and every tab.
+    await page.goto(`${appUrl()}/article/1147`);
+    await page.getByTestId('NewsDetailsScreen.singleImage').click();
+    await expect(page.getByTestId('ImageZoomScreen.image')).toBeVisible();
+    await untilDrawn(page);
+    await picturesIn(page);
+    await shot(page, `wide-${width}-zoom`);
+    await page.goto(`${appUrl()}/article/1147`);
+    await page.getByRole('button', { name: 'حفظ المقال' }).click();
+    await expect(page.getByRole('button', { name: 'حفظ المقال' })).toHaveAttribute('aria-pressed', 'true');
+    await page.goto(appUrl());
+    for (const [tab, name] of TABS) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(page.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await untilDrawn(page);
       await picturesIn(page);
       await shot(page, `wide-${width}-${name}`);
