@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { admin, appUrl, shot } from './support/app';
+import { pressSave } from './support/articleBody';
 import { untilDrawn } from './support/drawn';
 
 const WIDTHS = [390, 768, 1024, 1440];
@@ -65,7 +66,8 @@ for (const width of WIDTHS) {
     await picturesIn(page);
     await shot(page, `wide-${width}-zoom`);
     await page.goto(`${appUrl()}/article/1147`);
-    await page.getByRole('button', { name: 'حفظ المقال' }).click();
+    // The body grows when it measures and moves the button: press it once it is at rest.
+    await pressSave(page);
     await expect(page.getByRole('button', { name: 'حفظ المقال' })).toHaveAttribute('aria-pressed', 'true');
     await page.goto(appUrl());
     for (const [tab, name] of TABS) {
