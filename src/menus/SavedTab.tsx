@@ -18,6 +18,8 @@ import { SavedRow } from './SavedRow';
 import type { OpenRow } from './savedRowProps';
 import { useUndoableRemoval } from './useUndoableRemoval';
 
+const SAVED_MAX_COLUMNS = 2;
+
 // The store keeps one article per ID, so the ID names a row through removals and undos.
 const savedKey = (article: Article, index: number): string =>
   article.ID === null ? `at-${index}` : `id-${article.ID}`;
@@ -93,7 +95,9 @@ export function SavedTab() {
   }, []);
 
   const articles = list.type === 'Ready' ? list.value : NONE;
-  const columns = useGridColumns();
+  // A saved row holds its picture, title and delete button side by side: past two columns its
+  // title breaks a word a line.
+  const columns = Math.min(SAVED_MAX_COLUMNS, useGridColumns());
   // A wide window lays the rows out in columns, side by side, in the list's order.
   const entries = useMemo(
     () =>
