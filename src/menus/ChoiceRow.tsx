@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 
 import { a11y, AppText, makeStyles } from '@/theme';
 
@@ -42,16 +42,20 @@ export function ChoiceRow<T extends string>({
   );
 }
 
+/** A settings row: its label at the start, its control at the end, wrapping under a large text. */
+export const settingRowLayout = {
+  minHeight: 50,
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingHorizontal: 16,
+  paddingVertical: 8,
+  gap: 8,
+} as const satisfies ViewStyle;
+
 const useStyles = makeStyles((t) => ({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 8,
-  },
+  row: settingRowLayout,
   label: t.text.text14_bold_blue,
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   choice: {

@@ -23,7 +23,7 @@ import {
 } from '@/theme';
 import { openCountrySelectorNotification, pushPage, UnseenScreenTitle } from '@/utils/Utils';
 
-import { ChoiceRow } from './ChoiceRow';
+import { ChoiceRow, settingRowLayout } from './ChoiceRow';
 import { contactPage } from './contactPage';
 import { Separator } from './MenuParts';
 import { useNotificationsSwitch, type SwitchClient } from './notificationsSwitch';
@@ -176,16 +176,7 @@ const useStyles = makeStyles((t) => ({
   page: { flex: 1, backgroundColor: t.colors.background },
   logo: { height: 90, marginVertical: 16, alignSelf: 'stretch' },
   heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 6 },
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 8,
-  },
+  row: settingRowLayout,
   grow: { flex: 1 },
   label: t.text.text14_bold_blue,
   headingText: t.text.text12_bold_gray,
