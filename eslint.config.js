@@ -33,6 +33,29 @@ const textPaths = [
     message: 'Use AppText / AppTextInput from @/theme.',
   },
   {
+    // The shared pressable gives every control the platform's press feedback.
+    name: 'react-native',
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+      'TouchableNativeFeedback',
+    ],
+    message: 'Use Tappable from @/theme.',
+  },
+  {
+    name: 'react-native-gesture-handler',
+    importNames: [
+      'Pressable',
+      'TouchableOpacity',
+      'TouchableHighlight',
+      'TouchableWithoutFeedback',
+      'TouchableNativeFeedback',
+    ],
+    message: 'Use Tappable from @/theme.',
+  },
+  {
     name: 'react-native-exit-app',
     message: 'Only the native exit adapter may import it: it breaks the web bundle.',
   },
@@ -142,7 +165,12 @@ module.exports = defineConfig([
   {
     // Text must go through AppText so the device font scale never applies.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/AppText.tsx', 'src/platform/exit/index.ts', 'src/**/testing/**'],
+    ignores: [
+      'src/theme/AppText.tsx',
+      'src/theme/Tappable.tsx',
+      'src/platform/exit/index.ts',
+      'src/**/testing/**',
+    ],
     rules: restrictImports(gatePatterns, [...textPaths, ...gatePaths]),
   },
   {
@@ -153,6 +181,7 @@ module.exports = defineConfig([
     ignores: [
       'src/**/*.test.{ts,tsx}',
       'src/theme/AppText.tsx',
+      'src/theme/Tappable.tsx',
       'src/platform/exit/index.ts',
       'src/**/testing/**',
     ],

@@ -1,7 +1,8 @@
-// A local lint rule: every pressable control says what it is to a screen reader. A Pressable (or a
+// A local lint rule: every pressable control says what it is to a screen reader. A Tappable (or a
 // touchable) needs a role, and one without any text inside needs a name; both may come from a
 // spread of the shared helpers (`{...a11y.button(name)}`), which the rule trusts.
 const PRESSABLES = new Set([
+  'Tappable',
   'Pressable',
   'TouchableOpacity',
   'TouchableHighlight',

@@ -19,6 +19,7 @@ const INVALID: [code: string, messageId: 'role' | 'name', name?: string][] = [
   ['<TouchableWithoutFeedback />', 'role', 'TouchableWithoutFeedback'],
   ['<TouchableNativeFeedback />', 'role', 'TouchableNativeFeedback'],
   ['<RN.Pressable />', 'role'],
+  ['<Tappable onPress={go}><Icon /></Tappable>', 'role', 'Tappable'],
   // A role but nothing to call it by.
   ['<Pressable role="button" onPress={go} />', 'name'],
   ['<Pressable accessibilityRole="button"><Icon /></Pressable>', 'name'],

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppText, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme, Tappable } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { openArticle } from './articleNavigation';
@@ -29,9 +29,8 @@ export const ArticleCard = memo(function ArticleCard({
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       {...a11y.button()}
-      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => openArticle(article, { replace: false }))}
       style={[styles.card, across && styles.across]}
       testID={large ? 'ArticleCard.large' : 'ArticleCard'}
@@ -60,7 +59,7 @@ export const ArticleCard = memo(function ArticleCard({
           {article.Summary ?? ''}
         </AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

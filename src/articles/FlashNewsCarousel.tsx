@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Image, View, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -8,7 +8,7 @@ import { Carousel, type CarouselAnimation, type CarouselRef } from 'react-native
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
 import { articlePage } from '@/navigation/rootStack';
-import { a11y, AppText, offstage, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, offstage, makeStyles, useTheme, Tappable } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import {
@@ -165,7 +165,7 @@ const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: 
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       style={[styles.page, { width }]}
       {...a11y.button()}
       {...offstage(!shown)}
@@ -174,7 +174,7 @@ const TickerPage = memo(function TickerPage({ article, width, onPress, shown }: 
       <AppText style={theme.text.text14_bold_blue} numberOfLines={1} ellipsizeMode="tail">
         {article.Title}
       </AppText>
-    </Pressable>
+    </Tappable>
   );
 });
 

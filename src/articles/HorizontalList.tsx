@@ -1,9 +1,9 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppText, makeStyles, useTheme, type Theme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme, type Theme, Tappable } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
@@ -58,7 +58,7 @@ function HorizontalItem({ article }: { article: Article }) {
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       {...a11y.button()}
       style={styles.item}
       onPress={opening(() => openArticle(article, { replace: false }))}
@@ -77,7 +77,7 @@ function HorizontalItem({ article }: { article: Article }) {
       >
         {article.Title?.trim()}
       </AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppText, useTheme } from '@/theme';
+import { a11y, AppText, useTheme, Tappable } from '@/theme';
 
 import { ArticleImageBox, hasVideo } from './ArticleImageBox';
 import { openArticle } from './articleNavigation';
@@ -27,11 +27,7 @@ export const ListItem = memo(function ListItem({
   const styles = useArticleRowStyles();
   const theme = useTheme();
   return (
-    <Pressable
-      {...a11y.button()}
-      android_ripple={{ color: theme.colors.separator }}
-      onPress={opening(() => openArticle(article, { replace: replacePage }))}
-    >
+    <Tappable {...a11y.button()} onPress={opening(() => openArticle(article, { replace: replacePage }))}>
       <View style={styles.row}>
         <ArticleImageBox
           image={article.Image}
@@ -52,6 +48,6 @@ export const ListItem = memo(function ListItem({
         </View>
       </View>
       <View style={[styles.separator, isLast && styles.noSeparator]} testID="ListItem.separator" />
-    </Pressable>
+    </Tappable>
   );
 });

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, offstage, spokenName } from '@/theme';
+import { a11y, offstage, spokenName, Tappable } from '@/theme';
 
 import { platformCarouselOrder } from './carouselRules';
 import { PageDots } from './PageDots';
@@ -153,7 +153,7 @@ function Pages<T>({
             onScrollStart={guard.onScrollStart}
             onSnapToItem={onSnapToItem}
             renderItem={({ item, index }) => (
-              <Pressable
+              <Tappable
                 style={{ width, height }}
                 {...offstage(order.pageAt(index) !== page)}
                 {...a11y.button(
@@ -167,7 +167,7 @@ function Pages<T>({
                 })}
               >
                 {renderPage(item)}
-              </Pressable>
+              </Tappable>
             )}
           />
         </View>

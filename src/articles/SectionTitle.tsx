@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
 
 import { opening } from '@/navigation/pageFocus';
-import { a11y } from '@/theme';
+import { a11y, Tappable } from '@/theme';
 
 import { openSectionListing, sectionListingParams, type SectionListing } from './articleNavigation';
 
@@ -13,13 +12,13 @@ import { openSectionListing, sectionListingParams, type SectionListing } from '.
 export function SectionTitle({ section, children }: { section: SectionListing; children: ReactNode }) {
   const opens = sectionListingParams(section) !== null;
   return (
-    <Pressable
+    <Tappable
       {...(opens ? a11y.button() : {})}
       disabled={!opens}
       focusable={opens}
       onPress={opening(() => openSectionListing(section))}
     >
       {children}
-    </Pressable>
+    </Tappable>
   );
 }

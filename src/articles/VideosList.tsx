@@ -1,10 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
-import { a11y, AppText, spokenName, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, spokenName, makeStyles, useTheme, Tappable } from '@/theme';
 
 import { ArticleImageBox } from './ArticleImageBox';
 import { articleKey } from './articleKeys';
@@ -35,14 +35,14 @@ export function VideosList({ title, articles, property }: VideosListProps) {
         </SectionTitle>
       ) : null}
       {first ? (
-        <Pressable
+        <Tappable
           {...a11y.button(spokenName(l10n.translate('a11y_play'), first.Title ?? ''))}
           onPress={opening(() => openArticle(first, { replace: false }))}
           testID="VideosList.large"
         >
           <ArticleImageBox image={first.MobileImage} fit="cover" playIconSize={50} style={styles.large} />
           <View style={styles.separator} />
-        </Pressable>
+        </Tappable>
       ) : null}
       {rest.map((article, index) => (
         <ListItem key={articleKey(article, index + 1)} article={article} isLast={index === rest.length - 1} />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ImageView } from '@/articles/ImageView';
 import type { ArticleAuthor } from '@/content/records';
@@ -7,7 +7,7 @@ import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations, type StringKey } from '@/i18n';
 import { useReadableWidth } from '@/layout/useLayoutClass';
 import { useScreenTitle } from '@/navigation/screenTitle';
-import { a11y, AppText, embedded, inlineMargin, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, embedded, inlineMargin, makeStyles, useTheme, Tappable } from '@/theme';
 import { launchSocial } from '@/utils/Utils';
 
 type SocialLink = 'Facebook' | 'Twitter' | 'Instagram' | 'LinkedIn';
@@ -71,8 +71,9 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
           testID="AuthorHeader.social"
         >
           {links.map(({ link, url, icon, label }) => (
-            <Pressable
+            <Tappable
               key={link}
+              borderless
               accessibilityRole="link"
               accessibilityLabel={l10n.translate(label)}
               onPress={() => void launchSocial('', url)}
@@ -86,7 +87,7 @@ export function AuthorHeader({ author }: { author: ArticleAuthor }) {
                 accessibilityLabel=""
                 style={styles.iconImage}
               />
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       ) : null}

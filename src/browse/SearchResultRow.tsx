@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
 import { openArticle } from '@/articles/articleNavigation';
@@ -7,16 +7,15 @@ import { useArticleRowStyles } from '@/articles/articleRowStyles';
 import { CategoryBadge } from '@/articles/CategoryBadge';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
-import { AppText, useTheme } from '@/theme';
+import { AppText, useTheme, Tappable } from '@/theme';
 
 /** One search result: the picture, the category badge and date, the title in full and the summary. */
 export const SearchResultRow = memo(function SearchResultRow({ article }: { article: Article }) {
   const row = useArticleRowStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
-      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => openArticle(article, { replace: false }))}
       testID="SearchResultRow"
     >
@@ -38,7 +37,7 @@ export const SearchResultRow = memo(function SearchResultRow({ article }: { arti
         </View>
       </View>
       <View style={[row.separator, styles.inset]} />
-    </Pressable>
+    </Tappable>
   );
 });
 

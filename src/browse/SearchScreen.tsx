@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { trackSearch } from '@/analytics/analyticsOps';
 import { ArticleCard } from '@/articles/ArticleCard';
@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { LoadingView } from '@/status/LoadingView';
 import { StatusPage } from '@/status/StatusPage';
-import { AppText, AppTextInput, makeStyles, useTheme } from '@/theme';
+import { AppText, AppTextInput, makeStyles, useTheme, Tappable } from '@/theme';
 import { CrossIcon, MagnifierIcon } from '@/utils/icons';
 import { useTimer } from '@/utils/useTimer';
 
@@ -139,7 +139,8 @@ export function SearchScreen({
           testID="SearchScreen.field"
         />
         {text !== '' ? (
-          <Pressable
+          <Tappable
+            borderless
             accessibilityRole="button"
             accessibilityLabel={l10n.translate('clear_search')}
             hitSlop={8}
@@ -147,7 +148,7 @@ export function SearchScreen({
             testID="SearchScreen.clear"
           >
             <CrossIcon color={theme.colors.textMuted} size={24} />
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
     </View>

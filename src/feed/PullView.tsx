@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Poll, PollAnswer } from '@/content/records';
@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/i18n';
 import { useReadableWidth } from '@/layout/useLayoutClass';
 import { ApiBloc, type ApiState } from '@/state/ApiBloc';
 import { SavedManager } from '@/store/SavedManager';
-import { a11y, AppText, cairoFace, makeStyles, spokenName, useTheme } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, spokenName, useTheme, Tappable } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { barShare, percentText } from './percentText';
@@ -125,16 +125,16 @@ function Buttons({ answers, onVote }: { answers: PollAnswer[]; onVote: (answer: 
   return (
     <View style={styles.buttons}>
       {answers.map((answer, index) => (
-        <Pressable
+        <Tappable
           key={`${index}:${answer.id}`}
           {...a11y.button()}
           onPress={() => onVote(answer)}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
         >
           <AppText style={[theme.text.text16_bold_white, styles.buttonText]} numberOfLines={1}>
             {answer.answer3}
           </AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );
@@ -215,7 +215,6 @@ const useStyles = makeStyles((t) => ({
     justifyContent: 'center',
   },
   buttonText: { textAlign: 'center' },
-  pressed: { opacity: 0.85 },
   result: { alignSelf: 'stretch', paddingHorizontal: 16, marginBottom: 16 },
   resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   track: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { settings } from '@/config/settings';
@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/i18n';
 import { socialIcons, type SocialIcon } from '@/links/socialLinks';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { AppText, makeStyles, useTheme, Tappable } from '@/theme';
 import { generateAppbarWithIcon, launchSocial, pushPage } from '@/utils/Utils';
 
 import { ArrowIcon, Separator } from './MenuParts';
@@ -43,7 +43,7 @@ function MenuRow({
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
@@ -57,7 +57,7 @@ function MenuRow({
         {category.Title}
       </AppText>
       {expanded === undefined ? null : <ArrowIcon up={expanded} color={theme.colors.iconMuted} size={20} />}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -102,7 +102,7 @@ function SocialRow({ icons }: { icons: SocialIcon[] }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="CategoriesTab.social">
       {icons.map((icon) => (
-        <Pressable
+        <Tappable
           key={icon.network}
           accessibilityRole="link"
           accessibilityLabel={localizations.translate(`social_${icon.network}`)}
@@ -117,7 +117,7 @@ function SocialRow({ icons }: { icons: SocialIcon[] }) {
             contentFit="contain"
             style={styles.socialIcon}
           />
-        </Pressable>
+        </Tappable>
       ))}
     </ScrollView>
   );

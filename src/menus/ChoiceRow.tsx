@@ -1,6 +1,6 @@
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import { a11y, AppText, makeStyles } from '@/theme';
+import { a11y, AppText, makeStyles, Tappable } from '@/theme';
 
 export type Choice<T extends string> = { value: T; label: string };
 
@@ -26,7 +26,7 @@ export function ChoiceRow<T extends string>({
         {choices.map((choice) => {
           const on = choice.value === value;
           return (
-            <Pressable
+            <Tappable
               key={choice.value}
               {...a11y.radio(choice.label, on)}
               onPress={() => onChange(choice.value)}
@@ -34,7 +34,7 @@ export function ChoiceRow<T extends string>({
               testID={testID ? `${testID}.${choice.value}` : undefined}
             >
               <AppText style={[styles.choiceLabel, on && styles.chosenLabel]}>{choice.label}</AppText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

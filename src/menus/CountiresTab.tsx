@@ -1,10 +1,10 @@
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { present } from '@/content/present';
 import { useAppLocalizations } from '@/i18n';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { AppText, makeStyles, useTheme, Tappable } from '@/theme';
 import { generateAppbarWithIcon, pushPage } from '@/utils/Utils';
 
 import { Separator } from './MenuParts';
@@ -26,13 +26,13 @@ export function CountiresTab() {
         testID="CountiresTab.list"
         renderItem={({ item: country }) => (
           <View>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
               onPress={opening(() => void pushPage('NewsListingScreen', { country }))}
               style={styles.row}
             >
               <AppText style={theme.text.text14_bold_blue}>{country.Title}</AppText>
-            </Pressable>
+            </Tappable>
             <Separator inset />
           </View>
         )}

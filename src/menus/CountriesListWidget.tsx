@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/config/logger';
 import type { Country } from '@/content/records';
 import { openSystemSettings } from '@/links/openLink';
 import { push as appPush, type PushClient } from '@/platform/push';
-import { AppText, useTheme } from '@/theme';
+import { AppText, useTheme, Tappable } from '@/theme';
 
 import {
   openSelection,
@@ -91,7 +91,7 @@ export function CountriesListWidget({
         const checked = id !== null && selection.selected.has(id);
         return (
           <View key={id ?? `none-${index}`}>
-            <Pressable
+            <Tappable
               accessibilityRole="checkbox"
               accessibilityState={{ checked, disabled: id === null }}
               aria-checked={checked}
@@ -101,7 +101,7 @@ export function CountriesListWidget({
             >
               <AppText style={[theme.text.text14_bold_blue, styles.title]}>{country.Title}</AppText>
               <CheckMark checked={checked} />
-            </Pressable>
+            </Tappable>
             <Separator inset />
           </View>
         );

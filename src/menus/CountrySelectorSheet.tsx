@@ -1,10 +1,10 @@
-import { Modal, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
 import type { PushClient } from '@/platform/push';
 import { useConfiguration } from '@/state/configurationSlot';
-import { a11y, AppText, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, useTheme, Tappable } from '@/theme';
 import { closeCountrySelector, useCountrySelectorRequest } from '@/utils/Utils';
 
 import { CountriesListWidget } from './CountriesListWidget';
@@ -50,7 +50,8 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
       accessibilityLabel={localizations.translate('select_notifications_countires')}
     >
       <View style={[styles.fill, styles.barrier]}>
-        <Pressable
+        <Tappable
+          feedback={false}
           style={styles.fill}
           onPress={closeCountrySelector}
           accessibilityRole="button"
@@ -63,7 +64,8 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
           accessibilityViewIsModal
         >
           <View style={styles.header}>
-            <Pressable
+            <Tappable
+              borderless
               style={styles.closePart}
               onPress={closeCountrySelector}
               accessibilityRole="button"
@@ -71,7 +73,7 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
               testID="CountrySelectorSheet.close"
             >
               <CloseIcon color={theme.colors.text} />
-            </Pressable>
+            </Tappable>
             <View style={styles.titlePart}>
               <AppText style={[theme.text.text16_bold_blue, styles.title]} {...a11y.header(2)}>
                 {localizations.translate('select_notifications_countires')}

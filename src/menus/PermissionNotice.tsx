@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { debugLog } from '@/config/logger';
 import { useAppLocalizations } from '@/i18n';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { AppText, FilledButton, makeStyles, useTheme } from '@/theme';
 
 /** Said where notifications were refused by the system: why none will come, and the way to allow them. */
 export function PermissionNotice({ openSettings }: { openSettings(): Promise<void> }) {
@@ -17,28 +17,11 @@ export function PermissionNotice({ openSettings }: { openSettings(): Promise<voi
       <AppText style={theme.text.text10_bold_blue}>
         {localizations.translate('notifications_refused')}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={open}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText style={theme.text.text14_bold_white}>
-          {localizations.translate('notifications_openSettings')}
-        </AppText>
-      </Pressable>
+      <FilledButton label={localizations.translate('notifications_openSettings')} onPress={open} />
     </View>
   );
 }
 
-const useStyles = makeStyles((t) => ({
+const useStyles = makeStyles(() => ({
   notice: { paddingHorizontal: 16, paddingBottom: 12, gap: 8, alignItems: 'flex-start' },
-  button: {
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    borderRadius: 4,
-    justifyContent: 'center',
-    backgroundColor: t.colors.button,
-  },
-  pressed: { opacity: 0.85 },
 }));

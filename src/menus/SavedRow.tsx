@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { AppText, useTheme, makeStyles } from '@/theme';
+import { AppText, useTheme, makeStyles, Tappable } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
 import { Separator } from './MenuParts';
@@ -27,7 +27,7 @@ export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowPro
         overshootRight={false}
         onSwipeableWillOpen={() => swipeable.current && onOpen(swipeable.current)}
         renderRightActions={() => (
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             accessibilityLabel={deleteLabel}
             onPress={remove}
@@ -36,7 +36,7 @@ export function SavedRow({ article, deleteLabel, onDelete, onOpen }: SavedRowPro
           >
             <DeleteIcon color={theme.colors.onAlert} />
             <AppText style={theme.text.text12_bold_white}>{deleteLabel}</AppText>
-          </Pressable>
+          </Tappable>
         )}
       >
         <SavedRowContent article={article} deleteLabel={deleteLabel} onDelete={remove} />

@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { makeStyles, useTheme } from '@/theme';
+import { makeStyles, useTheme, Tappable } from '@/theme';
 
 import { DeleteIcon } from './DeleteIcon';
 import { Separator } from './MenuParts';
@@ -17,15 +17,16 @@ export function SavedRow({ article, deleteLabel, onDelete }: SavedRowProps) {
         <View style={styles.content}>
           <SavedRowContent article={article} deleteLabel={deleteLabel} onDelete={onDelete} />
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
+          dims={false}
           accessibilityLabel={deleteLabel}
           onPress={onDelete}
           style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           testID="SavedRow.delete"
         >
           <DeleteIcon color={theme.colors.alertText} />
-        </Pressable>
+        </Tappable>
       </View>
       <Separator />
     </View>

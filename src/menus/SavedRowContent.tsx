@@ -1,11 +1,11 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ArticleImageBox } from '@/articles/ArticleImageBox';
 import { categoryColor } from '@/articles/CategoryBadge';
 import type { Article } from '@/content/records';
 import { opening } from '@/navigation/pageFocus';
 import { articlePage } from '@/navigation/rootStack';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { AppText, makeStyles, useTheme, Tappable } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 /** What a saved row offers to assistive technology: opening is the row's tap, deleting its action. */
@@ -33,9 +33,8 @@ export function SavedRowContent({
   const styles = useStyles();
   const theme = useTheme();
   return (
-    <Pressable
+    <Tappable
       {...rowAccessibility(article, deleteLabel, onDelete)}
-      android_ripple={{ color: theme.colors.separator }}
       onPress={opening(() => void pushPage('NewsDetailsScreen', articlePage(article)))}
       style={styles.row}
       testID="SavedRow.open"
@@ -61,7 +60,7 @@ export function SavedRowContent({
           </AppText>
         ) : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

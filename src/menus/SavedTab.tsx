@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
@@ -11,7 +11,7 @@ import { GRID_GUTTER, MEDIUM_MIN_WIDTH } from '@/layout/widthClasses';
 import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
 import { useSavedArticles, useSavedListProblem } from '@/store/savedHooks';
-import { AppText, makeStyles, useTheme } from '@/theme';
+import { AppText, makeStyles, useTheme, Tappable } from '@/theme';
 import { generateAppbar } from '@/utils/Utils';
 
 import { SavedRow } from './SavedRow';
@@ -63,14 +63,14 @@ function UnreadableNotice({ onDismiss }: { onDismiss?: () => void }) {
         {localizations.translate('savedArticles_unreadable')}
       </AppText>
       {onDismiss ? (
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           onPress={onDismiss}
           hitSlop={8}
           testID="SavedTab.unreadable.dismiss"
         >
           <AppText style={theme.text.text14_bold_blue}>{localizations.translate('close')}</AppText>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -20,6 +20,7 @@ import {
   TEXT_SIZE_STEPS,
   useTheme,
   useThemeSettings,
+  Tappable,
 } from '@/theme';
 import { openCountrySelectorNotification, pushPage, UnseenScreenTitle } from '@/utils/Utils';
 
@@ -51,7 +52,7 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
   const styles = useStyles();
   return (
     <>
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
@@ -60,7 +61,7 @@ function Entry({ title, onPress, disabled = false }: { title: string; onPress():
         style={styles.row}
       >
         <AppText style={[styles.label, disabled && styles.disabled]}>{title}</AppText>
-      </Pressable>
+      </Tappable>
       <Separator inset />
     </>
   );

@@ -1,9 +1,9 @@
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppText } from '@/theme';
+import { AppText, Tappable } from '@/theme';
 
 import { createKeptStackNavigator } from './keptStack';
 import { navigationRef } from './rootStack';
@@ -23,8 +23,8 @@ function List() {
   return (
     <View>
       <AppText testID="row">{row}</AppText>
-      <Pressable testID="down" onPress={() => setRow((r) => r + 7)} />
-      <Pressable testID="open" onPress={() => navigation.navigate('Article')} />
+      <Tappable role="button" testID="down" onPress={() => setRow((r) => r + 7)} />
+      <Tappable role="button" testID="open" onPress={() => navigation.navigate('Article')} />
     </View>
   );
 }

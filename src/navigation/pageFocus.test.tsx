@@ -10,9 +10,9 @@ import {
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef, type ComponentRef } from 'react';
-import { AccessibilityInfo, Pressable, View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
-import { AppText } from '@/theme';
+import { AppText, Tappable } from '@/theme';
 
 import { opening, usePageTitleFocus } from './pageFocus';
 
@@ -51,7 +51,7 @@ function Control({
   onPress: (event?: { currentTarget?: unknown }) => void;
 }) {
   const ref = useView<View>(testID);
-  return <Pressable ref={ref} testID={testID} accessibilityRole="button" onPress={onPress} />;
+  return <Tappable ref={ref} testID={testID} accessibilityRole="button" onPress={onPress} />;
 }
 
 function Title({ text }: { text: string }) {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, useTheme } from '@/theme';
+import { a11y, useTheme, Tappable } from '@/theme';
 
 import { BookmarkIcon } from './BookmarkIcon';
 
@@ -21,7 +21,8 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
   const l10n = useAppLocalizations();
   return (
     <View style={styles.row} testID="InteractionButtons">
-      <Pressable
+      <Tappable
+        borderless
         {...a11y.button(l10n.translate('a11y_share'))}
         hitSlop={8}
         onPress={onShare}
@@ -29,8 +30,9 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
         testID="InteractionButtons.share"
       >
         <Image source={SHARE_ICON} contentFit="contain" style={styles.share} accessibilityLabel="" />
-      </Pressable>
-      <Pressable
+      </Tappable>
+      <Tappable
+        borderless
         {...a11y.toggleButton(l10n.translate('a11y_save'), isSaved)}
         hitSlop={8}
         onPress={onSave}
@@ -38,7 +40,7 @@ export function InteractionButtons({ isSaved, onShare, onSave }: InteractionButt
         testID="InteractionButtons.save"
       >
         <BookmarkIcon filled={isSaved} size={35} color={theme.colors.text} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

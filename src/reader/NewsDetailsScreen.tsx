@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackArticle } from '@/analytics/analyticsOps';
@@ -19,7 +19,7 @@ import { refreshSavedPictures } from '@/offline/savedArticles';
 import { ErrorView } from '@/status/ErrorView';
 import { LoadingView } from '@/status/LoadingView';
 import { PageNotice, usePageNotice } from '@/status/PageNotice';
-import { a11y, makeStyles, spokenName, useTheme } from '@/theme';
+import { a11y, makeStyles, spokenName, useTheme, Tappable } from '@/theme';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
 import { gallerySlides, youtubeVideoId } from './articleMedia';
@@ -287,7 +287,7 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
       ? undefined
       : opening(() => void pushPage('ImageZoomScreen', { imageUrl, openedInApp: true }));
   return (
-    <Pressable
+    <Tappable
       style={layout.fill}
       onPress={onPress}
       disabled={onPress === undefined}
@@ -297,7 +297,7 @@ function SingleImage({ image, title }: { image: string | null; title: string | n
       {/* Without a zoom to offer, the picture itself is named by the article's title. */}
       <ImageView image={image} fit="cover" label={onPress ? undefined : (title ?? undefined)} />
       <PictureShading />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, useTheme } from '@/theme';
+import { a11y, useTheme, Tappable } from '@/theme';
 import { BackArrowIcon } from '@/utils/icons';
 
 const BAR_HEIGHT = 56;
@@ -33,7 +33,8 @@ export function OverlayTitleBar({ belowStatusBar = false, closes = false, end }:
     >
       <View style={styles.row} pointerEvents="box-none">
         {canGoBack ? (
-          <Pressable
+          <Tappable
+            borderless
             {...a11y.button(l10n.translate(closes ? 'close' : 'a11y_back'))}
             hitSlop={8}
             onPress={() => navigation?.goBack()}
@@ -41,7 +42,7 @@ export function OverlayTitleBar({ belowStatusBar = false, closes = false, end }:
             testID="OverlayTitleBar.back"
           >
             <BackArrowIcon color={theme.colors.onImage} />
-          </Pressable>
+          </Tappable>
         ) : null}
         <View style={styles.grow} pointerEvents="none" />
         {end}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
 import {
@@ -9,6 +9,7 @@ import {
   spokenName,
   TEXT_SIZE_LABEL_KEY,
   useThemeSettings,
+  Tappable,
 } from '@/theme';
 
 export type TextSizeButtonProps = {
@@ -23,7 +24,8 @@ export function TextSizeButton({ color, backdrop }: TextSizeButtonProps) {
   const { textSize, setTextSize } = useThemeSettings();
   const name = spokenName(l10n.translate('textSize'), l10n.translate(TEXT_SIZE_LABEL_KEY[textSize]));
   return (
-    <Pressable
+    <Tappable
+      borderless
       {...a11y.button(name)}
       hitSlop={8}
       onPress={() => setTextSize(nextTextSize(textSize))}
@@ -37,7 +39,7 @@ export function TextSizeButton({ color, backdrop }: TextSizeButtonProps) {
         <AppText style={[styles.small, { color }]}>أ</AppText>
         <AppText style={[styles.large, { color }]}>أ</AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, shadow, useTheme } from '@/theme';
+import { AppText, shadow, useTheme, Tappable } from '@/theme';
 
 export type SnackBarProps = {
   /** Nothing is drawn while there is no text. */
@@ -41,9 +41,9 @@ export function SnackBar({ text, backgroundColor, action, aboveBottomInset = fal
       >
         <AppText style={[theme.text.text12_bold_white, styles.text]}>{text}</AppText>
         {action ? (
-          <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8} testID="SnackBar.action">
+          <Tappable accessibilityRole="button" onPress={action.onPress} hitSlop={8} testID="SnackBar.action">
             <AppText style={theme.text.text14_bold_white}>{action.label}</AppText>
-          </Pressable>
+          </Tappable>
         ) : null}
       </Animated.View>
     </View>

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { useDerivedValue, type DerivedValue } from 'react-native-reanimated';
 
 import { useAppLocalizations } from '@/i18n';
-import { a11y, spokenName } from '@/theme';
+import { a11y, spokenName, Tappable } from '@/theme';
 
 import { TAB_BOTTOM_PADDING, tabSelection, type TabControllerState } from './geometry';
 import { GTab, type TabLabelStyles } from './GTab';
@@ -38,7 +38,7 @@ export function TabCell({
   // The label, then the tab's position among the tabs.
   const name = spokenName(text, l10n.format('a11y_tab_position', { index: index + 1, count }));
   return (
-    <Pressable
+    <Tappable
       {...a11y.tab(name, selected)}
       onPress={() => onPress(index)}
       onLayout={(event) => onCellLayout(index, event)}
@@ -52,7 +52,7 @@ export function TabCell({
           onLayout={(event) => onLabelLayout(index, event)}
         />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -48,3 +48,5 @@ export {
 } from './textSize';
 export { shadow } from './shadows';
 export { inlineMargin, inlinePadding, type InlineSides } from './inlineSides';
+export { Tappable, type TappableProps } from './Tappable';
+export { FilledButton } from './FilledButton';

@@ -1,14 +1,14 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
 import { useScreenTitle } from '@/navigation/screenTitle';
-import { a11y, AppText, makeStyles, shadow, useTheme } from '@/theme';
+import { a11y, AppText, makeStyles, shadow, useTheme, Tappable } from '@/theme';
 
 import { BackArrowIcon, MagnifierIcon } from './icons';
 
@@ -27,7 +27,8 @@ function BackButton() {
   const l10n = useAppLocalizations();
   if (navigation === undefined || position <= 0) return null;
   return (
-    <Pressable
+    <Tappable
+      borderless
       {...a11y.button(l10n.translate('a11y_back'))}
       hitSlop={HIT_SLOP}
       onPress={() => navigation.goBack()}
@@ -35,7 +36,7 @@ function BackButton() {
       testID="appbar-back"
     >
       <BackArrowIcon color={theme.colors.text} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -134,7 +135,8 @@ export function AppBarWithIcon({ title }: { title: string }) {
         </>
       }
       end={
-        <Pressable
+        <Tappable
+          borderless
           {...a11y.button(localizations.translate('search'))}
           hitSlop={HIT_SLOP}
           onPress={opening(() => void pushPage('SearchScreen'))}
@@ -142,7 +144,7 @@ export function AppBarWithIcon({ title }: { title: string }) {
           testID="appbar-search"
         >
           <MagnifierIcon color={theme.colors.textMuted} size={30} />
-        </Pressable>
+        </Tappable>
       }
     />
   );

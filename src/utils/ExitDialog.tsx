@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/i18n';
 import type { AppExit } from '@/platform/exit';
-import { AppText, makeStyles, shadow, useTheme } from '@/theme';
+import { AppText, makeStyles, shadow, useTheme, Tappable } from '@/theme';
 
 export const EXIT_DIALOG_FALLBACK_TEXT = 'لقد حدث خطأ أثناء استكمال طلبك';
 export const EXIT_BUTTON_LABEL = 'الخروج من التطبيق';
@@ -50,7 +50,8 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
       <View style={styles.centre}>
         {/* A sibling behind the panel, not its parent, so taps on the panel never reach it. */}
         {dismiss ? (
-          <Pressable
+          <Tappable
+            feedback={false}
             style={styles.barrier}
             onPress={dismiss}
             accessibilityRole="button"
@@ -70,8 +71,9 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
             <AppText style={styles.message}>{text}</AppText>
           </ScrollView>
           <View style={styles.actions}>
-            <Pressable
+            <Tappable
               accessibilityRole="button"
+              dims={false}
               onPress={onPress}
               onFocus={() => setButtonFocused(true)}
               onBlur={() => setButtonFocused(false)}
@@ -81,7 +83,7 @@ export function ExitDialog({ message, exit, retry, onDismiss }: Props) {
               <AppText style={theme.text.text14_bold_blue}>
                 {retryInstead === null ? EXIT_BUTTON_LABEL : localizations.translate('retry')}
               </AppText>
-            </Pressable>
+            </Tappable>
           </View>
         </View>
       </View>

@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/config/logger';
 import type { ForceUpdate } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import type { AppExit } from '@/platform/exit';
-import { a11y, AppText, cairoFace, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, useTheme, Tappable } from '@/theme';
 
 type Props = {
   policy: ForceUpdate;
@@ -81,8 +81,9 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
             {actions.map((action, index) => (
               <Fragment key={action.key}>
                 {index > 0 ? <View style={stacked ? styles.rule : styles.divider} /> : null}
-                <Pressable
+                <Tappable
                   accessibilityRole="button"
+                  dims={false}
                   testID={`update-dialog-${action.key}`}
                   onPress={action.run}
                   style={({ pressed }) => [
@@ -94,7 +95,7 @@ export function UpdateDialog({ policy, onContinue, exit, openLink, onDismiss }: 
                   <AppText style={[styles.label, { color: action.color }]}>
                     {l10n.translate(action.key)}
                   </AppText>
-                </Pressable>
+                </Tappable>
               </Fragment>
             ))}
           </View>

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { articleKey } from '@/articles/articleKeys';
 import { categoryColor } from '@/articles/CategoryBadge';
@@ -12,7 +12,7 @@ import { openTag } from '@/links/openLink';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { useScreenTitle } from '@/navigation/screenTitle';
 import { useBodyWithDevicePictures, useStoredCopyFaces } from '@/offline/hooks';
-import { a11y, AppText, embedded, makeStyles, useTheme } from '@/theme';
+import { a11y, AppText, embedded, makeStyles, useTheme, Tappable } from '@/theme';
 
 import { ArticleBodyWebView } from './ArticleBodyWebView';
 import { openAuthor, otherArticles } from './bodyNavigation';
@@ -96,7 +96,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
         ) : null}
       </View>
       {article.Author ? (
-        <Pressable
+        <Tappable
           role="link"
           style={styles.line}
           onPress={opening(() => article.Author && openAuthor(article.Author))}
@@ -104,7 +104,7 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
           <AppText style={theme.reading.text14_bold_blue}>
             {`${article.Author.AuthorPrefix} ${embedded(article.Author.Title ?? '')}`}
           </AppText>
-        </Pressable>
+        </Tappable>
       ) : null}
       {body === null || faces === null ? (
         <View style={[styles.body, { height: webViewHeight }]} />
@@ -126,14 +126,14 @@ export function BodyContent({ articleDetails, interactionButtons, storedCopy = f
             <SectionTitle>{l10n.translate('articleTags')}</SectionTitle>
             <View style={[styles.chips, styles.line]}>
               {tags.map((tag, index) => (
-                <Pressable
+                <Tappable
                   key={`${index}:${tag}`}
                   {...a11y.button()}
                   style={styles.chip}
                   onPress={opening(() => openTag(tag))}
                 >
                   <AppText style={theme.reading.text14_bold_blue}>{tag}</AppText>
-                </Pressable>
+                </Tappable>
               ))}
             </View>
           </>

@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/navigation/rootStack';
-import { AppColors } from '@/theme';
+import { AppColors, Tappable } from '@/theme';
 
 import { AdaptiveBottomNavigationScaffold } from './AdaptiveBottomNavigationScaffold';
 import type { BottomNavigationTab } from './AppFlow';
@@ -20,7 +20,7 @@ function tabPage(name: string) {
     }, []);
     return (
       <View testID={`page-${name}`}>
-        <Pressable
+        <Tappable
           testID={`deeper-${name}`}
           onPress={() => navigation.dispatch({ type: 'PUSH', payload: { name: `${name}Root` } })}
         />

@@ -1,13 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type StringKey } from '@/i18n';
 import { railSide } from '@/layout/railSide';
 import { useLayoutClass } from '@/layout/useLayoutClass';
 import { RAIL_WIDTH } from '@/layout/widthClasses';
-import { a11y, makeStyles, useTheme } from '@/theme';
+import { a11y, makeStyles, useTheme, Tappable } from '@/theme';
 
 import type { BottomNavigationTab } from './AppFlow';
 
@@ -60,7 +60,7 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
           };
           const nameKey = TAB_NAMES[route.name];
           return (
-            <Pressable
+            <Tappable
               key={route.key}
               {...a11y.tab(nameKey ? l10n.translate(nameKey) : route.name, selected)}
               testID={`tab-${index}`}
@@ -79,7 +79,7 @@ export function MaterialBottomNavigationScaffold({ state, navigation, navigation
                 style={[styles.mark, selected && styles.markSelected]}
                 testID={selected ? 'tab-mark' : undefined}
               />
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>
