@@ -20,10 +20,10 @@ const opacity = (control: Locator) =>
   });
 
 /**
- * Holds the pointer down on `control` and sees it dim; lets go and sees it come back. The press
- * itself happens on release, as before.
+ * Holds the pointer down on `control` and sees it dim (pictured while held as `name`); lets go
+ * and sees it come back. The press itself happens on release, as before.
  */
-async function expectFeedback(page: Page, control: Locator): Promise<void> {
+async function expectFeedback(page: Page, control: Locator, name: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await expect.poll(() => opacity(control)).toBe(1);
   const box = await control.boundingBox();
@@ -31,49 +31,60 @@ async function expectFeedback(page: Page, control: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect.poll(() => opacity(control)).toBeLessThan(1);
+  await shot(page, name);
   await page.mouse.up();
 }
 
-test('every kind of control dims while held and does its job when let go', async ({ page }) => {
-  await page.goto(appUrl());
-  const feed = page.getByTestId('HomeTab.feed');
-  await expect(feed).toBeVisible();
+for (const scheme of ['light', 'dark'] as const) {
+  test(`every kind of control dims while held and does its job when let go (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const held = (what: string) => `press-${scheme}-${what}`;
+    await page.goto(appUrl());
+    const feed = page.getByTestId('HomeTab.feed');
+    await expect(feed).toBeVisible();
 
-  // A section tab of the featured categories: selected on release.
-  const sectionTab = page.getByTestId('FeaturedCategoriesVertical').getByRole('tab').nth(1);
-  await expectFeedback(page, sectionTab);
-  await expect(sectionTab).toHaveAttribute('aria-selected', 'true');
+    // A section tab of the featured categories: selected on release.
+    const sectionTab = page.getByTestId('FeaturedCategoriesVertical').getByRole('tab').nth(1);
+    await expectFeedback(page, sectionTab, held('section-tab'));
+    await expect(sectionTab).toHaveAttribute('aria-selected', 'true');
 
-  // The tab bar, then a menu row of the categories tab.
-  const categories = page.getByRole('tab', { name: 'الأقسام', exact: true });
-  await expectFeedback(page, categories);
-  await expect(categories).toHaveAttribute('aria-selected', 'true');
-  const menuRow = page.getByTestId('CategoriesTab.list').getByRole('button').first();
-  await expectFeedback(page, menuRow);
-  await expect(page.getByTestId('NewsListingScreen')).toBeVisible();
-  await expectFeedback(page, page.getByTestId('NewsListingScreen').getByTestId('appbar-back'));
-  await expect(page.getByTestId('NewsListingScreen')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
+    // The tab bar, then a menu row of the categories tab.
+    const categories = page.getByRole('tab', { name: 'الأقسام', exact: true });
+    await expectFeedback(page, categories, held('tab'));
+    await expect(categories).toHaveAttribute('aria-selected', 'true');
+    const menuRow = page.getByTestId('CategoriesTab.list').getByRole('button').first();
+    await expectFeedback(page, menuRow, held('menu-row'));
+    await expect(page.getByTestId('NewsListingScreen')).toBeVisible();
+    await expectFeedback(
+      page,
+      page.getByTestId('NewsListingScreen').getByTestId('appbar-back'),
+      held('appbar-back'),
+    );
+    await expect(page.getByTestId('NewsListingScreen')).toHaveCount(0);
 
-  // A feed row, and on the article: share, a tag chip, back.
-  await expectFeedback(page, await feedRow(page, ARTICLE));
-  const article = page.getByTestId('NewsDetailsScreen');
-  await expect(article).toBeVisible();
-  await expectFeedback(page, article.getByTestId('InteractionButtons.share'));
-  const chip = article.getByRole('button', { name: ARTICLE_TAG, exact: true });
-  await expectFeedback(page, chip);
-  await expect(page.getByTestId('NewsListingByTagScreen')).toBeVisible();
-  await page.getByTestId('NewsListingByTagScreen').getByTestId('appbar-back').click();
-  await expect(page.getByTestId('NewsListingByTagScreen')).toHaveCount(0);
+    // A chip of the settings: chosen on release.
+    await page.getByRole('tab', { name: 'الإعدادات', exact: true }).click();
+    const large = page.getByTestId('SettingTab.textSize').getByRole('radio', { name: 'كبير', exact: true });
+    await expectFeedback(page, large, held('settings-chip'));
+    await expect(large).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('SettingTab.textSize').getByRole('radio', { name: 'عادي', exact: true }).click();
+    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).click();
 
-  const back = article.getByTestId('OverlayTitleBar.back');
-  await back.scrollIntoViewIfNeeded();
-  const box = await back.boundingBox();
-  if (box === null) throw new Error('no back arrow');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect.poll(() => opacity(back)).toBeLessThan(1);
-  await shot(page, 'press-back-held');
-  await page.mouse.up();
-  await expect(article).toHaveCount(0);
-});
+    // A feed row, and on the article: share, the text size, a tag chip, back.
+    await expectFeedback(page, await feedRow(page, ARTICLE), held('feed-row'));
+    const article = page.getByTestId('NewsDetailsScreen');
+    await expect(article).toBeVisible();
+    await expectFeedback(page, article.getByTestId('InteractionButtons.share'), held('share'));
+    const textSize = article.getByTestId('TextSizeButton');
+    await expectFeedback(page, textSize, held('text-size'));
+    await expect(textSize).toHaveAccessibleName(/كبير/);
+    const chip = article.getByRole('button', { name: ARTICLE_TAG, exact: true });
+    await expectFeedback(page, chip, held('tag-chip'));
+    await expect(page.getByTestId('NewsListingByTagScreen')).toBeVisible();
+    await page.getByTestId('NewsListingByTagScreen').getByTestId('appbar-back').click();
+    await expect(page.getByTestId('NewsListingByTagScreen')).toHaveCount(0);
+
+    await expectFeedback(page, article.getByTestId('OverlayTitleBar.back'), held('back'));
+    await expect(article).toHaveCount(0);
+  });
+}
