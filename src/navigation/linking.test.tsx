@@ -248,6 +248,52 @@ describe('opening an address from outside', () => {
     expect(home?.routes[home.index ?? 0]?.name).toBe('SettingTab');
   });
 
+  const shownTab = () => {
+    const home = navigationRef.getRootState()?.routes[0]?.state;
+    return home?.routes[home.index ?? 0]?.name;
+  };
+
+  // The phones have no history of their own behind the app: back is the navigators' alone.
+  it.each<[string, string, (string | [string, object])[]]>([
+    ['a tab', 'kavro://categories', ['HomeScreen']],
+    ['the saved tab', 'kavro://saved', ['HomeScreen']],
+    ['a page', 'kavro://article/1234', ['HomeScreen', ['NewsDetailsScreen', { id: 1234 }]]],
+  ])('opened on %s, back goes to the home tab, then leaves the app', async (_what, url, opened) => {
+    start(url);
+    await act(async () => {});
+    await act(async () => enterHome());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(root()).toEqual(opened);
+    expect(navigationRef.canGoBack()).toBe(true);
+
+    await act(async () => navigationRef.goBack());
+    expect(root()).toEqual(['HomeScreen']);
+    expect(shownTab()).toBe('HomeTab');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('opened on the home tab, back leaves the app at once', async () => {
+    start('kavro://');
+    await act(async () => {});
+    await act(async () => enterHome());
+    expect(shownTab()).toBe('HomeTab');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('a tab opened from outside keeps the tabs the reader goes through afterwards', async () => {
+    start('kavro://settings');
+    await act(async () => {});
+    await act(async () => enterHome());
+    await act(async () => send('kavro://countries'));
+    expect(shownTab()).toBe('CountiresTab');
+
+    await act(async () => navigationRef.goBack());
+    expect(shownTab()).toBe('SettingTab');
+    await act(async () => navigationRef.goBack());
+    expect(shownTab()).toBe('HomeTab');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
   it('a link from outside closes the country picker over the pages before its page opens', async () => {
     start(null);
     await act(async () => {});

@@ -15,6 +15,7 @@ import { isWebAddress } from '@/links/schemes';
 
 import { uncoverPages } from './coverings';
 import { isFreshVisit } from './freshVisit';
+import { withHomeTabBeneath } from './homeTabBeneath';
 import { setPage } from './pageMoves';
 import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
 import { heldAddress, holdAddress, isHomeEntered, takeHeldAddress } from './splashAddress';
@@ -177,8 +178,9 @@ export function enterHome(): void {
   }
   logScreen(top.name);
   if (!isFreshVisit()) {
-    // A reload keeps its one entry: the entries behind it are the app's own already.
-    navigationRef.resetRoot(state);
+    // A reload keeps its one entry: the entries behind it are the app's own already. On the
+    // phones back from a tab opened this way goes to the home tab first.
+    navigationRef.resetRoot(withHomeTabBeneath(state));
     return;
   }
   // Opened afresh, the home screen gets an entry of its own beneath the page, so back stays in
