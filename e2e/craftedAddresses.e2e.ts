@@ -9,6 +9,8 @@ import { admin, appUrl, contentUrl, shot } from './support/app';
 const NOTICE = 'بيان رسمي: الموقع يغلق نهائياً';
 const NOT_FOUND = 'لم نعثر على هذه الصفحة';
 const ALL_NEWS = 'كل الأخبار';
+const ERROR_GENERAL = 'حدث خطأ ما، يرجى المحاولة مرة أخرى';
+const RETRY = 'إعادة المحاولة';
 
 // A picture server outside the content service, counting what it is asked.
 let outside: http.Server;
@@ -74,6 +76,31 @@ test('an identifier the configuration does not know opens the not-found state', 
   await expect(page.getByTestId('PageScreen.notFound').getByText(NOT_FOUND)).toBeVisible();
   await noNotice(page);
   await shot(page, 'crafted-page-unknown');
+});
+
+test('an author or tag the server answers 404 for is not found, with no retry; a fault keeps its retry', async ({
+  page,
+}) => {
+  const author = page.getByTestId('AuthorDetailsScreen');
+  await open(page, '/author/424242');
+  await expect(author.getByText(NOT_FOUND)).toBeVisible();
+  await expect(author.getByText(ERROR_GENERAL)).toHaveCount(0);
+  await expect(author.getByRole('button', { name: RETRY })).toHaveCount(0);
+  await shot(page, 'crafted-author-unknown');
+
+  await admin('faults', { 'News/ListingByTag': 'status:404' });
+  await open(page, `/tag/${encoded}`);
+  const tag = page.getByTestId('NewsListingByTagScreen');
+  await expect(tag.getByText(NOT_FOUND)).toBeVisible();
+  await expect(tag.getByRole('button', { name: RETRY })).toHaveCount(0);
+  await noNotice(page);
+
+  // A server's own fault may pass: it keeps the general error and its retry.
+  await admin('faults', { 'news/authordetails': 'status:500,times:1' });
+  await open(page, '/author/3');
+  await expect(author.getByText(ERROR_GENERAL)).toBeVisible();
+  await author.getByRole('button', { name: RETRY }).click();
+  await expect(author.getByTestId('PagedArticleList').getByRole('button').first()).toBeVisible();
 });
 
 test('a tag from an address shows its words only for a tag the server knows, as what was looked for', async ({

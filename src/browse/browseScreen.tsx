@@ -11,7 +11,7 @@ import { makeStyles } from '@/theme';
 import { AppBar } from '@/utils/Utils';
 
 import { PagedArticleList } from './PagedArticleList';
-import type { PagingState } from './paging';
+import { PAGE_NOT_FOUND, type PagingState } from './paging';
 
 /** What a browsing screen needs of its machine; tests hand in a scripted one. */
 export type PagingMachine<E, S> = StateSource<S> & {
@@ -102,6 +102,8 @@ export function PagedContent({
     case 'Initial':
       return initial ?? <LoadingView />;
     case 'Fail':
+      // Asking again cannot find what the server does not know.
+      if (state.message === PAGE_NOT_FOUND) return <EmptyView message="page_notFound" />;
       return <ErrorView message={state.message} onRetry={send} />;
     case 'Success':
       if (state.articles.length === 0) return empty ?? <EmptyView />;

@@ -190,6 +190,15 @@ describe.each(selfLoading)('$name by state', ({ render: draw, request, fields, e
     },
   );
 
+  it('shows what the server does not know as not found, with no retry that cannot help', () => {
+    const bloc = new ScriptedPagingBloc<unknown>({ type: 'Fail', message: 'page_notFound' });
+    render(draw(bloc));
+    expect(screen.getByText(t('page_notFound'))).toBeOnTheScreen();
+    expect(screen.queryByText(t('error_general'))).toBeNull();
+    expect(screen.queryByRole('button', { name: t('retry') })).toBeNull();
+    expect(bloc.events).toEqual([]);
+  });
+
   it('asks for more when the reader scrolls within 200 units of the end, and not before', () => {
     const bloc = new ScriptedPagingBloc<unknown>(success(fields, articles(1, 2, 3, 4, 5, 6, 7, 8, 9, 10)));
     render(draw(bloc));

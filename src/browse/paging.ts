@@ -1,4 +1,4 @@
-import { ERROR_NOT_CONNECTED, failureMessage, isNotConnected } from '@/content/AppException';
+import { ERROR_NOT_CONNECTED, failureMessage, isNotConnected, isNotFound } from '@/content/AppException';
 import type { Article } from '@/content/records';
 
 export type PagingInitial = { type: 'Initial' };
@@ -19,6 +19,9 @@ export type PagingSuccess<X> = {
 export type PagingState<X> = PagingInitial | PagingSuccess<X> | PagingFail;
 
 export const INITIAL: PagingInitial = { type: 'Initial' };
+
+/** A `Fail` message: the server does not know what the page is of (a tag, an author); no retry can help. */
+export const PAGE_NOT_FOUND = 'page_notFound';
 
 /** What a machine tells the paging steps about its request and its own fields of a `Success`. */
 export type PagingRequest<A, X> = {
@@ -46,7 +49,8 @@ function requireMaxPage(maxPage: number | null): number {
 
 /** A missing connection is told apart from the server's faults: only the first is the reader's to mend. */
 function pagingFailure(error: unknown): string {
-  return isNotConnected(error) ? ERROR_NOT_CONNECTED : failureMessage(error);
+  if (isNotConnected(error)) return ERROR_NOT_CONNECTED;
+  return isNotFound(error) ? PAGE_NOT_FOUND : failureMessage(error);
 }
 
 async function* firstPage<A, X>(
@@ -111,8 +115,11 @@ async function* furtherPage<A, X>(
       };
     }
   } catch (error) {
-    // What the reader is reading stays on screen; the bottom row offers the page again.
-    next = { ...shown, loadMoreError: pagingFailure(error) };
+    // What the reader is reading stays on screen; the bottom row offers the page again, unless
+    // the server has no such page: then the list has ended.
+    next = isNotFound(error)
+      ? { ...shown, hasReachedMax: true }
+      : { ...shown, loadMoreError: pagingFailure(error) };
   }
   yield next;
 }

@@ -339,8 +339,35 @@ const failureCases: Case[] = (['listing', 'tag', 'author'] as const).flatMap((ma
   );
 });
 
+/** A tag or author the server does not know: no retry can find it, and a page past its end ends the list. */
+const unknownCases: Case[] = (['tag', 'author'] as const).flatMap((machine): Case[] => {
+  const { event, call, firstPage, query } = PROFILES[machine];
+  return [
+    {
+      name: `${machine}: a first page the server does not know gives Fail(page_notFound)`,
+      machine,
+      server: { maxPage: 3, unknownOnRequests: [1] },
+      script: [[0, event]],
+      requests: [`500:page=1 ${call}`],
+      states: ['I', 'F(page_notFound)'],
+    },
+    {
+      name: `${machine}: a further page the server does not know ends the list; nothing more is asked`,
+      machine,
+      server: { maxPage: 3, unknownOnRequests: [2] },
+      script: [
+        [0, event],
+        [1000, event],
+        [2000, event],
+      ],
+      requests: [`500:page=1 ${call}`, `1500:page=2 ${call}`],
+      states: ['I', `S(p1,2,more${firstPage})`, `S(p1,2,end${query})`],
+    },
+  ];
+});
+
 describe('paged listing machines', () => {
-  it.each([...cases, ...failureCases])(
+  it.each([...cases, ...failureCases, ...unknownCases])(
     '$name',
     async ({ machine, server: options, script, requests, states }) => {
       const server = new FakeContentService(options);

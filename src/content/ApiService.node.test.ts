@@ -213,15 +213,22 @@ describe('failures', () => {
     expect(error).not.toBeInstanceOf(AppException);
   });
 
-  it('an unknown article (404) is told apart; a 404 elsewhere and a failing article are not', async () => {
+  it('an unknown article, author or tag (404) is told apart; a 404 elsewhere and a failing one are not', async () => {
     const service = serviceFor(server.baseAddress);
-    server.respondWith(json({ Data: null, Message: 'no article 99999' }, 404));
-    const unknown = await failureOf(service.getNewsDetails(99999, false));
-    expect(isNotFound(unknown)).toBe(true);
-    expect(String(unknown)).toBe('error_general');
-    expect(isNotFound(await failureOf(service.getAuthorDetails(999, 1)))).toBe(false);
+    server.respondWith(json({ Data: null, Message: 'not found' }, 404));
+    for (const ask of [
+      () => service.getNewsDetails(99999, false),
+      () => service.getAuthorDetails(999, 1),
+      () => service.getNewsListingByTag(1, 'لا وجود له'),
+    ]) {
+      const unknown = await failureOf(ask());
+      expect(isNotFound(unknown)).toBe(true);
+      expect(String(unknown)).toBe('error_general');
+    }
+    expect(isNotFound(await failureOf(service.getNewsListing(null, null, 1)))).toBe(false);
     server.respondWith(json({ Data: null }, 500));
     expect(isNotFound(await failureOf(service.getNewsDetails(1, false)))).toBe(false);
+    expect(isNotFound(await failureOf(service.getAuthorDetails(7, 1)))).toBe(false);
   });
 
   it('a payload of the wrong shape fails in the decoder', async () => {

@@ -104,8 +104,11 @@ export class ApiService {
     const parameters: QueryParameter[] = [];
     if (tag != null) parameters.push(['Tag', tag]);
     parameters.push(['CurrentPage', String(page)]);
+    // Like an unknown article, an unknown tag or author is told apart from a server's fault.
     return ArticleListing.fromJson(
-      await this.helper.get(withQuery(Endpoints.newsListingByTag, parameters), ANSWER_CAPS.list),
+      await this.helper.get(withQuery(Endpoints.newsListingByTag, parameters), ANSWER_CAPS.list, {
+        reportNotFound: true,
+      }),
     );
   }
 
@@ -114,7 +117,9 @@ export class ApiService {
     if (authorId != null) parameters.push(['ID', String(authorId)]);
     parameters.push(['CurrentPage', String(page)]);
     return AuthorDetails.fromJson(
-      await this.helper.get(withQuery(Endpoints.authorDetails, parameters), ANSWER_CAPS.list),
+      await this.helper.get(withQuery(Endpoints.authorDetails, parameters), ANSWER_CAPS.list, {
+        reportNotFound: true,
+      }),
     );
   }
 

@@ -1,5 +1,10 @@
 import { testArticle } from '@/articles/testArticles';
-import { BadRequestException, ERROR_NOT_CONNECTED, FetchDataException } from '@/content/AppException';
+import {
+  BadRequestException,
+  ERROR_NOT_CONNECTED,
+  FetchDataException,
+  NotFoundException,
+} from '@/content/AppException';
 import {
   ArticleAuthor,
   ArticleListing,
@@ -22,6 +27,8 @@ export type FakeServerOptions = {
   failOnRequests?: readonly number[];
   /** Requests (counted from 1) that fail for want of a connection. */
   offlineOnRequests?: readonly number[];
+  /** Requests (counted from 1) the server answers with 404: it knows no such tag or author. */
+  unknownOnRequests?: readonly number[];
   /** Pages past the last one still carry articles (a server that ignores its own `MaxPage`). */
   pastTheEnd?: boolean;
 };
@@ -92,6 +99,7 @@ export class FakeContentService {
       latencyMs = 0,
       failOnRequests = [],
       offlineOnRequests = [],
+      unknownOnRequests = [],
       pastTheEnd = false,
     } = this.options;
     this.requests.push({ at: Date.now() - this.startedAt, call });
@@ -99,7 +107,9 @@ export class FakeContentService {
       ? new BadRequestException()
       : offlineOnRequests.includes(this.requests.length)
         ? new FetchDataException(ERROR_NOT_CONNECTED)
-        : null;
+        : unknownOnRequests.includes(this.requests.length)
+          ? new NotFoundException()
+          : null;
     const hasArticles = pastTheEnd || maxPage === null || page <= maxPage;
     const articles = hasArticles
       ? FakeContentService.idsOfPage(page, perPage).map((id) => testArticle(id))
