@@ -14,6 +14,7 @@ import { shareSheet } from '@/platform/share';
 import type { FakeShareSheet } from '@/platform/share/fake';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import { SavedManager } from '@/store/SavedManager';
+import { lightPalette } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import type { NewsDetailState } from './NewsDetailBloc';
@@ -317,19 +318,25 @@ describe('NewsDetailsScreen share and save', () => {
     ]);
   });
 
-  it.each<[string, FakeShareSheet['outcome'], StringKey | null]>([
-    ['through the sheet: nothing more to say', 'sheet', null],
-    ['copied where there is no sheet: says so', 'copied', 'share_copied'],
-    ['refused even by the clipboard: says so', 'refused', 'share_failed'],
-  ])('a share %s', async (_, outcome, key) => {
+  // A success on red would read as a fault: only the failure is told on the alert colour.
+  it.each<[string, FakeShareSheet['outcome'], StringKey | null, string | undefined]>([
+    ['through the sheet: nothing more to say', 'sheet', null, undefined],
+    ['copied where there is no sheet: says so, not on red', 'copied', 'share_copied', lightPalette.button],
+    ['refused even by the clipboard: says so on red', 'refused', 'share_failed', lightPalette.alert],
+  ])('a share %s', async (_, outcome, key, backgroundColor) => {
     fakeShare.outcome = outcome;
     const { emit } = mount();
     emit(loaded(full()));
     await flush();
     fireEvent.press(screen.getByTestId('InteractionButtons.share'));
     await flush();
-    if (key === null) expect(screen.queryByTestId('SnackBar')).toBeNull();
-    else expect(await screen.findByTestId('SnackBar')).toHaveTextContent(appLocalizations.translate(key));
+    if (key === null) {
+      expect(screen.queryByTestId('SnackBar')).toBeNull();
+      return;
+    }
+    const bar = await screen.findByTestId('SnackBar');
+    expect(bar).toHaveTextContent(appLocalizations.translate(key));
+    expect(bar).toHaveStyle({ backgroundColor });
   });
 
   it('shows a saved article as saved once its details have loaded, and a tap removes it', async () => {

@@ -103,9 +103,10 @@ export function NewsDetailsScreen({
 
   const retry = useCallback(() => bloc.add(GET_NEWS_DETAILS), [bloc]);
   const { show } = notice;
-  // An answer to the reader's own tap is told at once.
+  // An answer to the reader's own tap is told at once; only a failure is told on red.
   const onTapNotice = useCallback(
-    (key: SaveNotice | ShareNotice) => show(l10n.translate(key), { immediately: true }),
+    (key: SaveNotice | ShareNotice) =>
+      show(l10n.translate(key), { immediately: true, tone: key === 'share_copied' ? 'neutral' : 'alert' }),
     [show, l10n],
   );
 
@@ -113,7 +114,7 @@ export function NewsDetailsScreen({
     <View style={styles.page} testID="NewsDetailsScreen">
       {displayContent(state, articleDetails.article, storedCopy.type, standIn, onTapNotice, retry)}
       {/* The page covers the tab bar and reaches the bottom edge: keep the notice above the system bar. */}
-      <PageNotice text={notice.text} aboveBottomInset />
+      <PageNotice text={notice.text} tone={notice.tone} aboveBottomInset />
     </View>
   );
 }
