@@ -10,9 +10,9 @@ export function BottomLoader() {
   return (
     <View style={styles.space}>
       <View style={styles.box}>
-        {/* The theme's accent colour is its primary colour, the surface's. */}
+        {/* The theme's accent: drawn in the surface's own colour it could not be seen. */}
         <ActivityIndicator
-          color={theme.colors.surface}
+          color={theme.colors.accent}
           size="small"
           accessibilityLabel={l10n.translate('loading')}
         />

@@ -18,9 +18,10 @@ const TURN_MS = 1000;
 
 /** The small indeterminate spinner: a three-quarter ring of stroke 1.5 turning in a 25 by 25 box. */
 export function CircleLoader({ color }: { color?: string }) {
-  // The theme's primary colour, the surface's, unless the place asks for another.
+  // The theme's accent unless the place asks for another: it reads on a surface, behind a
+  // picture still arriving and on the zoom page's black alike.
   const theme = useTheme();
-  const ring = color ?? theme.colors.surface;
+  const ring = color ?? theme.colors.accent;
   const turn = useSharedValue(0);
 
   useEffect(() => {

@@ -14,9 +14,10 @@ const STROKE = 1.5;
  * the browser's own work on the page (a service worker update check never ran).
  */
 export function CircleLoader({ color }: { color?: string }) {
-  // The theme's primary colour, the surface's, unless the place asks for another.
+  // The theme's accent unless the place asks for another: it reads on a surface, behind a
+  // picture still arriving and on the zoom page's black alike.
   const theme = useTheme();
-  const ring = color ?? theme.colors.surface;
+  const ring = color ?? theme.colors.accent;
   const l10n = useAppLocalizations();
   return (
     <View style={styles.box} role="progressbar" aria-label={l10n.translate('loading')} testID="circle-loader">
