@@ -34,3 +34,26 @@ test('the page draws the launch screen before any script has arrived, and the ap
   await expect(page.getByTestId('tab-0')).toBeVisible();
   await expect(page.locator('#page-splash')).toHaveCount(0);
 });
+
+test('on a dark system the page draws the dark launch image on the dark surface', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SCRIPTS, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(appUrl(), { waitUntil: 'commit' });
+  const picture = page.locator('#page-splash img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(200);
+  const shown = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+  const dark = await page.locator('#page-splash source').getAttribute('srcset');
+  expect(shown).toBe(dark?.trim());
+  await expect(page.locator('#page-splash')).toHaveCSS('background-color', 'rgb(24, 27, 42)');
+  await shot(page, 'page-splash-dark');
+
+  release();
+  await expect(page.getByTestId('tab-0')).toBeVisible();
+});
