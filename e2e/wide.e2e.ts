@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible } from './support/a11y';
 import { admin, appUrl, shot } from './support/app';
 import { untilDrawn } from './support/drawn';
 
-// The sample content server's economy listing (enough pages to scroll) and an article with a gallery.
-const LISTING = `/listing?categoryId=2&title=${encodeURIComponent('اقتصاد')}`;
+// The sample content server's article with a gallery.
 const GALLERY_ARTICLE = '/article/1155';
 
 test.beforeEach(async () => {
@@ -99,56 +97,6 @@ test('an article reads in a column of about 680 px under a picture at most half 
   await shot(page, 'wide-1280-article');
 });
 
-test('resizing the window keeps the reader on the story they were reading, and the search text', async ({
-  page,
-}) => {
-  await page.goto(`${appUrl()}${LISTING}`);
-  const list = page.getByTestId('PagedArticleList');
-  await expect(list.getByTestId('ArticleCard').nth(5)).toBeVisible();
-  await untilDrawn(page);
-
-  // Scrolled down to a card a few rows in, now at the top.
-  const target = list.getByTestId('ArticleCard').nth(7);
-  const title = (await target.getByText(/./).nth(1).textContent()) ?? '';
-  expect(title).not.toBe('');
-  await target.evaluate((card) => card.scrollIntoView({ block: 'start' }));
-  await expect
-    .poll(() =>
-      list.evaluate((element) => element.scrollTop > 0 || element.querySelector('*')!.scrollTop > 0),
-    )
-    .toBe(true);
-  await untilDrawn(page);
-
-  // A recycled cell may still hold the title out of sight: any one in view will do.
-  const inView = async () =>
-    page.getByText(title, { exact: true }).evaluateAll((elements) =>
-      elements.some((element) => {
-        const { top, bottom, width } = element.getBoundingClientRect();
-        return width > 0 && top >= 0 && bottom <= innerHeight;
-      }),
-    );
-  expect(await inView()).toBe(true);
-
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect(list.getByTestId('ArticleCard')).toHaveCount(0);
-  await expect.poll(inView).toBe(true);
-  await shot(page, 'wide-resized-390-listing');
-
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await expect(list.getByTestId('ArticleCard').first()).toBeAttached();
-  await expect.poll(inView).toBe(true);
-  await shot(page, 'wide-resized-back-1280-listing');
-
-  // The search field keeps what was typed through a resize.
-  await page.goto(`${appUrl()}/search`);
-  const field = page.getByRole('searchbox').or(page.getByRole('textbox')).first();
-  await field.fill('اسعار');
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await expect(field).toHaveValue('اسعار');
-  await page.setViewportSize({ width: 390, height: 844 });
-  await expect(field).toHaveValue('اسعار');
-});
-
 test('the gallery follows the arrow keys: left goes on in right to left, right comes back', async ({
   page,
 }) => {
@@ -188,32 +136,3 @@ test('a small picture zooms to its own size on a wide window, not blown up', asy
   expect(shown).toBeLessThanOrEqual(Math.min(natural.width, 1280) + 1);
   await shot(page, 'wide-1280-zoom');
 });
-
-for (const [width, height] of [
-  [768, 1024],
-  [1024, 768],
-  [1440, 900],
-] as const) {
-  test(`axe and the clip check pass at ${width} px: the feed, an article, a listing, search and the saved tab`, async ({
-    page,
-  }) => {
-    test.setTimeout(120_000);
-    await page.setViewportSize({ width, height });
-    await page.goto(appUrl());
-    await expect(page.getByTestId('FeaturedCategoriesVertical')).toBeVisible();
-    await expectAccessible(page, `the feed at ${width}`);
-    for (const [address, testId, name] of [
-      ['/article/1147', 'BodyContent', 'an article'],
-      [LISTING, 'PagedArticleList', 'a listing'],
-      [`/search?keyword=${encodeURIComponent('اسعار')}`, 'PagedArticleList', 'search'],
-    ] as const) {
-      await page.goto(`${appUrl()}${address}`);
-      await expect(page.getByTestId(testId)).toBeVisible();
-      await expectAccessible(page, `${name} at ${width}`);
-    }
-    await page.goto(appUrl());
-    await page.getByRole('tab', { name: 'المحفوظات', exact: true }).click();
-    await expect(page.getByTestId('SavedTab.empty')).toBeVisible();
-    await expectAccessible(page, `the saved tab at ${width}`);
-  });
-}

@@ -12,6 +12,9 @@ import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { FeaturedCategories } from '@/content/records';
+import { frames } from '@/layout/frames';
+import { AnchorScope } from '@/layout/keptFeedPlace';
+import { useGridColumns } from '@/layout/useLayoutClass';
 import { GTabBar, useTabPager } from '@/tabbar';
 import { offstage, makeStyles, useTheme } from '@/theme';
 
@@ -94,6 +97,7 @@ function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: Fe
   const guard = useTapAfterDragGuard();
 
   const window = useWindowDimensions();
+  const columns = useGridColumns();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
 
@@ -149,7 +153,8 @@ function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: Fe
 
   return (
     <View onLayout={onLayout} testID="FeaturedCategoriesVertical">
-      <View style={styles.strip}>
+      {/* Over a grid the tabs start where its cards do. */}
+      <View style={[styles.strip, columns > 1 && frames.grid]}>
         <GTabBar
           tabs={tabs}
           position={position}
@@ -189,7 +194,9 @@ function FeaturedPager({ categories, keys, initialPage, onSelect, onOpened }: Fe
                       testID={`FeaturedCategoriesVertical.page.${page}`}
                     >
                       <FeaturedCategoriesVerticalPageFrame allowsTap={guard.allowsTap}>
-                        <VerticalList articles={item.Articles} />
+                        <AnchorScope name={`featured:${keys[page] ?? page}`} live={page === selectedIndex}>
+                          <VerticalList articles={item.Articles} />
+                        </AnchorScope>
                       </FeaturedCategoriesVerticalPageFrame>
                     </View>
                   );

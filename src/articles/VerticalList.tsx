@@ -4,10 +4,12 @@ import { present } from '@/content/present';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { frames } from '@/layout/frames';
+import { PlaceAnchor } from '@/layout/keptFeedPlace';
 import { useGridColumns } from '@/layout/useLayoutClass';
 import { a11y, AppText, makeStyles, useTheme } from '@/theme';
 
-import { ArticleGrid } from './ArticleGrid';
+import { ArticleCard } from './ArticleCard';
+import { ArticleGrid, type RenderCard } from './ArticleGrid';
 import { articleKey } from './articleKeys';
 import { ListItem } from './ListItem';
 
@@ -23,6 +25,12 @@ export function VerticalList({ title, articles }: VerticalListProps) {
   const l10n = useAppLocalizations();
   const columns = useGridColumns();
   const rows = present(articles);
+  // A story keeps its place in the feed whether drawn as a row or as a card.
+  const renderCard: RenderCard = (article, large, across) => (
+    <PlaceAnchor id={articleKey(article, rows.indexOf(article))} style={styles.card}>
+      <ArticleCard article={article} large={large} across={across} />
+    </PlaceAnchor>
+  );
   return (
     <View>
       {title ? (
@@ -34,9 +42,13 @@ export function VerticalList({ title, articles }: VerticalListProps) {
         </AppText>
       ) : null}
       {rows.length > 0 && columns > 1 ? (
-        <ArticleGrid articles={rows} columns={columns} />
+        <ArticleGrid articles={rows} columns={columns} renderCard={renderCard} />
       ) : rows.length > 0 ? (
-        rows.map((article, index) => <ListItem key={articleKey(article, index)} article={article} />)
+        rows.map((article, index) => (
+          <PlaceAnchor key={articleKey(article, index)} id={articleKey(article, index)}>
+            <ListItem article={article} />
+          </PlaceAnchor>
+        ))
       ) : (
         <>
           <View style={styles.empty} testID="VerticalList.empty">
@@ -51,6 +63,7 @@ export function VerticalList({ title, articles }: VerticalListProps) {
 
 const useStyles = makeStyles((t) => ({
   title: { paddingHorizontal: 16, paddingTop: 12 },
+  card: { flex: 1 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 1, backgroundColor: t.colors.separator },
 }));

@@ -8,6 +8,7 @@ import { ArticleGridRow, type RenderCard } from '@/articles/ArticleGrid';
 import type { Article } from '@/content/records';
 import { frames } from '@/layout/frames';
 import { entryShowing, listEntries, type ListEntry } from '@/layout/listEntries';
+import { placeUntilStill } from '@/layout/placeUntilStill';
 import { useGridColumns } from '@/layout/useLayoutClass';
 
 import { createEntranceTracker, EntranceRow } from './EntranceRow';
@@ -139,10 +140,6 @@ export function PagedArticleList({
  * Keeps the reader's place when the columns change (a rotation, a resized window): the article
  * first on screen before is brought back to the top after the rows are drawn again.
  */
-// How long the story is put back after the columns change: until still for a few frames, at most a second.
-const SETTLED_FRAMES = 3;
-const MAX_PLACING_FRAMES = 60;
-
 function useKeptPlace(entries: readonly ListEntry[], columns: number) {
   const ref = useRef<FlashListRef<ListEntry>>(null);
   const firstShown = useRef(0);
@@ -166,26 +163,15 @@ function useKeptPlace(entries: readonly ListEntry[], columns: number) {
     drawnColumns.current = columns;
     if (firstShown.current === 0) return;
     const index = entryShowing(shownEntries.current, firstShown.current);
-    // Rows drawn for the first time are placed by estimate, and the header takes its new height
-    // late: the story is put back each frame until its place holds still.
-    let last = Number.NaN;
-    let still = 0;
-    let frames = 0;
-    let frame = 0;
-    const bringBack = () => {
-      const list = ref.current;
-      const layout = list?.getLayout(index);
-      frames += 1;
-      if (list && layout) {
-        const offset = list.getFirstItemOffset() + layout.y;
-        still = offset === last ? still + 1 : 0;
-        if (offset !== last) list.scrollToOffset({ offset, animated: false });
-        last = offset;
-      }
-      if (still < SETTLED_FRAMES && frames < MAX_PLACING_FRAMES) frame = requestAnimationFrame(bringBack);
-    };
-    frame = requestAnimationFrame(bringBack);
-    return () => cancelAnimationFrame(frame);
+    // The header takes its new height late, and new rows stand where FlashList estimates them.
+    return placeUntilStill(
+      () => {
+        const list = ref.current;
+        const layout = list?.getLayout(index);
+        return list && layout ? list.getFirstItemOffset() + layout.y : null;
+      },
+      (offset) => ref.current?.scrollToOffset({ offset, animated: false }),
+    );
   }, [columns]);
   return [ref, onScroll] as const;
 }

@@ -13,6 +13,7 @@ import type { AdditionalComponents, AdItem, Landing, MostViewed, Poll } from '@/
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
 import { frames } from '@/layout/frames';
+import { AnchorScope, KeptPlaceProvider, PlaceAnchor, useKeptFeedPlace } from '@/layout/keptFeedPlace';
 import { preloadLaterScreens } from '@/navigation/lazyScreen';
 import { useConfiguration } from '@/state/configurationSlot';
 import { LoadingView } from '@/status/LoadingView';
@@ -119,20 +120,33 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
   const poll = hasLanding && configuration?.poll?.poll != null ? configuration.poll : null;
   const ads = hasLanding ? configuration?.Ads : undefined;
   const [featuredOpened, onFeaturedOpened] = useFeaturedOpened(hasLanding);
+  // A resize or a rotation redraws the feed in other columns: the story at the top stays there.
+  const { scrollRef, contentRef, onScroll, onContentSizeChange, registry } = useKeptFeedPlace();
   return (
     <View style={styles.page}>
       {appBar}
-      <ScrollView style={styles.scroll} testID="HomeTab.feed">
-        {landing ? <LandingSections landing={landing} onFeaturedOpened={onFeaturedOpened} /> : null}
-        {/* Unseen until the block above has its height, so they are not drawn and then pushed away. */}
-        <View style={featuredOpened ? null : styles.waiting}>
-          {poll ? <PollSection poll={poll} /> : null}
-          {additional ? <HighlightedSections additional={additional} /> : null}
-          {ads ? <AdsSection ads={ads} /> : null}
-          {additional ? <SelectedSection additional={additional} /> : null}
-          {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
-        </View>
-        <View style={styles.bottomSpace} />
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onContentSizeChange={onContentSizeChange}
+        testID="HomeTab.feed"
+      >
+        <KeptPlaceProvider registry={registry}>
+          <View ref={contentRef} collapsable={false}>
+            {landing ? <LandingSections landing={landing} onFeaturedOpened={onFeaturedOpened} /> : null}
+            {/* Unseen until the block above has its height, so they are not drawn and then pushed away. */}
+            <View style={featuredOpened ? null : styles.waiting}>
+              {poll ? <PollSection poll={poll} /> : null}
+              {additional ? <HighlightedSections additional={additional} /> : null}
+              {ads ? <AdsSection ads={ads} /> : null}
+              {additional ? <SelectedSection additional={additional} /> : null}
+              {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
+            </View>
+            <View style={styles.bottomSpace} />
+          </View>
+        </KeptPlaceProvider>
       </ScrollView>
     </View>
   );
@@ -172,14 +186,18 @@ const LandingSections = memo(function LandingSections({
   return (
     <>
       {slider.length > 0 ? (
-        <View style={[frames.readable, styles.slider]} testID="HomeTab.slider">
-          <HighlightedNewsSlider articles={slider} />
-        </View>
+        <PlaceAnchor id="slider">
+          <View style={[frames.readable, styles.slider]} testID="HomeTab.slider">
+            <HighlightedNewsSlider articles={slider} />
+          </View>
+        </PlaceAnchor>
       ) : null}
       {flashNews.length > 0 ? (
-        <View style={frames.readable}>
-          <FlashNewsCarousel articles={flashNews} />
-        </View>
+        <PlaceAnchor id="flash">
+          <View style={frames.readable}>
+            <FlashNewsCarousel articles={flashNews} />
+          </View>
+        </PlaceAnchor>
       ) : null}
       <FeaturedCategoriesVertical
         featuredCategories={landing.featuredCategories}
@@ -191,9 +209,11 @@ const LandingSections = memo(function LandingSections({
 
 const PollSection = memo(function PollSection({ poll }: { poll: Poll }) {
   return (
-    <View style={frames.readable}>
-      <PullView poll={poll} />
-    </View>
+    <PlaceAnchor id="poll">
+      <View style={frames.readable}>
+        <PullView poll={poll} />
+      </View>
+    </PlaceAnchor>
   );
 });
 
@@ -204,17 +224,21 @@ const HighlightedSections = memo(function HighlightedSections({
 }) {
   return (
     <>
-      <HorizontalList
-        title={additional.highlightedCategoryTitle}
-        articles={additional.highlightedCategoryArticles}
-        categoryId={additional.highlightedCategoryID}
-        property=""
-      />
-      <VideosList
-        title={additional.highlightedVideosTitle}
-        articles={additional.videoArticles}
-        property={additional.highlightedVideosProperty}
-      />
+      <PlaceAnchor id="highlighted">
+        <HorizontalList
+          title={additional.highlightedCategoryTitle}
+          articles={additional.highlightedCategoryArticles}
+          categoryId={additional.highlightedCategoryID}
+          property=""
+        />
+      </PlaceAnchor>
+      <PlaceAnchor id="videos">
+        <VideosList
+          title={additional.highlightedVideosTitle}
+          articles={additional.videoArticles}
+          property={additional.highlightedVideosProperty}
+        />
+      </PlaceAnchor>
     </>
   );
 });
@@ -225,10 +249,12 @@ const AdsSection = memo(function AdsSection({ ads }: { ads: readonly (AdItem | n
     <>
       {ads.map((ad, index) =>
         ad ? (
-          <View key={`${index}:${ad.Id ?? ''}`} testID="HomeTab.ad">
-            {/* Link taps inside a banner go through the link gate to openLink. */}
-            <HtmlView html={ad.Body ?? ''} title={l10n.translate('a11y_ad')} />
-          </View>
+          <PlaceAnchor key={`${index}:${ad.Id ?? ''}`} id={`ad:${index}`}>
+            <View testID="HomeTab.ad">
+              {/* Link taps inside a banner go through the link gate to openLink. */}
+              <HtmlView html={ad.Body ?? ''} title={l10n.translate('a11y_ad')} />
+            </View>
+          </PlaceAnchor>
         ) : null,
       )}
     </>
@@ -237,18 +263,24 @@ const AdsSection = memo(function AdsSection({ ads }: { ads: readonly (AdItem | n
 
 const SelectedSection = memo(function SelectedSection({ additional }: { additional: AdditionalComponents }) {
   return (
-    <HorizontalList
-      title={additional.selectedArticlesTitle}
-      articles={additional.selectedArticles}
-      categoryId={0}
-      property={additional.selectedArticlesProperty}
-    />
+    <PlaceAnchor id="selected">
+      <HorizontalList
+        title={additional.selectedArticlesTitle}
+        articles={additional.selectedArticles}
+        categoryId={0}
+        property={additional.selectedArticlesProperty}
+      />
+    </PlaceAnchor>
   );
 });
 
 const MostViewedSection = memo(function MostViewedSection({ mostViewed }: { mostViewed: MostViewed }) {
   const l10n = useAppLocalizations();
-  return <VerticalList title={l10n.translate('mostViewed')} articles={mostViewed.mostViewed} />;
+  return (
+    <AnchorScope name="mostViewed">
+      <VerticalList title={l10n.translate('mostViewed')} articles={mostViewed.mostViewed} />
+    </AnchorScope>
+  );
 });
 
 const useStyles = makeStyles((t) => ({

@@ -1,4 +1,4 @@
-import { Modal, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/i18n';
@@ -11,6 +11,8 @@ import { CountriesListWidget } from './CountriesListWidget';
 
 // A modal sheet stands at most this share of the screen high.
 const SHEET_SHARE = 9 / 16;
+// On a wide window the sheet stands centred, as wide as its rows read well.
+const SHEET_MAX_WIDTH = 600;
 
 function CloseIcon({ color, size = 24 }: { color: string; size?: number }) {
   const bar = {
@@ -50,9 +52,10 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
       accessibilityLabel={localizations.translate('select_notifications_countires')}
     >
       <View style={[styles.fill, styles.barrier]}>
+        {/* Under the sheet and either side of it on a wide window: a tap anywhere outside closes it. */}
         <Tappable
           feedback={false}
-          style={styles.fill}
+          style={StyleSheet.absoluteFill}
           onPress={closeCountrySelector}
           accessibilityRole="button"
           accessibilityLabel={localizations.translate('close')}
@@ -97,8 +100,11 @@ export function CountrySelectorSheet({ push }: { push?: PushClient }) {
 
 const useStyles = makeStyles((t) => ({
   fill: { flex: 1 },
-  barrier: { backgroundColor: t.colors.scrim },
+  barrier: { backgroundColor: t.colors.scrim, justifyContent: 'flex-end' },
   sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: t.colors.surface,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
