@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { present } from '@/content/present';
 import type { Category } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import { socialIcons, type SocialIcon } from '@/links/socialLinks';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
@@ -146,7 +147,7 @@ export function CategoriesTab() {
   return (
     <View style={styles.page}>
       {generateAppbarWithIcon(localizations.translate('a11y_tab_categories'))}
-      <ScrollView style={styles.page} testID="CategoriesTab.list">
+      <ScrollView style={styles.page} contentContainerStyle={frames.readable} testID="CategoriesTab.list">
         <MenuRow
           category={allNews}
           isParent

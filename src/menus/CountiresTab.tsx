@@ -2,6 +2,7 @@ import { FlatList, View } from 'react-native';
 
 import { present } from '@/content/present';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import { opening } from '@/navigation/pageFocus';
 import { useConfiguration } from '@/state/configurationSlot';
 import { AppText, makeStyles, useTheme, Tappable } from '@/theme';
@@ -21,6 +22,7 @@ export function CountiresTab() {
       {generateAppbarWithIcon(localizations.translate('a11y_tab_countries'))}
       <FlatList
         style={styles.page}
+        contentContainerStyle={frames.readable}
         data={countries}
         keyExtractor={(country, index) => (country.Id === null ? `none-${index}` : String(country.Id))}
         testID="CountiresTab.list"

@@ -7,6 +7,7 @@ import { present } from '@/content/present';
 import type { HtmlPage } from '@/content/records';
 import { HtmlView } from '@/html/HtmlView';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { useConfiguration } from '@/state/configurationSlot';
 import { EmptyView } from '@/status/EmptyView';
@@ -44,7 +45,7 @@ export function PageScreen({ route }: PageScreenProps) {
     <View style={styles.page}>
       {generateAppbar(page.Title ?? '')}
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView contentContainerStyle={styles.content} testID="PageScreen.scroll">
+        <ScrollView contentContainerStyle={[frames.column, styles.content]} testID="PageScreen.scroll">
           <HtmlView
             html={page.Body ?? ''}
             textStyle={theme.text.text10_bold_blue}

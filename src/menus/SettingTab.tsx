@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { present } from '@/content/present';
 import type { HtmlPage } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import { openSystemSettings } from '@/links/openLink';
 import { opening } from '@/navigation/pageFocus';
 import { push as appPush } from '@/platform/push';
@@ -124,7 +125,7 @@ export function SettingTab({ push = appPush, openSettings = openSystemSettings }
         accessibilityLabel={localizations.translate('a11y_logo')}
       />
       <Separator />
-      <ScrollView style={styles.page} testID="SettingTab.list">
+      <ScrollView style={styles.page} contentContainerStyle={frames.readable} testID="SettingTab.list">
         <Heading text={localizations.translate('notifications')} />
         <Separator inset />
         {push.available ? (
