@@ -117,3 +117,32 @@ for (const width of [...new Set([...JUDGED, ...SHOWN])].sort((a, b) => a - b)) {
     await everyScreen(page, width, { judge: false, shots: `wide-${width}-dark` });
   });
 }
+
+test('the stray text check finds a text out of the window and texts on one another, and passes texts apart', async ({
+  page,
+}) => {
+  // On a page of its own, so that only the fixture's texts are there to meet.
+  await page.goto(`${appUrl()}/page/contact`);
+  await expect(page.getByTestId('PageScreen.body')).toBeVisible();
+  await untilDrawn(page);
+  await page.evaluate(() => {
+    document.body.replaceChildren();
+    const make = (id: string, place: string, text: string) => {
+      const box = document.createElement('div');
+      box.style.cssText = `position:fixed;z-index:9999;width:max-content;background:#fff;font:700 15px Cairo_700Bold;${place}`;
+      box.textContent = text;
+      box.setAttribute('data-testid', id);
+      document.body.append(box);
+    };
+    make('fixture-out', `top:100px;left:${innerWidth - 40}px`, 'نص يخرج من النافذة');
+    // Each one's middle is clear of the other: both on show, their ends on one another.
+    make('fixture-under', 'top:200px;left:20px', 'نص تحت نص');
+    make('fixture-over', 'top:206px;left:75px', 'نص فوق نص');
+    make('fixture-apart', 'top:300px;left:20px', 'نص وحده');
+  });
+  const found = await strayTexts(page);
+  const about = (id: string) => found.filter((line) => line.includes(`[${id}]`));
+  expect(about('fixture-out')).toHaveLength(1);
+  expect(about('fixture-over')).toHaveLength(1);
+  expect(about('fixture-apart')).toEqual([]);
+});

@@ -12,10 +12,13 @@ export async function strayTexts(page: Page): Promise<string[]> {
     const canvas = document.createElement('canvas').getContext('2d');
     if (canvas === null) throw new Error('no 2d canvas');
     type Rect = { left: number; right: number; top: number; bottom: number };
-    type Line = Rect & { text: string; element: Element };
+    type Line = Rect & { text: string; element: Element; out: boolean };
 
-    const shownPart = (element: Element, line: Rect): Rect | null => {
+    // The part of a line its clipping boxes let show (null: none), and whether a box that
+    // scrolls sideways cut it (scrolling brings the rest).
+    const shownPart = (element: Element, line: Rect): { part: Rect; scrolled: boolean } | null => {
       let part = { ...line };
+      let scrolled = false;
       for (
         let up: Element | null = element;
         up !== null && up !== document.documentElement;
@@ -24,6 +27,9 @@ export async function strayTexts(page: Page): Promise<string[]> {
         const style = getComputedStyle(up);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const box = up.getBoundingClientRect();
+        const scrolls =
+          (style.overflowX === 'auto' || style.overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1;
+        if (scrolls && (part.left < box.left || part.right > box.right)) scrolled = true;
         part = {
           left: Math.max(part.left, box.left),
           right: Math.min(part.right, box.right),
@@ -32,7 +38,7 @@ export async function strayTexts(page: Page): Promise<string[]> {
         };
         if (part.right - part.left <= SLACK || part.bottom - part.top <= SLACK) return null;
       }
-      return part;
+      return { part, scrolled };
     };
     const onTop = (element: Element, part: Rect) => {
       const x = Math.min(Math.max((part.left + part.right) / 2, 0), innerWidth - 1);
@@ -66,20 +72,24 @@ export async function strayTexts(page: Page): Promise<string[]> {
           top: baseline - ink.actualBoundingBoxAscent,
           bottom: baseline + ink.actualBoundingBoxDescent,
         };
-        const part = shownPart(element, line);
-        if (part === null || part.bottom <= 0 || part.top >= innerHeight) continue;
+        const shown = shownPart(element, line);
+        if (shown === null) continue;
+        const { part, scrolled } = shown;
+        if (part.bottom <= 0 || part.top >= innerHeight || part.right <= 0 || part.left >= innerWidth)
+          continue;
         if (!onTop(element, part)) continue;
-        lines.push({ ...part, text, element });
+        // Cut by the window's edge (or by a box at it that hides overflow), not scrolled there.
+        const out =
+          !scrolled &&
+          ((line.left < -SLACK && part.left <= SLACK) ||
+            (line.right > innerWidth + SLACK && part.right >= innerWidth - SLACK));
+        lines.push({ ...part, text, element, out });
       }
     }
 
     const faults: string[] = [];
     for (const line of lines) {
-      if (line.left < -SLACK || line.right > innerWidth + SLACK) {
-        faults.push(
-          `"${line.text.slice(0, 30)}" ${name(line.element)} runs out of the window (${line.left.toFixed(0)} to ${line.right.toFixed(0)})`,
-        );
-      }
+      if (line.out) faults.push(`"${line.text.slice(0, 30)}" ${name(line.element)} runs out of the window`);
     }
     // Two texts whose ink meets: of one element's own lines, the marks of one may touch the next.
     for (let i = 0; i < lines.length; i += 1) {
