@@ -4,6 +4,7 @@ import {
   gridColumns,
   gridRows,
   readableWidth,
+  rowColumns,
   tabContentWidth,
   widthClassOf,
   zoomBox,
@@ -34,6 +35,18 @@ describe('width classes', () => {
       const inner = Math.min(width, 1200) - 32;
       expect((inner - (columns - 1) * 16) / columns).toBeGreaterThanOrEqual(260);
     }
+  });
+
+  test.each([
+    // page width, columns of rows that hold a picture, texts and a control
+    [390, 1],
+    [768, 1],
+    [820, 1],
+    [899, 2],
+    [944, 2],
+    [1840, 2],
+  ])('a page %i px wide holds %i columns of rows', (width, columns) => {
+    expect(rowColumns(width)).toBe(columns);
   });
 
   test('carousels stop growing at a readable width', () => {

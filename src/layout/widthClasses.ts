@@ -49,6 +49,16 @@ export function gridColumns(width: number): number {
   return Math.max(2, Math.min(MAX_COLUMNS, fitting));
 }
 
+/** A row that holds its picture, texts and a control side by side reads well from this width. */
+export const MIN_ROW_WIDTH = 420;
+
+/** How many columns of such rows a box of `width` holds: one, or two once each is wide enough. */
+export function rowColumns(width: number): number {
+  if (width < MEDIUM_MIN_WIDTH) return 1;
+  const inner = Math.min(width, MAX_GRID_WIDTH) - 2 * GRID_GUTTER;
+  return inner - GRID_GUTTER >= 2 * MIN_ROW_WIDTH ? 2 : 1;
+}
+
 /** One row of a grid: the indices of its items and how many columns each spans. */
 export type GridRow = { items: { index: number; span: number }[] };
 

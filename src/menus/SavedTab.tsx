@@ -6,8 +6,8 @@ import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
 import { frames } from '@/layout/frames';
 import { listEntries, type ListEntry } from '@/layout/listEntries';
-import { useGridColumns } from '@/layout/useLayoutClass';
-import { GRID_GUTTER, MEDIUM_MIN_WIDTH } from '@/layout/widthClasses';
+import { useContentWidth } from '@/layout/useLayoutClass';
+import { GRID_GUTTER, MEDIUM_MIN_WIDTH, rowColumns, widthClassOf } from '@/layout/widthClasses';
 import { SavedRoomLine } from '@/offline/SavedRoomLine';
 import { SnackBar } from '@/status/SnackBar';
 import { useSavedArticles, useSavedListProblem } from '@/store/savedHooks';
@@ -17,8 +17,6 @@ import { generateAppbar } from '@/utils/Utils';
 import { SavedRow } from './SavedRow';
 import type { OpenRow } from './savedRowProps';
 import { useUndoableRemoval } from './useUndoableRemoval';
-
-const SAVED_MAX_COLUMNS = 2;
 
 // The store keeps one article per ID, so the ID names a row through removals and undos.
 const savedKey = (article: Article, index: number): string =>
@@ -95,9 +93,11 @@ export function SavedTab() {
   }, []);
 
   const articles = list.type === 'Ready' ? list.value : NONE;
-  // A saved row holds its picture, title and delete button side by side: past two columns its
-  // title breaks a word a line.
-  const columns = Math.min(SAVED_MAX_COLUMNS, useGridColumns());
+  // A saved row holds its picture, title and delete button side by side: in narrower columns its
+  // title breaks a word a line and its date in two.
+  const contentWidth = useContentWidth();
+  const columns = rowColumns(contentWidth);
+  const wide = widthClassOf(contentWidth) !== 'compact';
   // A wide window lays the rows out in columns, side by side, in the list's order.
   const entries = useMemo(
     () =>
@@ -123,7 +123,8 @@ export function SavedTab() {
           />
         );
       };
-      if (!item.row) return row(item.first);
+      // One column on a wide page stands at a readable width.
+      if (!item.row) return wide ? <View style={frames.readable}>{row(item.first)}</View> : row(item.first);
       return (
         <View style={[frames.grid, styles.columns]}>
           {item.row.items.map(({ index }) => (
@@ -137,7 +138,7 @@ export function SavedTab() {
         </View>
       );
     },
-    [articles, columns, deleteLabel, remove, onOpen, styles],
+    [articles, columns, wide, deleteLabel, remove, onOpen, styles],
   );
 
   // Nothing until the first read answers: no title bar, no spinner.
