@@ -7,6 +7,7 @@ import { ArticleCard } from '@/articles/ArticleCard';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
+import { frames } from '@/layout/frames';
 import type { RootStackParamList } from '@/navigation/rootStack';
 import { LoadingView } from '@/status/LoadingView';
 import { StatusPage } from '@/status/StatusPage';
@@ -122,7 +123,8 @@ export function SearchScreen({
 
   const band = (
     <View style={styles.band}>
-      <View style={styles.box}>
+      {/* On a wide page the field stops at a readable width, its clear button near the text. */}
+      <View style={[styles.box, frames.readable]}>
         <MagnifierIcon color={theme.colors.textMuted} size={22} />
         <AppTextInput
           value={text}
