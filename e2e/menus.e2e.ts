@@ -164,6 +164,29 @@ test('saved articles: in saving order, delete with the row control, undo, delete
   await expect(savedTitles(page).nth(0)).toContainText(SECOND_ARTICLE);
 });
 
+test('an undo the device cannot store says so, and the list shows what is really saved', async ({ page }) => {
+  await openApp(page);
+  await saveFromFeed(page, FIRST_ARTICLE);
+  await tab(page, 3).click();
+  await expect(savedTitles(page)).toHaveCount(1);
+  await page.getByTestId('SavedTab.list').getByRole('button', { name: 'حذف' }).first().click();
+  const undo = page.getByTestId('SnackBar').getByRole('button', { name: 'تراجع' });
+  await expect(undo).toBeVisible();
+
+  // The browser's storage now refuses every write, as a full one does.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+  });
+  await undo.click();
+  // The removal's notice fades out as this one comes in.
+  await expect(page.getByTestId('SnackBar').getByText('تعذّرت إعادة المقال إلى المحفوظات')).toBeVisible();
+  await expect(page.getByTestId('SnackBar')).toHaveCount(1);
+  await expect(page.getByTestId('SavedTab.empty')).toBeVisible();
+  await shot(page, 'menus-saved-restore-failed');
+});
+
 test('a footer page and the contact page open with their bodies', async ({ page }) => {
   await openApp(page);
   await tab(page, 4).click();

@@ -8,6 +8,7 @@ import { articlePage } from '@/navigation/rootStack';
 import { MemoryBackend } from '@/store/MemoryBackend';
 import type { PreferenceValue } from '@/store/PreferenceBackend';
 import { SavedManager } from '@/store/SavedManager';
+import { lightPalette } from '@/theme';
 import { pushPage } from '@/utils/Utils';
 
 import { SavedTab } from './SavedTab';
@@ -125,6 +126,19 @@ describe('SavedTab', () => {
     await act(async () => {});
     expect(rowTitles()).toEqual(['عنوان الخبر 5']);
     expect(await storedIds()).toEqual([5]);
+  });
+
+  it('an undo that cannot put the article back says so, on red, and offers no second undo', async () => {
+    await save(testArticle(5), testArticle(9));
+    await mount();
+    await deleteRow(0);
+    backend.refuse = true;
+    fireEvent.press(within(screen.getByTestId('SnackBar')).getByRole('button', { name: 'تراجع' }));
+    await act(async () => {});
+    expect(rowTitles()).toEqual(['عنوان الخبر 9']);
+    expect(screen.getByTestId('SnackBar')).toHaveTextContent('تعذّرت إعادة المقال إلى المحفوظات');
+    expect(screen.getByTestId('SnackBar')).toHaveStyle({ backgroundColor: lightPalette.alert });
+    expect(screen.queryByRole('button', { name: 'تراجع' })).toBeNull();
   });
 
   it('a failed removal keeps the row and offers no undo', async () => {

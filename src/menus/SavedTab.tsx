@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { Article } from '@/content/records';
-import { useAppLocalizations } from '@/i18n';
+import { useAppLocalizations, type StringKey } from '@/i18n';
 import { frames } from '@/layout/frames';
 import { listEntries, type ListEntry } from '@/layout/listEntries';
 import { useContentWidth } from '@/layout/useLayoutClass';
@@ -16,13 +16,19 @@ import { generateAppbar } from '@/utils/Utils';
 
 import { SavedRow } from './SavedRow';
 import type { OpenRow } from './savedRowProps';
-import { useUndoableRemoval } from './useUndoableRemoval';
+import { useUndoableRemoval, type Removal } from './useUndoableRemoval';
 
 // The store keeps one article per ID, so the ID names a row through removals and undos.
 const savedKey = (article: Article, index: number): string =>
   article.ID === null ? `at-${index}` : `id-${article.ID}`;
 
 const NONE: readonly Article[] = [];
+
+const NOTICE_TEXT = {
+  Removed: 'savedArticle_deleted',
+  Failed: 'savedArticle_deleteFailed',
+  RestoreFailed: 'savedArticle_restoreFailed',
+} as const satisfies Record<Removal['type'], StringKey>;
 
 function EmptyPage() {
   const styles = useStyles();
@@ -170,14 +176,8 @@ export function SavedTab() {
       {problem.unreadable && list.type === 'Ready' ? <UnreadableNotice onDismiss={problem.dismiss} /> : null}
       {body}
       <SnackBar
-        text={
-          notice === null
-            ? null
-            : localizations.translate(
-                notice.type === 'Removed' ? 'savedArticle_deleted' : 'savedArticle_deleteFailed',
-              )
-        }
-        backgroundColor={notice?.type === 'Failed' ? theme.colors.alert : theme.colors.button}
+        text={notice === null ? null : localizations.translate(NOTICE_TEXT[notice.type])}
+        backgroundColor={notice?.type === 'Removed' ? theme.colors.button : theme.colors.alert}
         action={
           notice?.type === 'Removed' ? { label: localizations.translate('undo'), onPress: undo } : undefined
         }

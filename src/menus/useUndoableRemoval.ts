@@ -7,7 +7,10 @@ import { UNDO_WINDOW_MS } from '@/offline/undoWindow';
 import { useTimer } from '@/utils/useTimer';
 
 export type Removal =
-  { type: 'Removed'; article: Article; position: number } | { type: 'Failed'; article: Article };
+  | { type: 'Removed'; article: Article; position: number }
+  | { type: 'Failed'; article: Article }
+  /** The undo could not put the article back: said, so the vanished offer is not taken for done. */
+  | { type: 'RestoreFailed'; article: Article };
 
 /**
  * Removes saved articles and offers, for a few seconds after each removal, to put the last one
@@ -51,9 +54,10 @@ export function useUndoableRemoval() {
     if (notice?.type !== 'Removed') return;
     const { article, position } = notice;
     show(null);
-    restoreSavedArticle(article, position).catch((error: unknown) =>
-      debugLog('saved article not restored', String(error)),
-    );
+    restoreSavedArticle(article, position).catch((error: unknown) => {
+      debugLog('saved article not restored', String(error));
+      if (mounted.current) show({ type: 'RestoreFailed', article });
+    });
   }, [notice, show]);
 
   return { notice, remove, undo };
