@@ -6,14 +6,17 @@
  * 1. index.html preloads the first screen's font files and the home screen's code (which the splash
  *    waits for on every address), under the addresses this export gave them (only the export has
  *    those files: the development server names them otherwise);
- * 2. the service worker (scripts/buildServiceWorker.ts), which precaches that index.html;
- * 3. brotli and gzip copies of every text file (scripts/precompress.ts), last, so the worker has them.
+ * 2. the code the lazy files share but the home screen does not need leaves index.html's scripts
+ *    for a file of its own, loaded before the first lazy file that needs it (scripts/splitCommonCode.ts);
+ * 3. the service worker (scripts/buildServiceWorker.ts), which precaches that index.html;
+ * 4. brotli and gzip copies of every text file (scripts/precompress.ts), last, so the worker has them.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServiceWorker, SERVICE_WORKER_FILE } from './buildServiceWorker';
 import { precompress } from './precompress';
+import { splitCommonCode } from './splitCommonCode';
 import { cairoFontFile, FIRST_SCREEN_WEIGHTS } from '../src/theme/cairoFaces';
 
 const FONT_DIR = 'assets/node_modules/@expo-google-fonts/cairo';
@@ -63,10 +66,12 @@ export function addFirstScreenPreloads(exportDir: string): string[] {
 export async function finishWebExport(exportDir: string): Promise<void> {
   const dir = path.resolve(exportDir);
   addFirstScreenPreloads(dir);
+  const later = splitCommonCode(dir, path.basename(homeScreenCodeAddress(dir)));
   const worker = await buildServiceWorker(dir);
   const packed = precompress(dir);
   console.log(
-    `${exportDir}: first screen's fonts and code preloaded, ${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
+    `${exportDir}: first screen's fonts and code preloaded, ` +
+      `${later ? `later screens' shared code in ${path.basename(later.file)}, ` : ''}${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
       `${packed.files} files precompressed`,
   );
 }

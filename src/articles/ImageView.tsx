@@ -15,6 +15,8 @@ export type ImageViewProps = {
   fit?: ImageContentFit;
   /** What the picture shows (its caption or the article's title); without one it is decoration. */
   label?: string;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
 };
 
 type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
@@ -28,7 +30,7 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
  * picture is fetched once it comes near the screen, and one on the screen at once (the first
  * screen's) goes first, at high priority.
  */
-export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
+export function ImageView({ image, fit = 'cover', label, onSettled }: ImageViewProps) {
   const address = image?.trim() ?? '';
   // Null while the device copy of a saved picture is being looked up.
   const uri = useDevicePicture(address);
@@ -62,8 +64,14 @@ export function ImageView({ image, fit = 'cover', label }: ImageViewProps) {
           accessibilityLabel=""
           style={styles.image}
           testID="ImageView.image"
-          onLoad={() => setFetch({ uri, status: 'loaded' })}
-          onError={() => setFetch({ uri, status: 'failed' })}
+          onLoad={() => {
+            setFetch({ uri, status: 'loaded' });
+            onSettled?.();
+          }}
+          onError={() => {
+            setFetch({ uri, status: 'failed' });
+            onSettled?.();
+          }}
         />
       ) : null}
       {near && status === 'loading' ? <Loader /> : null}

@@ -8,6 +8,7 @@ import { LoadingView } from '@/status/LoadingView';
 import type { HomeState } from './HomeBloc';
 import { HomeTab } from './HomeTab';
 import { additionalComponents, article, landing, mostViewed, poll } from './testing/homeFixtures';
+import { setMotionCode } from './testing/motionSwitch';
 import { ScriptedHomeBloc } from './testing/ScriptedHomeBloc';
 import { markerRenders, resetMarkerRenders } from './testing/sectionMarkers';
 import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
@@ -16,6 +17,10 @@ import { EdgeToEdgePhone } from '../../jest/edgeToEdge';
 jest.mock('@/articles/HighlightedNewsSlider', () =>
   require('./testing/sectionMarkers').markerModule('HighlightedNewsSlider'),
 );
+jest.mock('@/articles/HighlightedNewsSliderStill', () =>
+  require('./testing/sectionMarkers').markerModule('HighlightedNewsSliderStill'),
+);
+jest.mock('@/articles/motionCode', () => require('./testing/motionSwitch').motionCodeModule);
 jest.mock('@/articles/FlashNewsCarousel', () =>
   require('./testing/sectionMarkers').markerModule('FlashNewsCarousel'),
 );
@@ -56,6 +61,7 @@ const components = additionalComponents();
 const viewed = mostViewed();
 
 beforeEach(() => {
+  setMotionCode('loaded');
   resetConfigurationSlotForTests();
   resetMarkerRenders();
   configure();
@@ -281,6 +287,36 @@ describe('HomeTab sections below the featured categories', () => {
     act(() => void jest.advanceTimersByTime(1999));
     expect(poll()).not.toBeVisible();
     act(() => void jest.advanceTimersByTime(1));
+    expect(poll()).toBeVisible();
+  });
+
+  // On the web the carousels' code arrives after the first screen.
+  it('wait for the block to arrive with its code before counting the 2 s', () => {
+    setMotionCode('loading');
+    const { emit } = mount();
+    emit({ type: 'HomeLoading' }, { type: 'LandingLoaded', landing: fresh });
+    expect(sections()).toEqual(['HighlightedNewsSliderStill', 'FlashNewsCarousel', 'PullView', 'HtmlView']);
+    act(() => void jest.advanceTimersByTime(5000));
+    expect(poll()).not.toBeVisible();
+
+    act(() => setMotionCode('loaded'));
+    expect(sections()).toEqual([
+      'HighlightedNewsSlider',
+      'FlashNewsCarousel',
+      'FeaturedCategoriesVertical',
+      'PullView',
+      'HtmlView',
+    ]);
+    tellOpened();
+    expect(poll()).toBeVisible();
+  });
+
+  it('show at once when the carousels code could not be fetched, beside the still slider', () => {
+    setMotionCode('loading');
+    const { emit } = mount();
+    emit({ type: 'HomeLoading' }, { type: 'LandingLoaded', landing: fresh });
+    act(() => setMotionCode('failed'));
+    expect(sections()).toEqual(['HighlightedNewsSliderStill', 'FlashNewsCarousel', 'PullView', 'HtmlView']);
     expect(poll()).toBeVisible();
   });
 });

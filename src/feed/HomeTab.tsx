@@ -1,10 +1,11 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { FeaturedCategoriesVertical } from '@/articles/FeaturedCategoriesVertical';
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
-import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
+import { HighlightedNewsSliderStill } from '@/articles/HighlightedNewsSliderStill';
 import { HorizontalList } from '@/articles/HorizontalList';
+import { requestMotionCode, useMotionCode } from '@/articles/motionCode';
+import { motionReady, type MotionState } from '@/articles/motionState';
 import { VerticalList } from '@/articles/VerticalList';
 import { VideosList } from '@/articles/VideosList';
 import { useBloc, useBlocListener } from '@/bloc/hooks';
@@ -22,6 +23,7 @@ import { makeStyles } from '@/theme';
 import { loadLaterFaces } from '@/theme/useAppFonts';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 
+import { afterPicturePaint } from './afterPicturePaint';
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
 
@@ -30,6 +32,8 @@ export type HomeTabProps = {
 };
 
 const SLIDER_HEIGHT = 280;
+/** The longest the carousels' code waits for the slider's first picture before it is fetched. */
+export const MOTION_WAIT_MS = 3000;
 /** The longest the sections below the featured categories wait for that block's height. */
 export const BELOW_FEATURED_WAIT_MS = 2000;
 const BOTTOM_SPACE = 50;
@@ -119,7 +123,8 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
   const hasLanding = landing !== null;
   const poll = hasLanding && configuration?.poll?.poll != null ? configuration.poll : null;
   const ads = hasLanding ? configuration?.Ads : undefined;
-  const [featuredOpened, onFeaturedOpened] = useFeaturedOpened(hasLanding);
+  const motion = useMotionCode();
+  const [featuredOpened, onFeaturedOpened] = useFeaturedOpened(hasLanding, motion);
   // A resize or a rotation redraws the feed in other columns: the story at the top stays there.
   const { scrollRef, contentRef, onScroll, onContentSizeChange, registry } = useKeptFeedPlace();
   return (
@@ -135,7 +140,9 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
       >
         <KeptPlaceProvider registry={registry}>
           <View ref={contentRef} collapsable={false}>
-            {landing ? <LandingSections landing={landing} onFeaturedOpened={onFeaturedOpened} /> : null}
+            {landing ? (
+              <LandingSections landing={landing} motion={motion} onFeaturedOpened={onFeaturedOpened} />
+            ) : null}
             {/* Unseen until the block above has its height, so they are not drawn and then pushed away. */}
             <View style={featuredOpened ? null : styles.waiting}>
               {poll ? <PollSection poll={poll} /> : null}
@@ -155,40 +162,56 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
 /**
  * Whether the featured categories have their height (or there is no landing to wait for). The
  * block opens at its first page's measured height; a block that never measures holds nothing back
- * for longer than `BELOW_FEATURED_WAIT_MS`.
+ * for longer than `BELOW_FEATURED_WAIT_MS` from when its code is there. Without its code (it could
+ * not be fetched) there is no block to wait for.
  */
-function useFeaturedOpened(hasLanding: boolean): [boolean, () => void] {
+function useFeaturedOpened(hasLanding: boolean, motion: MotionState): [boolean, () => void] {
   const [opened, setOpened] = useState(false);
   // The frame after the block's height is set, so the sections show where they stay.
   const onOpened = useCallback(() => {
     requestAnimationFrame(() => setOpened(true));
   }, []);
+  const drawing = motionReady(motion);
   useEffect(() => {
-    if (!hasLanding || opened) return;
+    if (!hasLanding || opened || !drawing) return;
     const timer = setTimeout(() => setOpened(true), BELOW_FEATURED_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [hasLanding, opened]);
-  return [opened || !hasLanding, onOpened];
+  }, [hasLanding, opened, drawing]);
+  return [opened || !hasLanding || motion === 'failed', onOpened];
 }
 
 // Sections are memoised on their records, so a state of another stage does not redraw them.
 
 const LandingSections = memo(function LandingSections({
   landing,
+  motion,
   onFeaturedOpened,
 }: {
   landing: Landing;
+  motion: MotionState;
   onFeaturedOpened: () => void;
 }) {
   const styles = useStyles();
   const slider = present(landing.highlightedNewsSlider);
   const flashNews = present(landing.flashNews);
+  const noSlider = slider.length === 0;
+  // The carousels' code is fetched once the largest picture of the first screen is in (it would
+  // share the network with it), or without that picture.
+  useEffect(() => {
+    if (noSlider) return requestMotionCode();
+    const timer = setTimeout(requestMotionCode, MOTION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [noSlider]);
   return (
     <>
       {slider.length > 0 ? (
         <PlaceAnchor id="slider">
           <View style={[frames.readable, styles.slider]} testID="HomeTab.slider">
-            <HighlightedNewsSlider articles={slider} />
+            {motionReady(motion) ? (
+              <motion.HighlightedNewsSlider articles={slider} />
+            ) : (
+              <HighlightedNewsSliderStill articles={slider} onPictureSettled={motionAfterPaint} />
+            )}
           </View>
         </PlaceAnchor>
       ) : null}
@@ -199,13 +222,17 @@ const LandingSections = memo(function LandingSections({
           </View>
         </PlaceAnchor>
       ) : null}
-      <FeaturedCategoriesVertical
-        featuredCategories={landing.featuredCategories}
-        onOpened={onFeaturedOpened}
-      />
+      {motionReady(motion) ? (
+        <motion.FeaturedCategoriesVertical
+          featuredCategories={landing.featuredCategories}
+          onOpened={onFeaturedOpened}
+        />
+      ) : null}
     </>
   );
 });
+
+const motionAfterPaint = () => afterPicturePaint(requestMotionCode);
 
 const PollSection = memo(function PollSection({ poll }: { poll: Poll }) {
   return (

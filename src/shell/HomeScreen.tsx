@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { HomeTab } from '@/feed/HomeTab';
-import { CategoriesTab } from '@/menus/CategoriesTab';
 import { CountiresTab } from '@/menus/CountiresTab';
-import { SavedTab } from '@/menus/SavedTab';
 import { SettingTab } from '@/menus/SettingTab';
 
+import { laterTabs } from './laterTabs';
 import { runStartupChecks } from './startup/startupChecks';
 import { AdaptiveBottomNavigationScaffold } from './tabs/AdaptiveBottomNavigationScaffold';
 import { toBottomNavigationTab, type AppFlow } from './tabs/AppFlow';
@@ -20,7 +19,7 @@ function appFlows(): AppFlow[] {
     {
       iconAsset: require('../../assets/icons/ic_more.png'),
       navigatorKey: 'CategoriesTab',
-      initialPageBuilder: CategoriesTab,
+      initialPageBuilder: laterTabs.CategoriesTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_countries.png'),
@@ -30,7 +29,7 @@ function appFlows(): AppFlow[] {
     {
       iconAsset: require('../../assets/icons/ic_bookmared.png'),
       navigatorKey: 'SavedTab',
-      initialPageBuilder: SavedTab,
+      initialPageBuilder: laterTabs.SavedTab,
     },
     {
       iconAsset: require('../../assets/icons/ic_settings.png'),

@@ -23,6 +23,7 @@ import { DialogHost } from '@/utils/DialogHost';
 import { dismissDialog } from '@/utils/dialogStore';
 
 import { GestureRoot } from './GestureRoot';
+import { waitForLaterCode } from './laterCode';
 import { startOpeningPage } from './openingPage';
 import { pageCode, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
@@ -32,6 +33,8 @@ SavedManager.init(createMmkvBackend());
 // Saved articles' pictures live beside the list, in a store made for files.
 SavedPictures.init(createPictureStore(), SavedManager.instance);
 registerServiceWorker();
+// Before any screen's code is fetched.
+waitForLaterCode();
 // After the store: an article's request carries the device's viewed mark.
 startOpeningPage(openingAddress(), pageCode);
 

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, shadow, useTheme, Tappable } from '@/theme';
+
+import { FadingBar } from './FadingBar';
 
 export type SnackBarProps = {
   /** Nothing is drawn while there is no text. */
@@ -31,21 +32,14 @@ export function SnackBar({ text, backgroundColor, action, aboveBottomInset = fal
       pointerEvents="box-none"
       testID="SnackBar.anchor"
     >
-      <Animated.View
-        entering={FadeIn.duration(150)}
-        exiting={FadeOut.duration(150)}
-        style={[styles.bar, { backgroundColor }]}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID="SnackBar"
-      >
+      <FadingBar style={[styles.bar, { backgroundColor }]}>
         <AppText style={[theme.text.text12_bold_white, styles.text]}>{text}</AppText>
         {action ? (
           <Tappable accessibilityRole="button" onPress={action.onPress} hitSlop={8} testID="SnackBar.action">
             <AppText style={theme.text.text14_bold_white}>{action.label}</AppText>
           </Tappable>
         ) : null}
-      </Animated.View>
+      </FadingBar>
     </View>
   );
 }

@@ -1,0 +1,96 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { laterPreload, readModules, splitCommonCode, SCRIPT_DIR } from './splitCommonCode';
+
+const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
+
+// The home screen needs 20 (and through it 21) and imports 30 with import(); the carousels' file
+// (30) needs 40, which needs 41; another page needs only 20.
+const FILES: Record<string, string> = {
+  'HomeScreen-aa.js': define(10, `{"0":20,"1":30,"paths":{"30":"/${SCRIPT_DIR}/motion-bb.js"}}`),
+  'motion-bb.js': define(30, '[40]'),
+  'PageScreen-cc.js': define(50, '[20]'),
+  '__common-dd.js': [define(40, '[41]'), define(20, '[21]'), define(41, '[]'), define(21, '[]')].join('\n'),
+  'index-ee.js': `var x=1;\n${define(0, '[]')}\n__r(0);`,
+};
+const PAGE =
+  '<html><head><title>t</title></head><body>' +
+  `<script src="/${SCRIPT_DIR}/__common-dd.js" defer></script><script src="/${SCRIPT_DIR}/index-ee.js" defer></script>` +
+  '</body></html>';
+
+function fakeExport(files: Record<string, string> = FILES): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-split-'));
+  fs.mkdirSync(path.join(dir, SCRIPT_DIR), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
+  for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, SCRIPT_DIR, name), code);
+  return dir;
+}
+
+const idsIn = (dir: string, pattern: RegExp) => {
+  const name = fs.readdirSync(path.join(dir, SCRIPT_DIR)).find((file) => pattern.test(file)) ?? '';
+  return {
+    name,
+    ids: readModules(fs.readFileSync(path.join(dir, SCRIPT_DIR, name), 'utf8'), name).map((m) => m.id),
+  };
+};
+
+describe('splitting the lazy files shared code', () => {
+  it('keeps what the home screen needs on the page, and the rest for the files that need it', () => {
+    const dir = fakeExport();
+    const plan = splitCommonCode(dir, 'HomeScreen-aa.js');
+
+    const first = idsIn(dir, /^__common-/);
+    const later = idsIn(dir, /^__later-/);
+    expect(first.ids).toEqual([20, 21]);
+    expect(later.ids).toEqual([40, 41]);
+    // Only the carousels' file needs the later one; the home screen's import() of it is no need.
+    expect(plan).toEqual({ file: `/${SCRIPT_DIR}/${later.name}`, before: [`/${SCRIPT_DIR}/motion-bb.js`] });
+
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`<script src="/${SCRIPT_DIR}/${first.name}" defer></script>`);
+    expect(html).not.toContain('__common-dd.js');
+    expect(html).not.toContain(`src="${plan?.file}"`);
+    const json = /<script type="application\/json" id="later-code">([^<]*)<\/script>/.exec(html)?.[1];
+    expect(JSON.parse(json ?? 'null')).toEqual(plan);
+    expect(fs.existsSync(path.join(dir, SCRIPT_DIR, '__common-dd.js'))).toBe(false);
+  });
+
+  it.each([
+    ['/', []],
+    ['/article/1147', [{ rel: 'preload', as: 'script', fetchPriority: 'low', href: '/later.js' }]],
+  ])('has the page at %s preload the later file when its first screen needs it', (pathname, links) => {
+    const code = /<script>([^<]*)<\/script>/.exec(laterPreload('/later.js'))?.[1] ?? '';
+    const added: unknown[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: unknown) => added.push(link) },
+    };
+    new Function('location', 'document', code)({ pathname }, document);
+    expect(added).toEqual(links);
+  });
+
+  it('leaves the export alone when the home screen needs all of the shared code', () => {
+    const dir = fakeExport({ ...FILES, 'HomeScreen-aa.js': define(10, '[20,40]') });
+    expect(splitCommonCode(dir, 'HomeScreen-aa.js')).toBeNull();
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+    expect(fs.existsSync(path.join(dir, SCRIPT_DIR, '__common-dd.js'))).toBe(true);
+  });
+
+  it('drops the shared script from the page when the home screen needs none of it', () => {
+    const dir = fakeExport({ ...FILES, 'HomeScreen-aa.js': define(10, '[]') });
+    const plan = splitCommonCode(dir, 'HomeScreen-aa.js');
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain('__common');
+    expect(plan?.before).toEqual([`/${SCRIPT_DIR}/PageScreen-cc.js`, `/${SCRIPT_DIR}/motion-bb.js`]);
+  });
+
+  it.each([
+    ['a statement that is not a module', `${define(40, '[]')}\nwindow.x=1;`],
+    ['a module of another shape', '__d(function(){},40,someDeps);'],
+  ])('refuses a shared file with %s rather than split it wrongly', (_, common) => {
+    const dir = fakeExport({ ...FILES, '__common-dd.js': common });
+    expect(() => splitCommonCode(dir, 'HomeScreen-aa.js')).toThrow(/__common-dd\.js/);
+  });
+});

@@ -1,0 +1,156 @@
+/**
+ * Expo's web export puts every module that two lazily loaded files share into one `__common` file,
+ * which index.html loads before the entry runs: the animation and list libraries of later screens
+ * came with the first screen. This keeps in `__common` only what the home screen's file needs (the
+ * splash waits for that file on every address) and moves the rest to a `__later` file, which the
+ * page loads just before the first lazy file that needs it (see `src/shell/laterCode.web.ts`).
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+export const SCRIPT_DIR = '_expo/static/js/web';
+/** The element of index.html that tells the page which file comes before which lazy files. */
+export const LATER_CODE_ID = 'later-code';
+
+/** What index.html carries for the page: the later file, and the lazy files that need it first. */
+export type LaterCodePlan = { file: string; before: string[] };
+
+type Module = { id: number; source: string; deps: number[] };
+
+/** The modules a Metro file defines, each `__d(factory, id, [deps])`; anything else is refused. */
+export function readModules(code: string, name: string): Module[] {
+  const file = ts.createSourceFile(name, code, ts.ScriptTarget.Latest, false, ts.ScriptKind.JS);
+  return file.statements.map((statement): Module => {
+    const call = ts.isExpressionStatement(statement) ? statement.expression : null;
+    if (
+      !call ||
+      !ts.isCallExpression(call) ||
+      !ts.isIdentifier(call.expression) ||
+      call.expression.text !== '__d'
+    ) {
+      throw new Error(`${name}: a statement that is not a module definition`);
+    }
+    const [, id, deps] = call.arguments;
+    const listed = deps ? dependencies(deps) : null;
+    if (!id || !ts.isNumericLiteral(id) || !listed) {
+      throw new Error(`${name}: a module definition of an unknown shape`);
+    }
+    return { id: Number(id.text), source: code.slice(statement.getStart(file), statement.end), deps: listed };
+  });
+}
+
+const keyText = (name: ts.PropertyName | undefined) =>
+  name && (ts.isStringLiteral(name) || ts.isNumericLiteral(name) || ts.isIdentifier(name)) ? name.text : null;
+
+/**
+ * The modules a definition requires: `[ids]`, or `{"0": id, ..., paths: {id: file}}` when it
+ * imports some with import(); those are fetched from their own file, not required, so left out.
+ */
+function dependencies(deps: ts.Expression): number[] | null {
+  if (ts.isArrayLiteralExpression(deps)) {
+    const ids = deps.elements.filter(ts.isNumericLiteral).map((element) => Number(element.text));
+    return ids.length === deps.elements.length ? ids : null;
+  }
+  if (!ts.isObjectLiteralExpression(deps)) return null;
+  const ids: number[] = [];
+  const lazy = new Set<number>();
+  for (const property of deps.properties) {
+    if (!ts.isPropertyAssignment(property)) return null;
+    const value = property.initializer;
+    if (keyText(property.name) === 'paths' && ts.isObjectLiteralExpression(value)) {
+      for (const target of value.properties) lazy.add(Number(keyText(target.name)));
+    } else if (ts.isNumericLiteral(value)) ids.push(Number(value.text));
+    else return null;
+  }
+  return ids.filter((id) => !lazy.has(id));
+}
+
+function scriptFiles(dir: string): string[] {
+  return fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+}
+
+/** The modules of `common` that `roots` need, through each other. */
+function neededFrom(roots: readonly Module[], common: ReadonlyMap<number, Module>): Set<number> {
+  const needed = new Set<number>();
+  const queue = roots.flatMap((module) => module.deps);
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    const module = common.get(id);
+    if (!module || needed.has(id)) continue;
+    needed.add(id);
+    queue.push(...module.deps);
+  }
+  return needed;
+}
+
+function writeHashed(dir: string, stem: string, code: string): string {
+  const name = `${stem}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(dir, name), code);
+  return name;
+}
+
+/**
+ * Every address but the home feed's opens a page whose code needs the later file at once: there
+ * the page fetches it beside the entry, as it fetched the whole common file before, instead of
+ * once the entry has run. No crossorigin, as the chunk loader's own script element.
+ */
+export function laterPreload(file: string): string {
+  const link = `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l)`;
+  return `<script>if(location.pathname!=='/'){var ${link}}</script>`;
+}
+
+/**
+ * Splits the export's `__common` file in two, rewrites index.html's script for it and adds the
+ * plan. Gives the plan, or null when there is nothing to move (no common file, or the home screen
+ * needs all of it).
+ */
+export function splitCommonCode(exportDir: string, homeFile: string): LaterCodePlan | null {
+  const dir = path.join(exportDir, SCRIPT_DIR);
+  const files = scriptFiles(dir);
+  const commonName = files.find((name) => /^__common-[0-9a-f]+\.js$/.test(name));
+  if (!commonName) return null;
+  const read = (name: string) => readModules(fs.readFileSync(path.join(dir, name), 'utf8'), name);
+  const commonModules = read(commonName);
+  const common = new Map(commonModules.map((module) => [module.id, module]));
+  const first = neededFrom(read(homeFile), common);
+  const later = commonModules.filter((module) => !first.has(module.id));
+  if (later.length === 0) return null;
+  const laterIds = new Set(later.map((module) => module.id));
+
+  const firstName =
+    first.size > 0
+      ? writeHashed(
+          dir,
+          '__common',
+          commonModules
+            .filter((module) => first.has(module.id))
+            .map((module) => `${module.source}\n`)
+            .join(''),
+        )
+      : null;
+  const laterName = writeHashed(dir, '__later', later.map((module) => `${module.source}\n`).join(''));
+  const before = files
+    .filter(
+      (name) => name !== commonName && name !== homeFile && !/^(index|__expo-metro-runtime)-/.test(name),
+    )
+    .filter((name) => read(name).some((module) => module.deps.some((dep) => laterIds.has(dep))))
+    .map((name) => `/${SCRIPT_DIR}/${name}`);
+  const plan: LaterCodePlan = { file: `/${SCRIPT_DIR}/${laterName}`, before };
+
+  const page = path.join(exportDir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const commonTag = new RegExp(`<script src="/${SCRIPT_DIR}/${commonName}"[^>]*></script>`);
+  if (!commonTag.test(html)) throw new Error(`${page} does not load ${commonName}`);
+  // JSON in a script element the browser does not run; `<` is escaped so it cannot close it.
+  const planJson = JSON.stringify(plan).replace(/</g, '\\u003c');
+  const planTag = `<script type="application/json" id="${LATER_CODE_ID}">${planJson}</script>`;
+  const firstTag = firstName ? `<script src="/${SCRIPT_DIR}/${firstName}" defer></script>` : '';
+  fs.writeFileSync(
+    page,
+    html.replace(commonTag, firstTag).replace('</head>', `${planTag}${laterPreload(plan.file)}</head>`),
+  );
+  if (firstName !== commonName) fs.rmSync(path.join(dir, commonName));
+  return plan;
+}
