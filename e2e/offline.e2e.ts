@@ -382,6 +382,9 @@ async function startedOn(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(url);
   await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  // The carousels' code comes after the first picture: started means in, not in flight (a reload
+  // would abort it, which is no missing file).
+  await expect(page.getByTestId('HighlightedNewsSlider')).toBeVisible();
   return page;
 }
 
@@ -409,7 +412,7 @@ test('a second build installed over the first keeps working, online and offline'
 
     // The open app reloads from the first build's files, whole, while the second one installs.
     await page.reload();
-    await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+    await expect(page.getByTestId('HighlightedNewsSlider')).toBeVisible();
     expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBeUndefined();
     // As the browser does on its own now and then: look at the worker script again.
     await page.evaluate(() => {
@@ -444,7 +447,7 @@ test('a second build installed over the first keeps working, online and offline'
     );
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+    await expect(page.getByTestId('HighlightedNewsSlider')).toBeVisible();
     expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBe(2);
     await shot(page, 'offline-second-build');
     expect(failed.filter((url) => !url.endsWith('/sw.js'))).toEqual([]);
