@@ -40,7 +40,10 @@ type BenchWindow = Window & {
  * in which the marker element is laid out with a height (the feed, or the blank app's line).
  */
 export function benchInitScript(marker: string): string {
+  // tsx keeps function names by wrapping them in __name(); functions handed to page.evaluate
+  // carry those calls into the page, where nothing defines it.
   return `(() => {
+    window.__name = window.__name || ((f) => f);
     const bench = { longTasks: [], feedAt: null, firstPaint: null };
     window.__bench = bench;
     try {
