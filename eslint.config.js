@@ -26,6 +26,15 @@ const BROWSER_ONLY_GLOBALS = Object.fromEntries(
     .map((name) => [name, 'off']),
 );
 
+// Both libraries export these; only Tappable may use them.
+const TOUCHABLES = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+];
+
 const textPaths = [
   {
     name: 'react-native',
@@ -35,24 +44,12 @@ const textPaths = [
   {
     // The shared pressable gives every control the platform's press feedback.
     name: 'react-native',
-    importNames: [
-      'Pressable',
-      'TouchableOpacity',
-      'TouchableHighlight',
-      'TouchableWithoutFeedback',
-      'TouchableNativeFeedback',
-    ],
+    importNames: TOUCHABLES,
     message: 'Use Tappable from @/theme.',
   },
   {
     name: 'react-native-gesture-handler',
-    importNames: [
-      'Pressable',
-      'TouchableOpacity',
-      'TouchableHighlight',
-      'TouchableWithoutFeedback',
-      'TouchableNativeFeedback',
-    ],
+    importNames: TOUCHABLES,
     message: 'Use Tappable from @/theme.',
   },
   {
