@@ -108,6 +108,7 @@ for (const width of [...new Set([...JUDGED, ...SHOWN])].sort((a, b) => a - b)) {
     .filter(Boolean)
     .join(', ');
   test(`every screen at ${width} px: ${what}`, async ({ page }) => {
+    // A budget, not a wait: fifteen screens, judged by axe and two layout checks, in two themes.
     test.setTimeout(300_000);
     await page.setViewportSize({ width, height: HEIGHTS[width] ?? 900 });
     await everyScreen(page, width, { judge, shots: shown ? `wide-${width}` : null });
