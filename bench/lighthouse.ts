@@ -94,15 +94,26 @@ async function launchChromium(): Promise<{ port: number; close(): Promise<void> 
       '--disable-extensions',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group, so closing it ends its helper processes too: they outlive the main
+    // one and go on writing into the profile while it is being removed.
+    { stdio: 'ignore', detached: true },
   );
   const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
   const close = async () => {
-    if (browser.exitCode === null) browser.kill();
+    if (browser.exitCode === null && browser.pid !== undefined) {
+      try {
+        process.kill(-browser.pid, 'SIGTERM');
+      } catch {
+        browser.kill();
+      }
+    }
     await exited;
-    // The browser's helper processes can still be writing into the profile as the main one exits:
-    // a failed removal would throw away a measured run.
-    fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+    try {
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+    } catch (error) {
+      // A profile left in the temporary folder must not throw away a measured run.
+      console.warn(`could not remove ${profile}: ${(error as Error).message}`);
+    }
   };
   try {
     await devtoolsReady(port, browser);
