@@ -258,7 +258,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   // Every API request since the start or the last reset, as "GET path?query".
   const requests: string[] = [];
   const sockets = new Set<Socket>();
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
   const pictures = new Map<string, Buffer>();
   const fonts = new Map<string, Buffer>();
   let store: ContentStore | undefined;

@@ -26,6 +26,7 @@ import { generateAppbarWithIcon } from '@/utils/Utils';
 import { afterPicturePaint } from './afterPicturePaint';
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
+import { useStaged } from './staged';
 
 export type HomeTabProps = {
   createBloc?: () => HomeBlocSource;
@@ -37,6 +38,8 @@ export const MOTION_WAIT_MS = 3000;
 /** The longest the sections below the featured categories wait for that block's height. */
 export const BELOW_FEATURED_WAIT_MS = 2000;
 const BOTTOM_SPACE = 50;
+/** Poll, highlighted and videos, banners, selected, most viewed: drawn one after another. */
+const BELOW_SECTIONS = 5;
 
 /** Each section keeps the record of the last state of its kind; the loading view starts the page afresh. */
 type Sections = {
@@ -125,6 +128,11 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
   const ads = hasLanding ? configuration?.Ads : undefined;
   const motion = useMotionCode();
   const [featuredOpened, onFeaturedOpened] = useFeaturedOpened(hasLanding, motion);
+  // The sections below the first screen are unseen until the featured block opens; they are drawn
+  // once the first screen is, so they hold up neither its drawing nor its picture.
+  const [firstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const onFirstScreen = useCallback(() => setFirstScreenDrawn(true), []);
+  const below = useStaged(BELOW_SECTIONS, firstScreenDrawn || !hasLanding || motion !== null);
   // A resize or a rotation redraws the feed in other columns: the story at the top stays there.
   const { scrollRef, contentRef, onScroll, onContentSizeChange, registry } = useKeptFeedPlace();
   return (
@@ -141,15 +149,20 @@ const FeedPage = memo(function FeedPage({ sections }: { sections: Sections }) {
         <KeptPlaceProvider registry={registry}>
           <View ref={contentRef} collapsable={false}>
             {landing ? (
-              <LandingSections landing={landing} motion={motion} onFeaturedOpened={onFeaturedOpened} />
+              <LandingSections
+                landing={landing}
+                motion={motion}
+                onFeaturedOpened={onFeaturedOpened}
+                onFirstScreen={onFirstScreen}
+              />
             ) : null}
             {/* Unseen until the block above has its height, so they are not drawn and then pushed away. */}
             <View style={featuredOpened ? null : styles.waiting}>
-              {poll ? <PollSection poll={poll} /> : null}
-              {additional ? <HighlightedSections additional={additional} /> : null}
-              {ads ? <AdsSection ads={ads} /> : null}
-              {additional ? <SelectedSection additional={additional} /> : null}
-              {mostViewed ? <MostViewedSection mostViewed={mostViewed} /> : null}
+              {poll && below > 0 ? <PollSection poll={poll} /> : null}
+              {additional && below > 1 ? <HighlightedSections additional={additional} /> : null}
+              {ads && below > 2 ? <AdsSection ads={ads} /> : null}
+              {additional && below > 3 ? <SelectedSection additional={additional} /> : null}
+              {mostViewed && below > 4 ? <MostViewedSection mostViewed={mostViewed} /> : null}
             </View>
             <View style={styles.bottomSpace} />
           </View>
@@ -186,10 +199,13 @@ const LandingSections = memo(function LandingSections({
   landing,
   motion,
   onFeaturedOpened,
+  onFirstScreen,
 }: {
   landing: Landing;
   motion: MotionState;
   onFeaturedOpened: () => void;
+  /** The first screen is drawn: its picture is painted, or there is none to wait for. */
+  onFirstScreen: () => void;
 }) {
   const styles = useStyles();
   const slider = present(landing.highlightedNewsSlider);
@@ -197,11 +213,16 @@ const LandingSections = memo(function LandingSections({
   const noSlider = slider.length === 0;
   // The carousels' code is fetched once the largest picture of the first screen is in (it would
   // share the network with it), or without that picture.
+  const firstScreenDrawn = useCallback(() => {
+    requestMotionCode();
+    onFirstScreen();
+  }, [onFirstScreen]);
+  const afterPaint = useCallback(() => afterPicturePaint(firstScreenDrawn), [firstScreenDrawn]);
   useEffect(() => {
-    if (noSlider) return requestMotionCode();
-    const timer = setTimeout(requestMotionCode, MOTION_WAIT_MS);
+    if (noSlider) return firstScreenDrawn();
+    const timer = setTimeout(firstScreenDrawn, MOTION_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [noSlider]);
+  }, [noSlider, firstScreenDrawn]);
   return (
     <>
       {slider.length > 0 ? (
@@ -210,7 +231,7 @@ const LandingSections = memo(function LandingSections({
             {motionReady(motion) ? (
               <motion.HighlightedNewsSlider articles={slider} />
             ) : (
-              <HighlightedNewsSliderStill articles={slider} onPictureSettled={motionAfterPaint} />
+              <HighlightedNewsSliderStill articles={slider} onPictureSettled={afterPaint} />
             )}
           </View>
         </PlaceAnchor>
@@ -231,8 +252,6 @@ const LandingSections = memo(function LandingSections({
     </>
   );
 });
-
-const motionAfterPaint = () => afterPicturePaint(requestMotionCode);
 
 const PollSection = memo(function PollSection({ poll }: { poll: Poll }) {
   return (
