@@ -3,17 +3,23 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import fontverter from 'fontverter';
+
+import { buildServiceWorker } from './buildServiceWorker';
 import { addFirstScreenPreloads } from './finishWebExport';
 import { precompress } from './precompress';
+import { COMMON_SPANS, mappedCodes, TTF_DIR, writeWebFaces } from './webFaces';
+import { CAIRO_WEIGHTS, cairoFontFile } from '../src/theme/cairoFaces';
+import { FACE_PLAN_ID, readFacePlan, type FacePlan } from '../src/theme/facePlan';
 
-const FONTS = 'assets/node_modules/@expo-google-fonts/cairo';
 const PAGE = '<html><head><title>t</title></head><body><script src="/a.js" defer></script></body></html>';
+const PACKAGE = path.dirname(require.resolve('@expo-google-fonts/cairo/package.json'));
 
 const SCRIPTS = '_expo/static/js/web';
 const HOME_CODE = `/${SCRIPTS}/HomeScreen-34c91fbaaacb05ff70a9adaa627740e8.js`;
 
-// A web export's shape: index.html, the faces under their hashed names (plus a face of a weight
-// the first screen does not draw) and the scripts, the home screen's beside another page's.
+// A web export's shape: index.html, the package's real faces under hashed names as Expo writes
+// them, and the scripts, the home screen's beside another page's.
 function fakeExport(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-export-'));
   fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
@@ -21,54 +27,124 @@ function fakeExport(): string {
   for (const file of [HOME_CODE, `/${SCRIPTS}/NewsDetailsScreen-0123abcd.js`, `/${SCRIPTS}/index-89ef.js`]) {
     fs.writeFileSync(path.join(dir, file), 'code');
   }
-  for (const [face, hash] of [
-    ['700Bold', '08f051a1822e014b22374926f1406d01'],
-    ['300Light', '8078edb223451b37ee9e678c3b4b2f73'],
-    ['400Regular', '0123456789abcdef0123456789abcdef'],
-  ]) {
-    fs.mkdirSync(path.join(dir, FONTS, face as string), { recursive: true });
-    fs.writeFileSync(path.join(dir, FONTS, face as string, `Cairo_${face}.${hash}.ttf`), 'font');
+  for (const weight of CAIRO_WEIGHTS) {
+    const file = cairoFontFile(weight);
+    const hashed = file.replace(/\.ttf$/, `.${String(weight).repeat(11).slice(0, 32)}.ttf`);
+    fs.mkdirSync(path.dirname(path.join(dir, TTF_DIR, hashed)), { recursive: true });
+    fs.copyFileSync(path.join(PACKAGE, file), path.join(dir, TTF_DIR, hashed));
   }
   return dir;
 }
 
+const inCommon = (code: number) => COMMON_SPANS.some(([from, to]) => code >= from && code <= to);
+
+/** The table tags of a TrueType font. */
+function tables(font: Buffer): string[] {
+  return Array.from({ length: font.readUInt16BE(4) }, (_, i) =>
+    font.toString('latin1', 12 + i * 16, 16 + i * 16),
+  );
+}
+
+// One real export for the whole file: subsetting five faces takes a few seconds.
+let dir: string;
+let plan: FacePlan;
+beforeAll(async () => {
+  dir = fakeExport();
+  plan = await writeWebFaces(dir);
+});
+
+describe("the web's Cairo", () => {
+  it('splits each face into the common characters and the rest, losing none and no layout table', async () => {
+    for (const weight of CAIRO_WEIGHTS) {
+      const original = fs.readFileSync(path.join(PACKAGE, cairoFontFile(weight)));
+      const codes = mappedCodes(original);
+      const [main, rest, ...more] = plan[weight];
+      expect(more).toEqual([]);
+      const files: Buffer[] = [];
+      // One at a time: the WOFF2 decoder is one wasm instance.
+      for (const file of [main, rest]) {
+        const body = fs.readFileSync(path.join(dir, file?.src ?? 'missing'));
+        expect(body.toString('latin1', 0, 4)).toBe('wOF2');
+        files.push(await fontverter.convert(body, 'sfnt'));
+      }
+      const [common, other] = files.map(mappedCodes);
+      expect(common).toEqual(codes.filter(inCommon));
+      expect(other).toEqual(codes.filter((code) => !inCommon(code)));
+      // Shaping: the joining forms, ligatures and mark positions live in these.
+      for (const font of files)
+        expect(tables(font)).toEqual(expect.arrayContaining(['GDEF', 'GSUB', 'GPOS']));
+    }
+  });
+
+  it('declares each file for the characters it draws, under a name that changes with its content', () => {
+    const bold = plan[700];
+    expect(bold[0]).toEqual({
+      src: expect.stringMatching(/^\/assets\/fonts\/Cairo_700Bold\.[0-9a-f]{32}\.woff2$/),
+      unicodeRange: 'U+0-FF,U+600-6FF,U+750-77F,U+8A0-8FF,U+2000-206F,U+20A0-20CF,U+FB50-FDFF,U+FE70-FEFF',
+    });
+    expect(bold[1]?.src).toMatch(/^\/assets\/fonts\/Cairo_700Bold-rest\.[0-9a-f]{32}\.woff2$/);
+    // Latin Extended-A (Ő) is Cairo's, in the second file; a CJK character is no face's.
+    expect(bold[1]?.unicodeRange).toMatch(/(^|,)U\+14A-17E(,|$)/);
+    expect(bold[1]?.unicodeRange).not.toMatch(/U\+4E/);
+    const sources = CAIRO_WEIGHTS.flatMap((weight) => plan[weight].map((file) => file.src));
+    expect(new Set(sources).size).toBe(sources.length);
+    // The page reads back what was written.
+    expect(readFacePlan(JSON.stringify(plan))).toEqual(plan);
+  });
+
+  it('leaves no TTF in the export, and the service worker precaches the WOFF2 files instead', async () => {
+    expect(fs.existsSync(path.join(dir, TTF_DIR))).toBe(false);
+    const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'kavro-sw-'));
+    fs.cpSync(dir, copy, { recursive: true });
+    await buildServiceWorker(copy);
+    const worker = fs.readFileSync(path.join(copy, 'sw.js'), 'utf8');
+    for (const weight of CAIRO_WEIGHTS)
+      for (const file of plan[weight]) expect(worker).toContain(file.src.slice(1));
+    expect(worker).not.toMatch(/\.ttf/);
+  });
+
+  it('refuses a folder that is not a web export', async () => {
+    const other = fakeExport();
+    fs.rmSync(path.join(other, TTF_DIR, '300Light'), { recursive: true });
+    await expect(writeWebFaces(other)).rejects.toThrow(/Cairo_300Light/);
+  });
+});
+
 describe('finishing a web export', () => {
-  it('preloads the bold and light faces and the home screen code under their export addresses, once', () => {
-    const dir = fakeExport();
-    addFirstScreenPreloads(dir);
-    addFirstScreenPreloads(dir);
-    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const hrefs = [...html.matchAll(/<link rel="preload" as="font"[^>]*crossorigin href="([^"]+)"/g)].map(
-      (m) => m[1] ?? '',
+  it('writes the face plan and preloads the bold and light faces and the home screen code, once', () => {
+    const page = fakeExport();
+    addFirstScreenPreloads(page, plan);
+    addFirstScreenPreloads(page, plan);
+    const html = fs.readFileSync(path.join(page, 'index.html'), 'utf8');
+    const planText = new RegExp(`<script type="application/json" id="${FACE_PLAN_ID}">([^<]*)</script>`).exec(
+      html,
     );
-    expect(hrefs).toEqual([
-      `/${FONTS}/700Bold/Cairo_700Bold.08f051a1822e014b22374926f1406d01.ttf`,
-      `/${FONTS}/300Light/Cairo_300Light.8078edb223451b37ee9e678c3b4b2f73.ttf`,
-    ]);
+    expect(readFacePlan(planText?.[1])).toEqual(plan);
+    expect(html.split(`id="${FACE_PLAN_ID}"`)).toHaveLength(2);
+    const fonts = [
+      ...html.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)"/g),
+    ];
+    expect(fonts.map((m) => m[1])).toEqual([plan[700][0].src, plan[300][0].src]);
     // The chunk loader's script element asks without CORS: a crossorigin preload would go unused.
     const scripts = [...html.matchAll(/<link rel="preload" as="script"([^>]*)href="([^"]+)"/g)];
     expect(scripts.map((m) => m[2])).toEqual([HOME_CODE]);
     expect(scripts[0]?.[1]).not.toContain('crossorigin');
-    for (const href of [...hrefs, HOME_CODE]) expect(fs.existsSync(path.join(dir, href))).toBe(true);
     expect(html.lastIndexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
   });
 
-  it('refuses a folder that is not a web export', () => {
-    const dir = fakeExport();
-    fs.rmSync(path.join(dir, FONTS, '300Light'), { recursive: true });
-    expect(() => addFirstScreenPreloads(dir)).toThrow(/Cairo_300Light/);
+  it('refuses an export without the home screen code', () => {
     const noCode = fakeExport();
     fs.rmSync(path.join(noCode, HOME_CODE));
-    expect(() => addFirstScreenPreloads(noCode)).toThrow(/HomeScreen/);
+    expect(() => addFirstScreenPreloads(noCode, plan)).toThrow(/HomeScreen/);
   });
 
   it('writes brotli and gzip copies of the text files that decode to the files, and none of pictures', () => {
-    const dir = fakeExport();
-    fs.writeFileSync(path.join(dir, 'icon.png'), 'png');
-    precompress(dir);
-    const page = fs.readFileSync(path.join(dir, 'index.html'));
-    expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, 'index.html.br')))).toEqual(page);
-    expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, 'index.html.gz')))).toEqual(page);
-    expect(fs.existsSync(path.join(dir, 'icon.png.br'))).toBe(false);
+    const page = fakeExport();
+    fs.writeFileSync(path.join(page, 'icon.png'), 'png');
+    precompress(page);
+    const html = fs.readFileSync(path.join(page, 'index.html'));
+    expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(page, 'index.html.br')))).toEqual(html);
+    expect(zlib.gunzipSync(fs.readFileSync(path.join(page, 'index.html.gz')))).toEqual(html);
+    expect(fs.existsSync(path.join(page, 'icon.png.br'))).toBe(false);
   });
 });

@@ -4,12 +4,19 @@ import type { FontSource } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { CAIRO_WEIGHTS, cairoFaceName, FIRST_SCREEN_WEIGHTS, type CairoWeight } from './cairoFaces';
+import { declarePlanFaces, pageFacePlan } from './pageFaces.web';
 
 // The first screen's faces come first; the exported page preloads their files
 // (scripts/finishWebExport.ts), so they are on their way before this bundle runs.
 
-// Each face under the family name `cairoFaceName` gives it.
-function faces(weights: readonly CairoWeight[]): Record<string, FontSource> {
+/** The longest the splash waits for the first screen's faces, as it did under expo-font. */
+const FIRST_FACES_LONGEST_MS = 12_000;
+/** After the feed shows: the first screen's pictures go before the other faces. */
+const LATER_FACES_DELAY_MS = 1500;
+
+// Without the export's plan (the development server), the package's TTFs, each under the family
+// name `cairoFaceName` gives it.
+function packageFaces(weights: readonly CairoWeight[]): Record<string, FontSource> {
   return Object.fromEntries(
     weights.map((weight) => {
       const name = cairoFaceName(weight);
@@ -20,12 +27,28 @@ function faces(weights: readonly CairoWeight[]): Record<string, FontSource> {
   );
 }
 
+const plan = pageFacePlan();
+const loadPlanFace = plan ? declarePlanFaces(plan) : null;
+
+function loadFaces(weights: readonly CairoWeight[]): Promise<unknown> {
+  if (loadPlanFace) return Promise.all(weights.map(loadPlanFace));
+  return Font.loadAsync(packageFaces(weights));
+}
+
+function withinLongest(work: Promise<unknown>): Promise<unknown> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('the first fonts took too long')), FIRST_FACES_LONGEST_MS);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 let ready = false;
 const listeners = new Set<() => void>();
 
 // Loading starts when the bundle runs, beside the configuration request, not when a screen asks.
 // A face that fails to load must not hold the app: the text falls back to the system face.
-const firstFaces = Font.loadAsync(faces(FIRST_SCREEN_WEIGHTS))
+const firstFaces = withinLongest(loadFaces(FIRST_SCREEN_WEIGHTS))
   .catch((error: unknown) => console.warn('first fonts failed', error))
   .then(() => {
     ready = true;
@@ -34,16 +57,26 @@ const firstFaces = Font.loadAsync(faces(FIRST_SCREEN_WEIGHTS))
 
 let laterFacesAsked = false;
 
+type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
+
 /**
  * The faces the first screen does not draw, once it is up: fetched earlier, they held up its
- * pictures. Called once the feed shows; later calls do nothing.
+ * pictures. Called once the feed shows; later calls do nothing. With the export's faces a text
+ * that needs one sooner has it fetched then.
  */
 export function loadLaterFaces(): void {
   if (laterFacesAsked) return;
   laterFacesAsked = true;
-  firstFaces
-    .then(() => Font.loadAsync(faces(CAIRO_WEIGHTS.filter((w) => !FIRST_SCREEN_WEIGHTS.includes(w)))))
-    .catch((error: unknown) => console.warn('fonts failed', error));
+  const later = CAIRO_WEIGHTS.filter((w) => !FIRST_SCREEN_WEIGHTS.includes(w));
+  const load = () => {
+    firstFaces.then(() => loadFaces(later)).catch((error: unknown) => console.warn('fonts failed', error));
+  };
+  if (!loadPlanFace) {
+    load();
+    return;
+  }
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  setTimeout(() => (idle ? idle(load, { timeout: 5000 }) : load()), LATER_FACES_DELAY_MS);
 }
 
 function subscribe(listener: () => void): () => void {

@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/i18n';
 import { opening, usePageTitleFocus } from '@/navigation/pageFocus';
 import { pushPage } from '@/navigation/pageMoves';
 import { useScreenTitle } from '@/navigation/screenTitle';
-import { a11y, AppText, makeStyles, shadow, useTheme, Tappable } from '@/theme';
+import { a11y, AppText, cairoFace, makeStyles, shadow, useTheme, Tappable } from '@/theme';
 
 import { BackArrowIcon, MagnifierIcon } from './icons';
 
@@ -169,5 +169,6 @@ const useStyles = makeStyles((t) => ({
   iconButton: { padding: 4 },
   logo: { height: 30, width: '100%' },
   // Out of sight, still read: clipped to one point rather than hidden.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  // In a face the first screen loads anyway: its own would be fetched for a text no one sees.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', ...cairoFace(700) },
 }));
