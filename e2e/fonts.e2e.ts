@@ -10,11 +10,12 @@ import { FACE_PLAN_ID, readFacePlan, type FacePlan } from '../src/theme/facePlan
 const PACKAGE = path.dirname(require.resolve('@expo-google-fonts/cairo/package.json'));
 
 // What the faces must shape as the whole TTF does: harakat and shadda, lam-alef and the other
-// ligatures, tatweel, Persian and Urdu letters and digits, punctuation and Latin beside Arabic.
+// ligatures, tatweel, Persian and Urdu letters and digits, punctuation and Latin beside Arabic, and
+// a sign Cairo lacks (the system's font, or where none has it the missing-glyph box, not a blank).
 // These are drawn pixel for pixel the same.
 const COMMON_SAMPLES = [
   'زِيادُ الرَّبيعي يقودُ نادي الواحة إلى نصف نهائي',
-  'لا إله إلا الله، لأن لإن لآن ﷲ',
+  'لا إله إلا الله، لأن لإن لآن ﷲ ﷺ',
   'كــــــتـــاب ١٢٣٤٥٦٧٨٩٠ ٪ ؟ ؛ «اقتباس»',
   'پژوهش گچ ژاله ڈاکٹر ۱۲۳۴ ۵۶۷۸',
   'Kavro 2027 – “news” (Ä é ß) … ‏عربي‎',

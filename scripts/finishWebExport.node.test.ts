@@ -3,11 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import fontverter from 'fontverter';
-
 import { buildServiceWorker } from './buildServiceWorker';
 import { addFirstScreenPreloads } from './finishWebExport';
 import { precompress } from './precompress';
+import { unpackWoff2 } from './subsetFace';
 import { COMMON_SPANS, mappedCodes, TTF_DIR, writeWebFaces } from './webFaces';
 import { CAIRO_WEIGHTS, cairoFontFile } from '../src/theme/cairoFaces';
 import { FACE_PLAN_ID, readFacePlan, type FacePlan } from '../src/theme/facePlan';
@@ -61,11 +60,10 @@ describe("the web's Cairo", () => {
       const [main, rest, ...more] = plan[weight];
       expect(more).toEqual([]);
       const files: Buffer[] = [];
-      // One at a time: the WOFF2 decoder is one wasm instance.
       for (const file of [main, rest]) {
         const body = fs.readFileSync(path.join(dir, file?.src ?? 'missing'));
         expect(body.toString('latin1', 0, 4)).toBe('wOF2');
-        files.push(await fontverter.convert(body, 'sfnt'));
+        files.push(await unpackWoff2(body));
       }
       const [common, other] = files.map(mappedCodes);
       expect(common).toEqual(codes.filter(inCommon));

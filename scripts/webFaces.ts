@@ -9,8 +9,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
-
+import { subsetWoff2 } from './subsetFace';
 import { CAIRO_WEIGHTS, cairoFaceName, cairoFontFile, type CairoWeight } from '../src/theme/cairoFaces';
 import { unicodeRange, type FaceFile, type FacePlan } from '../src/theme/facePlan';
 
@@ -108,8 +107,6 @@ function glyphAt(font: Buffer, offsetAt: number, offset: number, index: number, 
   return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
 }
 
-const textOf = (codes: readonly number[]) => String.fromCodePoint(...codes);
-
 function writeHashed(exportDir: string, stem: string, body: Buffer): string {
   const hash = crypto.createHash('md5').update(body).digest('hex');
   const address = `/${WOFF2_DIR}/${stem}.${hash}.woff2`;
@@ -125,17 +122,13 @@ async function webFace(exportDir: string, weight: CairoWeight): Promise<[FaceFil
   const rest = mapped.filter((code) => !inCommon(code));
   const stem = cairoFaceName(weight);
   const main: FaceFile = {
-    src: writeHashed(exportDir, stem, await subsetFont(ttf, textOf(common), { targetFormat: 'woff2' })),
+    src: writeHashed(exportDir, stem, await subsetWoff2(ttf, common)),
     // The whole spans, not only what the face maps: a character it lacks goes to the fallback.
     unicodeRange: unicodeRange(COMMON_SPANS),
   };
   if (rest.length === 0) return [main];
   const other: FaceFile = {
-    src: writeHashed(
-      exportDir,
-      `${stem}-rest`,
-      await subsetFont(ttf, textOf(rest), { targetFormat: 'woff2' }),
-    ),
+    src: writeHashed(exportDir, `${stem}-rest`, await subsetWoff2(ttf, rest)),
     unicodeRange: unicodeRange(spansOf(rest)),
   };
   return [main, other];

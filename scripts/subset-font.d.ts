@@ -1,8 +1,0 @@
-// The package ships no types: only the options the export uses.
-declare module 'subset-font' {
-  export default function subsetFont(
-    font: Buffer,
-    text: string,
-    options?: { targetFormat?: 'woff2' | 'woff' | 'sfnt' | 'truetype' },
-  ): Promise<Buffer>;
-}
