@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { MotionState } from './motionState';
 
@@ -22,15 +22,20 @@ export function requestMotionCode(): void {
   });
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
 /**
  * The carousels, their animations and gestures are not needed to draw the first screen: their code
  * (and the libraries under it) arrives after, and the feed draws still pictures until it has.
  */
 export function useMotionCode(): MotionState {
-  return useSyncExternalStore(subscribe, () => state);
+  const [current, setCurrent] = useState(state);
+  useEffect(() => {
+    // Drawn as a transition, in slices: an external store's change would be drawn in one piece.
+    const listener = () => startTransition(() => setCurrent(state));
+    listeners.add(listener);
+    listener();
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+  return current;
 }

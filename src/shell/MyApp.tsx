@@ -24,6 +24,7 @@ import { dismissDialog } from '@/utils/dialogStore';
 
 import { GestureRoot } from './GestureRoot';
 import { waitForLaterCode } from './laterCode';
+import { runLaterModulesInSlices } from './laterModules';
 import { startOpeningPage } from './openingPage';
 import { pageCode, RootNavigator } from './RootNavigator';
 import { registerServiceWorker } from './serviceWorker';
@@ -35,6 +36,7 @@ SavedPictures.init(createPictureStore(), SavedManager.instance);
 registerServiceWorker();
 // Before any screen's code is fetched.
 waitForLaterCode();
+runLaterModulesInSlices();
 // After the store: an article's request carries the device's viewed mark.
 startOpeningPage(openingAddress(), pageCode);
 
