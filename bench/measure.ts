@@ -25,7 +25,8 @@ export type LoadFigures = {
   longTasks: LongTasks;
 };
 
-export type RequestRecord = { url: string; type: string; bytes: number; failed: boolean };
+/** `startedAt` is wall-clock milliseconds, as the page's `performance.timeOrigin` counts them. */
+export type RequestRecord = { url: string; type: string; bytes: number; failed: boolean; startedAt: number };
 
 type BenchWindow = Window & {
   __bench: {
@@ -136,7 +137,8 @@ export class NetworkWatch {
           bytes = 0;
         }
       }
-      this.records.push({ url: request.url(), type: request.resourceType(), bytes, failed });
+      const startedAt = request.timing().startTime;
+      this.records.push({ url: request.url(), type: request.resourceType(), bytes, failed, startedAt });
     };
     page.on('requestfinished', done(false));
     page.on('requestfailed', done(true));
@@ -150,6 +152,24 @@ export class NetworkWatch {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
+}
+
+/**
+ * Script bytes the page asked for before `at` (its own clock, as `feedAt`): what its first screen
+ * had to load. Files asked for after it, however soon, are not the start's.
+ */
+export async function scriptBytesBefore(
+  page: Page,
+  records: readonly RequestRecord[],
+  at: number | null,
+): Promise<number | null> {
+  if (at === null) return null;
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  let bytes = 0;
+  for (const record of records) {
+    if (record.type === 'script' && record.startedAt < origin + at) bytes += record.bytes;
+  }
+  return bytes;
 }
 
 export async function cdp(context: BrowserContext, page: Page, cpuRate: number): Promise<CDPSession> {

@@ -24,6 +24,7 @@ import {
   now,
   phoneContext,
   scriptTime,
+  scriptBytesBefore,
   summariseRequests,
   waitForFeed,
   type LoadFigures,
@@ -115,6 +116,7 @@ type StartRun = {
     script: number | null;
     heap: number;
     requests: RequestSummary;
+    scriptBeforeFeed: number | null;
     idleLongTasks: LongTasks | null;
   };
   reloadUp: LoadFigures;
@@ -188,6 +190,7 @@ async function runApp(
     await page.waitForTimeout(IDLE_WATCH_MS);
     const idleLongTasks = await longTasksBefore(page, null, idleFrom);
     const requests = summariseRequests(network.records, contentUrl);
+    const scriptBeforeFeed = await scriptBytesBefore(page, network.records, feed);
 
     await page.reload({ waitUntil: 'commit' });
     const reloadUp = await loadFigures(page, await waitForFeed(page));
@@ -209,7 +212,7 @@ async function runApp(
     }
     return {
       cpu,
-      first: { ...first, script, heap, requests, idleLongTasks },
+      first: { ...first, script, heap, requests, scriptBeforeFeed, idleLongTasks },
       reloadUp,
       reloadDown,
       heapAfterArticles,
@@ -221,7 +224,7 @@ async function runApp(
 
 type BlankRun = {
   cpu: number;
-  first: LoadFigures & { script: number | null; heap: number };
+  first: LoadFigures & { script: number | null; heap: number; scriptBeforeFeed: number | null };
   reload: LoadFigures;
 };
 
@@ -232,15 +235,18 @@ async function runBlank(browser: Browser, blankUrl: string, cpu: number): Promis
   const session = await cdp(context, page, cpu);
   const network = new NetworkWatch(page);
   try {
+    network.recording = true;
     await page.goto(blankUrl, { waitUntil: 'commit' });
     const feed = await waitForFeed(page);
     await network.quiet();
+    network.recording = false;
     const script = await scriptTime(session);
+    const scriptBeforeFeed = await scriptBytesBefore(page, network.records, feed);
     const first = await loadFigures(page, feed);
     const heap = await heapAfterGc(session);
     await page.reload({ waitUntil: 'commit' });
     const reload = await loadFigures(page, await waitForFeed(page));
-    return { cpu, first: { ...first, script, heap }, reload };
+    return { cpu, first: { ...first, script, heap, scriptBeforeFeed }, reload };
   } finally {
     await context.close();
   }
@@ -350,6 +356,12 @@ function startTables(apps: StartRun[], blanks: BlankRun[], bytes: { app: JsBytes
         unit: 'KB',
         app: summarise(a.map((r) => r.first.requests.pictures.bytes)),
         blank: null,
+      },
+      {
+        label: 'script bytes before the first screen (transferred)',
+        unit: 'KB',
+        app: summarise(a.map((r) => r.first.scriptBeforeFeed)),
+        blank: summarise(b.map((r) => r.first.scriptBeforeFeed)),
       },
       {
         label: 'script bytes at start (transferred)',
