@@ -8,6 +8,7 @@ import { a11y } from '@/theme';
 import { getCircleLoader } from '@/utils/Utils';
 
 import { useNearScreen } from './useNearScreen';
+import { usePictureTurn } from './usePictureTurn';
 
 export type ImageViewProps = {
   /** The picture's address; empty or absent shows the fallback picture. */
@@ -27,8 +28,8 @@ type Fetch = { uri: string; status: 'loading' | 'loaded' | 'failed' };
  * picture comes from the device. It fills its box.
  * It never takes the pointer: its owner takes the taps, and on the web a drag that starts on a
  * picture would drag the picture instead of moving the carousel or pager around it. On the web a
- * picture is fetched once it comes near the screen, and one on the screen at once (the first
- * screen's) goes first, at high priority.
+ * picture is fetched once it comes near the screen and its turn has come: the first screen's largest
+ * goes alone and first (`FirstScreenPictures`).
  */
 export function ImageView({ image, fit = 'cover', label, onSettled }: ImageViewProps) {
   const address = image?.trim() ?? '';
@@ -38,7 +39,9 @@ export function ImageView({ image, fit = 'cover', label, onSettled }: ImageViewP
   // A recycled row gets a new address without remounting: its state starts again.
   const status = uri !== null && fetch.uri === uri ? fetch.status : 'loading';
   // Off screen nothing is fetched, and nothing spins.
-  const [box, near, onScreen] = useNearScreen();
+  const [box, sight] = useNearScreen();
+  const near = sight !== null;
+  const [turn, ticket] = usePictureTurn(sight);
 
   if (address === '' || status === 'failed') return <BrokenImageView label={label} />;
   if (uri === null)
@@ -51,7 +54,7 @@ export function ImageView({ image, fit = 'cover', label, onSettled }: ImageViewP
   return (
     // Unnamed, a picture is decoration: the phones skip it, and the web gets an empty alternative.
     <View ref={box} style={styles.box} {...(label ? a11y.image(label) : {})}>
-      {near ? (
+      {turn ? (
         <Image
           source={{ uri }}
           cachePolicy="memory-disk"
@@ -59,17 +62,19 @@ export function ImageView({ image, fit = 'cover', label, onSettled }: ImageViewP
           contentFit={fit}
           // Nearness is decided above: the browser's own lazy loading would only hold it back.
           loading="eager"
-          priority={onScreen ? 'high' : 'normal'}
+          priority={turn.priority}
           // Decorative: the row or page around a picture carries its words.
           accessibilityLabel=""
           style={styles.image}
           testID="ImageView.image"
           onLoad={() => {
             setFetch({ uri, status: 'loaded' });
+            ticket.loaded();
             onSettled?.();
           }}
           onError={() => {
             setFetch({ uri, status: 'failed' });
+            ticket.failed();
             onSettled?.();
           }}
         />

@@ -1,17 +1,26 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { PictureSight } from './firstScreenPictures';
+
 // A quarter screen above and below counts as near, and a little to the sides (a pager's next page).
 const NEAR = '25% 10%';
 
-function inWindow(box: DOMRectReadOnly): boolean {
-  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+/** How much of the box is inside the window (clipping by scrolling boxes aside). */
+export function areaInWindow(box: DOMRectReadOnly, width: number, height: number): number {
+  const across = Math.min(box.right, width) - Math.max(box.left, 0);
+  const down = Math.min(box.bottom, height) - Math.max(box.top, 0);
+  return across > 0 && down > 0 ? across * down : 0;
 }
 
-function observe(node: Element, onNear: (onScreen: boolean) => void): () => void {
+function observe(node: Element, onNear: (sight: PictureSight) => void): () => void {
   const onEntries = (entries: IntersectionObserverEntry[]) => {
     const near = entries.filter((entry) => entry.isIntersecting);
-    if (near.length > 0) onNear(near.some((entry) => inWindow(entry.boundingClientRect)));
+    if (near.length === 0) return;
+    const area = Math.max(
+      ...near.map((entry) => areaInWindow(entry.boundingClientRect, window.innerWidth, window.innerHeight)),
+    );
+    onNear({ onScreen: area > 0, area });
   };
   let observer: IntersectionObserver;
   try {
@@ -28,21 +37,21 @@ function observe(node: Element, onNear: (onScreen: boolean) => void): () => void
 }
 
 /**
- * Whether the view is on or near the screen (true once it has been, and from then on: a picture
- * far down the feed or on a pager page out of sight is not fetched at start-up), and whether it was
- * on the screen itself then (its picture goes ahead of the others). The ref goes on the view to watch.
+ * Where the view was when it first came on or near the screen (null until then, and kept from then
+ * on: a picture far down the feed or on a pager page out of sight is not fetched at start-up), so its
+ * picture can take its turn. The ref goes on the view to watch.
  */
-export function useNearScreen(): [RefObject<View | null>, boolean, boolean] {
+export function useNearScreen(): [RefObject<View | null>, PictureSight | null] {
   const ref = useRef<View>(null);
-  const [seen, setSeen] = useState<{ onScreen: boolean } | null>(null);
+  const [seen, setSeen] = useState<PictureSight | null>(null);
   useEffect(() => {
     if (seen) return;
     const node = ref.current as unknown as Element | null;
     if (!node || typeof IntersectionObserver === 'undefined') {
-      setSeen({ onScreen: false });
+      setSeen({ onScreen: false, area: 0 });
       return;
     }
-    return observe(node, (onScreen) => setSeen({ onScreen }));
+    return observe(node, setSeen);
   }, [seen]);
-  return [ref, seen !== null, seen?.onScreen ?? false];
+  return [ref, seen];
 }

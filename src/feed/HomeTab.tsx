@@ -1,6 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { afterPicturePaint } from '@/articles/afterPicturePaint';
 import { FlashNewsCarousel } from '@/articles/FlashNewsCarousel';
 import { HighlightedNewsSliderStill } from '@/articles/HighlightedNewsSliderStill';
 import { HorizontalList } from '@/articles/HorizontalList';
@@ -23,7 +24,6 @@ import { makeStyles } from '@/theme';
 import { loadLaterFaces } from '@/theme/useAppFonts';
 import { generateAppbarWithIcon } from '@/utils/Utils';
 
-import { afterPicturePaint } from './afterPicturePaint';
 import { HOME_START_EVENTS, HomeBloc, type HomeBlocSource, type HomeState } from './HomeBloc';
 import { PullView } from './PullView';
 import { useStaged } from './staged';

@@ -1,4 +1,5 @@
 import { Slide, type Article } from '@/content/records';
+import { webAddress } from '@/links/schemes';
 
 /**
  * The gallery of an article: one slide per entry of `Images`, in order, titled with the caption
@@ -16,4 +17,17 @@ const YOUTUBE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export function youtubeVideoId(article: Pick<Article, 'Video'>): string | null {
   const id = article.Video?.VideoID.trim() ?? '';
   return YOUTUBE_ID.test(id) ? id : null;
+}
+
+/**
+ * The article page's header picture: the gallery's first, or the article's own picture; an article
+ * with a playable video shows the player instead.
+ */
+export function articleFirstPicture(
+  article: Pick<Article, 'Images' | 'Captions' | 'Image' | 'Video'>,
+): string | null {
+  if (youtubeVideoId(article) !== null) return null;
+  const slides = gallerySlides(article);
+  const image = slides.length > 0 ? slides[0]?.image : article.Image;
+  return webAddress(image?.trim() ?? '');
 }

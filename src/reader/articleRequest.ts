@@ -22,10 +22,15 @@ export async function askArticleDetails(
  * Asks for the details of the article the page was opened on at entry, beside the configuration,
  * instead of after the splash and the page's code: its reader takes the answer. Once per run.
  */
-export function startArticleRequest(articleId: number, services: ArticleRequestServices): void {
+export function startArticleRequest(
+  articleId: number,
+  services: ArticleRequestServices,
+  onAnswer: (details: ArticleDetails) => void = () => undefined,
+): void {
   if (started !== null) return;
   const entry = { articleId, request: askArticleDetails(articleId, services) };
   started = entry;
+  entry.request.then(onAnswer).catch(() => undefined);
   // A failure is not handed out: the reader then asks again. Until taken it is no unhandled one.
   entry.request.catch(() => {
     if (started === entry) started = null;

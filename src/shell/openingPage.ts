@@ -1,7 +1,9 @@
 import { ApiService } from '@/content/ApiService';
 import { stateFromAddress } from '@/navigation/linking';
 import type { RootRouteName } from '@/navigation/rootStack';
+import { articleFirstPicture } from '@/reader/articleMedia';
 import { startArticleRequest, type ArticleRequestServices } from '@/reader/articleRequest';
+import { preloadPicture } from '@/state/preloadPicture';
 import { SavedManager } from '@/store/SavedManager';
 
 type PageCode = { preload(): Promise<void> };
@@ -26,5 +28,6 @@ export function startOpeningPage(
   // A failure is left for the page itself, which fetches again and offers a retry.
   pageCode[top.name as RootRouteName]?.preload().catch(() => undefined);
   const id = top.name === 'NewsDetailsScreen' ? (top.params as { id?: unknown } | undefined)?.id : null;
-  if (typeof id === 'number') startArticleRequest(id, services());
+  if (typeof id === 'number')
+    startArticleRequest(id, services(), (details) => preloadPicture(articleFirstPicture(details.article)));
 }

@@ -1,6 +1,9 @@
 import { ApiService } from '@/content/ApiService';
 import type { AdditionalComponents, Landing, MostViewed } from '@/content/records';
 
+import { landingFirstPicture } from './firstPicture';
+import { preloadPicture } from './preloadPicture';
+
 export type HomeFeedApi = Pick<ApiService, 'getLanding' | 'getAdditionalComponents' | 'getMostViewed'>;
 
 export type HomeFeedAnswers = { landing: Landing; additional: AdditionalComponents; mostViewed: MostViewed };
@@ -24,7 +27,10 @@ function keep<K extends HomeFeedRequest>(kind: K, request: Promise<HomeFeedAnswe
  */
 export function startHomeFeedRequests(opensOnHome: boolean, api: HomeFeedApi = new ApiService()): void {
   if (!opensOnHome || Object.keys(started).length > 0) return;
-  keep('landing', api.getLanding());
+  const landing = api.getLanding();
+  keep('landing', landing);
+  // The slider's first picture need not wait for the feed's code and first drawing.
+  landing.then((answer) => preloadPicture(landingFirstPicture(answer))).catch(() => undefined);
   keep('additional', api.getAdditionalComponents());
   keep('mostViewed', api.getMostViewed());
 }
