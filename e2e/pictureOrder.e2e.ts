@@ -12,8 +12,9 @@ test.beforeEach(async () => {
 type Landing = { HighlightedNewsSlider: { MobileImage: string }[] };
 type Details = { ArticleDetails: { Image: string; Images: string[] | null } };
 
-async function contentJson<T>(path: string): Promise<T> {
-  return (await (await fetch(`${contentUrl()}${path}`)).json()) as T;
+/** The content server's answer's data. */
+async function contentData<T>(path: string): Promise<T> {
+  return ((await (await fetch(`${contentUrl()}${path}`)).json()) as { Data: T }).Data;
 }
 
 /** The content server's pictures the page asks for, in the order the requests leave. */
@@ -46,7 +47,7 @@ function pictureTimings(page: Page): Promise<Timing[]> {
 test("the home feed's largest picture leaves first, alone, before the feed's code has drawn it", async ({
   page,
 }) => {
-  const landing = await contentJson<Landing>('/api/home/landing');
+  const landing = await contentData<Landing>('/api/home/landing');
   const lead = landing.HighlightedNewsSlider[0]?.MobileImage ?? '';
   expect(lead).toMatch(/^http/);
   const sent = pictureRequests(page);
@@ -66,23 +67,34 @@ test("the home feed's largest picture leaves first, alone, before the feed's cod
   }
 });
 
-test("the article's header picture leaves as soon as the article's answer is in", async ({ page }) => {
-  const details = await contentJson<Details>('/api/news/details?ArticleID=1147&seen=false');
+test("the article's header picture leaves as soon as its answer is in; the feed beneath waits", async ({
+  page,
+}) => {
+  const details = await contentData<Details>('/api/news/details?ArticleID=1147&seen=false');
   const lead = details.ArticleDetails.Images?.[0] ?? details.ArticleDetails.Image;
+  const landing = await contentData<Landing>('/api/home/landing');
+  const feedFirst = landing.HighlightedNewsSlider[0]?.MobileImage ?? '';
   const sent = pictureRequests(page);
 
   await page.goto(`${appUrl()}/article/1147`);
   await expect(page.getByTestId('NewsDetailsScreen.header')).toBeVisible();
-  await expect.poll(async () => (await pictureTimings(page)).some(({ name }) => name === lead)).toBe(true);
+  // The most-viewed rows' pictures go once the header picture is drawn.
+  await expect.poll(async () => (await pictureTimings(page)).length).toBeGreaterThan(1);
 
   expect(sent[0]?.url).toBe(lead);
   expect(sent.filter(({ url }) => url === lead)).toHaveLength(1);
   const first = (await pictureTimings(page)).find(({ name }) => name === lead);
   expect(first?.initiatorType).toBe('link');
+  // The home feed laid out beneath the article is not shown: its pictures are not fetched.
+  expect(sent.map(({ url }) => url)).not.toContain(feedFirst);
+
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await expect.poll(() => sent.some(({ url }) => url === feedFirst)).toBe(true);
 });
 
 test('a stalled first picture holds the others only for a while', async ({ page }) => {
-  const landing = await contentJson<Landing>('/api/home/landing');
+  const landing = await contentData<Landing>('/api/home/landing');
   const lead = landing.HighlightedNewsSlider[0]?.MobileImage ?? '';
   // Never answered.
   await page.route(lead, () => undefined);
@@ -104,14 +116,18 @@ test.describe('a landing whose first picture is no web address starts nothing ea
     ['relative', '/images/mobile/1.png'],
   ] as const) {
     test(name, async ({ page }) => {
-      const landing = await contentJson<Landing & Record<string, unknown>>('/api/home/landing');
+      const landing = await contentData<Landing & Record<string, unknown>>('/api/home/landing');
       const crafted = {
         ...landing,
         HighlightedNewsSlider: landing.HighlightedNewsSlider.map((article, index) =>
           index === 0 ? { ...article, MobileImage: address } : article,
         ),
       };
-      await page.route(`${contentUrl()}/api/home/landing`, (route) => route.fulfill({ json: crafted }));
+      let served = false;
+      await page.route(`${contentUrl()}/api/home/landing`, (route) => {
+        served = true;
+        return route.fulfill({ json: { Data: crafted, Message: '' } });
+      });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
 
@@ -119,6 +135,7 @@ test.describe('a landing whose first picture is no web address starts nothing ea
       await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
       await expect.poll(async () => (await pictureTimings(page)).length).toBeGreaterThan(2);
 
+      expect(served).toBe(true);
       expect(await page.locator('link[rel="preload"][as="image"]').count()).toBe(0);
       expect(errors).toEqual([]);
     });

@@ -1,4 +1,13 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import type { View } from 'react-native';
 
 import type { PictureSight } from './firstScreenPictures';
@@ -37,21 +46,44 @@ function observe(node: Element, onNear: (sight: PictureSight) => void): () => vo
 }
 
 /**
- * Where the view was when it first came on or near the screen (null until then, and kept from then
- * on: a picture far down the feed or on a pager page out of sight is not fetched at start-up), so its
- * picture can take its turn. The ref goes on the view to watch.
+ * Whether the picture's page is the one shown. A covered page stays laid out beneath the one on
+ * top (only unpainted), so its pictures look near the screen: the feed beneath an article opened on
+ * its own address would take the network from the article's pictures.
+ */
+function usePageShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (navigation === undefined) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * Where the view was when it first came on or near the screen on its page shown (null until then,
+ * and kept from then on: a picture far down the feed, on a pager page out of sight or on a covered
+ * page is not fetched at start-up), so its picture can take its turn. The ref goes on the view.
  */
 export function useNearScreen(): [RefObject<View | null>, PictureSight | null] {
   const ref = useRef<View>(null);
   const [seen, setSeen] = useState<PictureSight | null>(null);
+  const shown = usePageShown();
   useEffect(() => {
-    if (seen) return;
+    if (seen || !shown) return;
     const node = ref.current as unknown as Element | null;
     if (!node || typeof IntersectionObserver === 'undefined') {
       setSeen({ onScreen: false, area: 0 });
       return;
     }
     return observe(node, setSeen);
-  }, [seen]);
+  }, [seen, shown]);
   return [ref, seen];
 }

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { afterPicturePaint } from './afterPicturePaint';
 import {
@@ -19,34 +18,11 @@ const order = new FirstScreenPictures({
 });
 
 /**
- * Whether the picture's page is the one shown. A covered page stays laid out beneath the one on
- * top (only unpainted), so its pictures look near the screen: the feed beneath an article opened on
- * its own address would take the network from the article's pictures.
- */
-function usePageShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (navigation === undefined) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
-
-/**
  * When and how a picture that has come near the screen is fetched (null until its turn); the
  * ticket is told when it has loaded or failed.
  */
 export function usePictureTurn(sight: PictureSight | null): [PictureTurn | null, PictureTicket] {
   const [turn, setTurn] = useState<PictureTurn | null>(null);
-  const shown = usePageShown();
   const ticket = useRef<PictureTicket | null>(null);
   const [forward] = useState<PictureTicket>(() => ({
     loaded: () => ticket.current?.loaded(),
@@ -54,13 +30,13 @@ export function usePictureTurn(sight: PictureSight | null): [PictureTurn | null,
     leave: () => ticket.current?.leave(),
   }));
   useEffect(() => {
-    if (sight === null || !shown) return;
+    if (sight === null) return;
     const own = order.claim(sight, setTurn);
     ticket.current = own;
     return () => {
       ticket.current = null;
       own.leave();
     };
-  }, [sight, shown]);
+  }, [sight]);
   return [turn, forward];
 }
