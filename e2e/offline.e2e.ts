@@ -396,11 +396,19 @@ test('a second build installed over the first keeps working, online and offline'
   fs.cpSync(exportDir, served, { recursive: true });
   const server = await serveStatic(served, await freePort());
   const failed: string[] = [];
+  // A reload aborts what is still in flight (a picture of a section drawn late): no missing file,
+  // as long as it is served afterwards.
+  const aborted = new Set<string>();
+  const answered = new Set<string>();
   context.on('requestfailed', (request) => {
-    if (request.url().startsWith(server.url)) failed.push(request.url());
+    if (!request.url().startsWith(server.url)) return;
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') aborted.add(request.url());
+    else failed.push(request.url());
   });
   context.on('response', (response) => {
-    if (response.url().startsWith(server.url) && response.status() >= 400) failed.push(response.url());
+    if (!response.url().startsWith(server.url)) return;
+    if (response.status() >= 400) failed.push(response.url());
+    else answered.add(response.url());
   });
   try {
     let page = await startedOn(context, server.url);
@@ -451,6 +459,7 @@ test('a second build installed over the first keeps working, online and offline'
     expect(await page.evaluate(() => (window as { __kavroBuild?: number }).__kavroBuild)).toBe(2);
     await shot(page, 'offline-second-build');
     expect(failed.filter((url) => !url.endsWith('/sw.js'))).toEqual([]);
+    expect([...aborted].filter((url) => !answered.has(url))).toEqual([]);
   } finally {
     await context.setOffline(false);
     await server.close();
