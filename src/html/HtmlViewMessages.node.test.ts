@@ -2,6 +2,7 @@ import {
   acceptFrameMessage,
   createFrameChannel,
   FOREIGN_PAGE_GUARD,
+  FACE_HOLD_MS,
   MAX_CONTENT_HEIGHT,
   MEASURE_EVENT,
   parseFrameMessage,
@@ -188,7 +189,10 @@ describe('reporterScript', () => {
     };
     const document = {
       currentScript: script,
-      documentElement: { getBoundingClientRect: () => ({ height: page.height }) },
+      documentElement: {
+        style: { visibility: '' },
+        getBoundingClientRect: () => ({ height: page.height }),
+      },
       addEventListener: on(documentListeners),
       querySelectorAll: () => [],
       fonts: { status: 'loaded' },
@@ -205,7 +209,18 @@ describe('reporterScript', () => {
     );
     const fire = (into: Record<string, Listener[]>, name: string, event: unknown = {}) =>
       (into[name] ?? []).forEach((listener) => listener(event));
-    return { posted, page, script, window, Event, Element, windowListeners, documentListeners, fire };
+    return {
+      posted,
+      page,
+      script,
+      window,
+      document,
+      Event,
+      Element,
+      windowListeners,
+      documentListeners,
+      fire,
+    };
   }
 
   const KEY_OF_THE_FAKE_RANDOM_SOURCE = '00112233445566778899aabbccddeeff';
@@ -237,6 +252,35 @@ describe('reporterScript', () => {
     expect(heights).toEqual([500, 900, 900, 1200]);
     expect(posted.every((m) => (m as { key: string }).key === KEY_OF_THE_FAKE_RANDOM_SOURCE)).toBe(true);
   });
+
+  it.each([
+    ['the faces arrive', 1500, 1500],
+    ['the faces never arrive', null, FACE_HOLD_MS],
+  ])(
+    'a framed page stays unpainted until %s, measured meanwhile; the native one is painted at once',
+    (_, arrival, shownAt) => {
+      const frame = runInPage('frame');
+      const native = runInPage('native');
+      for (const { document, documentListeners, fire } of [frame, native]) {
+        document.fonts.status = 'loading';
+        fire(documentListeners, 'DOMContentLoaded');
+      }
+      expect(native.document.documentElement.style.visibility).toBe('');
+      const root = frame.document.documentElement.style;
+      let shown: number | null = null;
+      for (let at = 50; at <= FACE_HOLD_MS + 100 && shown === null; at += 50) {
+        if (at === arrival) frame.document.fonts.status = 'loaded';
+        jest.advanceTimersByTime(50);
+        if (at === 1000) {
+          // Measured at the end of the first wait, in whatever face it has.
+          expect(frame.posted.slice(1)).toEqual([expect.objectContaining({ type: 'height' })]);
+        }
+        if (root.visibility === '') shown = at;
+        else expect(root.visibility).toBe('hidden');
+      }
+      expect(shown).toBe(shownAt);
+    },
+  );
 
   it('measures when the app asks, and says once, keyed, that its document is leaving', () => {
     const { posted, page, windowListeners, fire } = runInPage('native');

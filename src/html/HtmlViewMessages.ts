@@ -164,6 +164,20 @@ export type ReporterTarget = 'frame' | 'native';
 /** The longest the first height waits for the page's faces, so it is not measured twice. */
 export const FONT_WAIT_MS = 1000;
 
+/**
+ * The longest a framed page stays unpainted while its faces arrive, as a browser holds text for
+ * a face it waits for: drawn in a fallback face first, its lines would move when Cairo comes.
+ */
+export const FACE_HOLD_MS = 3000;
+
+// The frame's page is drawn once its faces are in (or the hold is over); the native view's at once.
+const HOLDERS: Record<ReporterTarget, string> = {
+  frame:
+    "var root=d.documentElement,shown=false;root.style.visibility='hidden';" +
+    `var show=function(){if(shown)return;shown=true;root.style.visibility='';};later(show,${FACE_HOLD_MS});`,
+  native: 'var shown=true,show=function(){};',
+};
+
 // How the page reaches the app. Everything is looked up once, before any script of the body runs:
 // a body may replace any global later, and a replaced one must not get to see the key.
 const SENDERS: Record<ReporterTarget, string> = {
@@ -209,6 +223,7 @@ export function reporterScript(target: ReporterTarget): string {
     "var b=new Uint8Array(16);c.getRandomValues(b);var k='';",
     "for(var i=0;i<16;i++){k+=(b[i]<16?'0':'')+b[i].toString(16);}",
     'send(\'{"type":"hello","key":"\'+k+\'"}\');',
+    HOLDERS[target],
     // The document's own height, not its scroll height: that never falls below the view's height, so
     // a view once measured too tall (a page laid out narrow, a tall placeholder) would stay so.
     'var held=true;var measure=function(){if(held)return;',
@@ -221,8 +236,10 @@ export function reporterScript(target: ReporterTarget): string {
     "var busy=function(){var f=d.fonts;if(f&&f.status==='loading')return true;",
     "var ls=d.querySelectorAll('link[rel=stylesheet]');",
     'for(var i=0;i<ls.length;i++){if(!ls[i].sheet&&failed.indexOf(ls[i])<0)return true;}return false;};',
-    'var waited=0;var settle=function(){if(!held)return;try{d.documentElement.getBoundingClientRect();}catch(x){}',
-    `var wait=false;try{wait=busy();}catch(x){}if(wait&&waited<${FONT_WAIT_MS}){waited+=50;later(settle,50);}else release();};`,
+    'var waited=0;var settle=function(){if(!held&&shown)return;try{d.documentElement.getBoundingClientRect();}catch(x){}',
+    'var wait=false;try{wait=busy();}catch(x){}',
+    `if(!wait||waited>=${FACE_HOLD_MS}){release();show();return;}if(waited>=${FONT_WAIT_MS})release();`,
+    'waited+=50;later(settle,50);};',
     "d.addEventListener('DOMContentLoaded',settle);d.addEventListener('load',measure,true);",
     `w.addEventListener('load',function(){if(held)release();else measure();${delays}});`,
     "if(d.fonts&&d.fonts.addEventListener)d.fonts.addEventListener('loadingdone',measure);",
