@@ -93,6 +93,8 @@ test('every text reads at 4.5:1, scrolled through: the home feed, an article, th
   ] as const) {
     await page.goto(`${appUrl()}${address}`);
     await expect(page.getByRole('button').nth(3)).toBeVisible();
+    // Swept once the list has replaced its still first rows.
+    await expect(page.getByTestId('PagedArticleList')).toBeVisible();
     await expectReadableThroughout(page, screen);
   }
 });

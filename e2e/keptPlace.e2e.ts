@@ -80,7 +80,8 @@ const PLACES = [
   { name: 'a listing', path: '/listing?categoryId=3', ready: 'PagedArticleList', shotName: 'listing' },
   { name: 'a tag', path: '/tag/كرة القدم', ready: 'PagedArticleList', shotName: 'tag' },
   { name: 'an author', path: '/author/3', ready: 'PagedArticleList', shotName: 'author' },
-  { name: 'search results', path: '/search?keyword=الطاقة', ready: 'SearchResultRow', shotName: 'search' },
+  // The list itself, not its still first rows, which it replaces once its code is in.
+  { name: 'search results', path: '/search?keyword=الطاقة', ready: 'PagedArticleList', shotName: 'search' },
   { name: 'the saved tab', path: '/saved', ready: 'SavedRow.open', shotName: 'saved' },
 ] as const;
 

@@ -170,6 +170,8 @@ test('dark and at the largest size, the other screens read and nothing is cut: s
   ] as const) {
     await page.goto(`${appUrl()}${address}`);
     await expect(page.getByRole('button').nth(3)).toBeVisible();
+    // Swept once the list has replaced its still first rows.
+    await expect(page.getByTestId('PagedArticleList')).toBeVisible();
     await expect.poll(() => pageBackground(page)).toBe(DARK_BACKGROUND);
     await untilDrawn(page);
     await shot(page, `theme-dark-largest-${screen}`);

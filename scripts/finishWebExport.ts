@@ -17,7 +17,7 @@ import path from 'node:path';
 
 import { buildServiceWorker, SERVICE_WORKER_FILE } from './buildServiceWorker';
 import { precompress } from './precompress';
-import { splitCommonCode } from './splitCommonCode';
+import { splitCommonCode, type FirstPage } from './splitCommonCode';
 import { writeWebFaces } from './webFaces';
 import { FIRST_SCREEN_WEIGHTS } from '../src/theme/cairoFaces';
 import { FACE_PLAN_ID, type FacePlan } from '../src/theme/facePlan';
@@ -59,15 +59,22 @@ export function addFirstScreenPreloads(exportDir: string, faces: FacePlan): stri
   return [...fonts, code];
 }
 
+/** The pages an address opens onto that draw their first screen without the later code (src/navigation/linking.ts). */
+export const FIRST_PAGES: readonly FirstPage[] = [
+  { stem: 'NewsDetailsScreen', address: '^/article/[^/]+/?$' },
+  { stem: 'NewsListingScreen', address: '^/listing/?$' },
+];
+
 export async function finishWebExport(exportDir: string): Promise<void> {
   const dir = path.resolve(exportDir);
   addFirstScreenPreloads(dir, await writeWebFaces(dir));
-  const later = splitCommonCode(dir, path.basename(homeScreenCodeAddress(dir)));
+  const plan = splitCommonCode(dir, path.basename(homeScreenCodeAddress(dir)), FIRST_PAGES);
+  const shared = plan?.map((part) => path.basename(part.file)).join(' and ');
   const worker = await buildServiceWorker(dir);
   const packed = precompress(dir);
   console.log(
     `${exportDir}: Cairo as WOFF2, first screen's faces and code preloaded, ` +
-      `${later ? `later screens' shared code in ${path.basename(later.file)}, ` : ''}${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
+      `${shared ? `later screens' shared code in ${shared}, ` : ''}${SERVICE_WORKER_FILE} precaches ${worker.count} files, ` +
       `${packed.files} files precompressed`,
   );
 }

@@ -2,17 +2,29 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { laterPreload, readModules, splitCommonCode, SCRIPT_DIR } from './splitCommonCode';
+import { laterPreload, readModules, splitCommonCode, SCRIPT_DIR, type FirstPage } from './splitCommonCode';
 
 const define = (id: number, deps: string) => `__d(function(g,r,i,a,m,e,d){r(d[0])},${id},${deps});`;
 
 // The home screen needs 20 (and through it 21) and imports 30 with import(); the carousels' file
-// (30) needs 40, which needs 41; another page needs only 20.
+// (30) needs 40, which needs 41, and 60; another page needs only 20; the article, a first page,
+// needs 20 and 60 (and through it 61) and imports the carousels' file.
 const FILES: Record<string, string> = {
   'HomeScreen-aa.js': define(10, `{"0":20,"1":30,"paths":{"30":"/${SCRIPT_DIR}/motion-bb.js"}}`),
-  'motion-bb.js': define(30, '[40]'),
+  'motion-bb.js': define(30, '[40,60]'),
   'PageScreen-cc.js': define(50, '[20]'),
-  '__common-dd.js': [define(40, '[41]'), define(20, '[21]'), define(41, '[]'), define(21, '[]')].join('\n'),
+  'NewsDetailsScreen-ff.js': define(
+    70,
+    `{"0":20,"1":60,"2":30,"paths":{"30":"/${SCRIPT_DIR}/motion-bb.js"}}`,
+  ),
+  '__common-dd.js': [
+    define(40, '[41]'),
+    define(20, '[21]'),
+    define(41, '[]'),
+    define(21, '[]'),
+    define(60, '[61]'),
+    define(61, '[]'),
+  ].join('\n'),
   'index-ee.js': `var x=1;\n${define(0, '[]')}\n__r(0);`,
 };
 const PAGE =
@@ -36,32 +48,54 @@ const idsIn = (dir: string, pattern: RegExp) => {
   };
 };
 
+const ARTICLE: FirstPage[] = [{ stem: 'NewsDetailsScreen', address: '^/article/[^/]+/?$' }];
+const script = (name: string) => `/${SCRIPT_DIR}/${name}`;
+
 describe('splitting the lazy files shared code', () => {
-  it('keeps what the home screen needs on the page, and the rest for the files that need it', () => {
+  it('keeps what the home screen needs on the page, what the first pages need apart, the rest for later', () => {
     const dir = fakeExport();
-    const plan = splitCommonCode(dir, 'HomeScreen-aa.js');
+    const plan = splitCommonCode(dir, 'HomeScreen-aa.js', ARTICLE);
 
     const first = idsIn(dir, /^__common-/);
+    const pages = idsIn(dir, /^__pages-/);
     const later = idsIn(dir, /^__later-/);
     expect(first.ids).toEqual([20, 21]);
+    expect(pages.ids).toEqual([60, 61]);
     expect(later.ids).toEqual([40, 41]);
-    // Only the carousels' file needs the later one; the home screen's import() of it is no need.
-    expect(plan).toEqual({ file: `/${SCRIPT_DIR}/${later.name}`, before: [`/${SCRIPT_DIR}/motion-bb.js`] });
+    // The article needs the pages' part only; the import() of the carousels' file is no need.
+    expect(plan).toEqual([
+      {
+        role: 'pages',
+        file: script(pages.name),
+        before: [script('NewsDetailsScreen-ff.js'), script('motion-bb.js')],
+      },
+      { role: 'later', file: script(later.name), before: [script('motion-bb.js')] },
+    ]);
 
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).toContain(`<script src="/${SCRIPT_DIR}/${first.name}" defer></script>`);
     expect(html).not.toContain('__common-dd.js');
-    expect(html).not.toContain(`src="${plan?.file}"`);
+    expect(html).not.toContain(`src="${script(later.name)}"`);
     const json = /<script type="application\/json" id="later-code">([^<]*)<\/script>/.exec(html)?.[1];
     expect(JSON.parse(json ?? 'null')).toEqual(plan);
     expect(fs.existsSync(path.join(dir, SCRIPT_DIR, '__common-dd.js'))).toBe(false);
   });
 
+  const PLAN = [
+    { role: 'pages' as const, file: '/pages.js', before: [] },
+    { role: 'later' as const, file: '/later.js', before: [] },
+  ];
+  const preloaded = (href: string) => ({ rel: 'preload', as: 'script', fetchPriority: 'low', href });
   it.each([
-    ['/', []],
-    ['/article/1147', [{ rel: 'preload', as: 'script', fetchPriority: 'low', href: '/later.js' }]],
-  ])('has the page at %s preload the later file when its first screen needs it', (pathname, links) => {
-    const code = /<script>([^<]*)<\/script>/.exec(laterPreload('/later.js'))?.[1] ?? '';
+    ['/', PLAN, []],
+    ['/article/1147', PLAN, [preloaded('/pages.js')]],
+    ['/article/1147/', PLAN, [preloaded('/pages.js')]],
+    // Not the article's own address: its page is another's.
+    ['/article/1147/x', PLAN, [preloaded('/pages.js'), preloaded('/later.js')]],
+    ['/tag/x', PLAN, [preloaded('/pages.js'), preloaded('/later.js')]],
+    ['/tag/x', [PLAN[1]!], [preloaded('/later.js')]],
+  ])('has the page at %s preload what its first screen needs', (pathname, plan, links) => {
+    const code = /<script>([^<]*)<\/script>/.exec(laterPreload(plan, ARTICLE))?.[1] ?? '';
     const added: unknown[] = [];
     const document = {
       createElement: () => ({}),
@@ -72,7 +106,7 @@ describe('splitting the lazy files shared code', () => {
   });
 
   it('leaves the export alone when the home screen needs all of the shared code', () => {
-    const dir = fakeExport({ ...FILES, 'HomeScreen-aa.js': define(10, '[20,40]') });
+    const dir = fakeExport({ ...FILES, 'HomeScreen-aa.js': define(10, '[20,40,60]') });
     expect(splitCommonCode(dir, 'HomeScreen-aa.js')).toBeNull();
     expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(PAGE);
     expect(fs.existsSync(path.join(dir, SCRIPT_DIR, '__common-dd.js'))).toBe(true);
@@ -83,7 +117,12 @@ describe('splitting the lazy files shared code', () => {
     const plan = splitCommonCode(dir, 'HomeScreen-aa.js');
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain('__common');
-    expect(plan?.before).toEqual([`/${SCRIPT_DIR}/PageScreen-cc.js`, `/${SCRIPT_DIR}/motion-bb.js`]);
+    expect(plan?.map((part) => part.role)).toEqual(['later']);
+    expect(plan?.[0]?.before).toEqual([
+      script('NewsDetailsScreen-ff.js'),
+      script('PageScreen-cc.js'),
+      script('motion-bb.js'),
+    ]);
   });
 
   it.each([

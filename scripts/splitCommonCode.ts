@@ -2,8 +2,9 @@
  * Expo's web export puts every module that two lazily loaded files share into one `__common` file,
  * which index.html loads before the entry runs: the animation and list libraries of later screens
  * came with the first screen. This keeps in `__common` only what the home screen's file needs (the
- * splash waits for that file on every address) and moves the rest to a `__later` file, which the
- * page loads just before the first lazy file that needs it (see `src/shell/laterCode.web.ts`).
+ * splash waits for that file on every address), moves what the pages an address opens onto need
+ * besides to a small `__pages` file and the rest to a `__later` file; the page loads each just
+ * before the first lazy file that needs it (see `src/shell/laterCode.web.ts`).
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -15,8 +16,12 @@ export const SCRIPT_DIR = '_expo/static/js/web';
 /** The element of index.html that tells the page which file comes before which lazy files. */
 export const LATER_CODE_ID = 'later-code';
 
-/** What index.html carries for the page: the later file, and the lazy files that need it first. */
-export type LaterCodePlan = { file: string; before: string[] };
+/**
+ * What index.html carries for the page: each file of shared code after the home screen's (the first
+ * pages' part, the later part), and the lazy files that need it first.
+ */
+export type SharedPart = { role: 'pages' | 'later'; file: string; before: string[] };
+export type LaterCodePlan = SharedPart[];
 
 type Module = { id: number; source: string; deps: number[] };
 
@@ -85,28 +90,49 @@ function neededFrom(roots: readonly Module[], common: ReadonlyMap<number, Module
   return needed;
 }
 
-function writeHashed(dir: string, stem: string, code: string): string {
+function writeHashed(dir: string, stem: string, modules: readonly Module[]): string {
+  const code = modules.map((module) => `${module.source}\n`).join('');
   const name = `${stem}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), code);
   return name;
 }
 
 /**
- * Every address but the home feed's opens a page whose code needs the later file at once: there
- * the page fetches it beside the entry, as it fetched the whole common file before, instead of
- * once the entry has run. No crossorigin, as the chunk loader's own script element.
+ * A page that an address opens straight onto and whose file draws its first screen without the
+ * later code (the article, the listing): what it needs of the shared code has a small file of its
+ * own. `address` is a regular expression over the address's path.
  */
-export function laterPreload(file: string): string {
-  const link = `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l)`;
-  return `<script>if(location.pathname!=='/'){var ${link}}</script>`;
+export type FirstPage = { stem: string; address: string };
+
+/**
+ * The page preloads what its address's first screen needs, beside the entry, instead of once the
+ * entry has run: the first pages' shared file on every address but the home feed's, the later file
+ * where the page is none of the first pages. No crossorigin, as the chunk loader's own script element.
+ */
+export function laterPreload(plan: LaterCodePlan, firstPages: readonly FirstPage[]): string {
+  const preload = (role: SharedPart['role']) => {
+    const file = plan.find((part) => part.role === role)?.file;
+    return file
+      ? `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l);`
+      : '';
+  };
+  const own = firstPages.map((page) => `(?:${page.address})`).join('|');
+  const later =
+    own === '' ? preload('later') : `if(!new RegExp(${JSON.stringify(own)}).test(p)){${preload('later')}}`;
+  return `<script>var p=location.pathname,l;if(p!=='/'){${preload('pages')}${later}}</script>`;
 }
 
 /**
- * Splits the export's `__common` file in two, rewrites index.html's script for it and adds the
+ * Splits the export's `__common` file: what the home screen needs stays, what the first pages need
+ * besides goes to `__pages`, the rest to `__later`; rewrites index.html's script for it and adds the
  * plan. Gives the plan, or null when there is nothing to move (no common file, or the home screen
  * needs all of it).
  */
-export function splitCommonCode(exportDir: string, homeFile: string): LaterCodePlan | null {
+export function splitCommonCode(
+  exportDir: string,
+  homeFile: string,
+  firstPages: readonly FirstPage[] = [],
+): LaterCodePlan | null {
   const dir = path.join(exportDir, SCRIPT_DIR);
   const files = scriptFiles(dir);
   const commonName = files.find((name) => /^__common-[0-9a-f]+\.js$/.test(name));
@@ -115,30 +141,29 @@ export function splitCommonCode(exportDir: string, homeFile: string): LaterCodeP
   const commonModules = read(commonName);
   const common = new Map(commonModules.map((module) => [module.id, module]));
   const first = neededFrom(read(homeFile), common);
-  const later = commonModules.filter((module) => !first.has(module.id));
-  if (later.length === 0) return null;
-  const laterIds = new Set(later.map((module) => module.id));
+  if (first.size === commonModules.length) return null;
+  const pageFiles = files.filter((name) => firstPages.some((page) => name.startsWith(`${page.stem}-`)));
+  const forPages = neededFrom(pageFiles.flatMap(read), common);
+  const parts = [
+    { role: 'pages' as const, modules: commonModules.filter((m) => !first.has(m.id) && forPages.has(m.id)) },
+    { role: 'later' as const, modules: commonModules.filter((m) => !first.has(m.id) && !forPages.has(m.id)) },
+  ].filter((part) => part.modules.length > 0);
 
-  const firstName =
-    first.size > 0
-      ? writeHashed(
-          dir,
-          '__common',
-          commonModules
-            .filter((module) => first.has(module.id))
-            .map((module) => `${module.source}\n`)
-            .join(''),
-        )
-      : null;
-  const laterName = writeHashed(dir, '__later', later.map((module) => `${module.source}\n`).join(''));
-  const before = files
+  const lazyFiles = files
     .filter(
       (name) => name !== commonName && name !== homeFile && !/^(index|__expo-metro-runtime)-/.test(name),
     )
-    .filter((name) => read(name).some((module) => module.deps.some((dep) => laterIds.has(dep))))
-    .map((name) => `/${SCRIPT_DIR}/${name}`);
-  const plan: LaterCodePlan = { file: `/${SCRIPT_DIR}/${laterName}`, before };
+    .map((name) => ({ name, modules: read(name) }));
+  const plan: LaterCodePlan = parts.map(({ role, modules }) => {
+    const ids = new Set(modules.map((module) => module.id));
+    const before = lazyFiles
+      .filter((file) => file.modules.some((module) => module.deps.some((dep) => ids.has(dep))))
+      .map((file) => `/${SCRIPT_DIR}/${file.name}`);
+    return { role, file: `/${SCRIPT_DIR}/${writeHashed(dir, `__${role}`, modules)}`, before };
+  });
 
+  const firstModules = commonModules.filter((module) => first.has(module.id));
+  const firstName = firstModules.length > 0 ? writeHashed(dir, '__common', firstModules) : null;
   const page = path.join(exportDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   const commonTag = new RegExp(`<script src="/${SCRIPT_DIR}/${commonName}"[^>]*></script>`);
@@ -149,7 +174,9 @@ export function splitCommonCode(exportDir: string, homeFile: string): LaterCodeP
   const firstTag = firstName ? `<script src="/${SCRIPT_DIR}/${firstName}" defer></script>` : '';
   fs.writeFileSync(
     page,
-    html.replace(commonTag, firstTag).replace('</head>', `${planTag}${laterPreload(plan.file)}</head>`),
+    html
+      .replace(commonTag, firstTag)
+      .replace('</head>', `${planTag}${laterPreload(plan, firstPages)}</head>`),
   );
   if (firstName !== commonName) fs.rmSync(path.join(dir, commonName));
   return plan;

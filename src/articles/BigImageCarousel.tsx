@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Slide } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { AppText, spokenName, useTheme } from '@/theme';
-import { pushPage } from '@/utils/Utils';
+import { spokenName } from '@/theme';
 
 import { galleryShowsDots } from './carouselRules';
-import { ImageView } from './ImageView';
+import { GalleryPage, openZoom } from './GalleryPage';
 import { PageDotsCarousel } from './PageDotsCarousel';
-import { PictureShading } from './PictureShading';
 
 export type BigImageCarouselProps = {
   slides: readonly Slide[];
@@ -36,34 +32,3 @@ export function BigImageCarousel({ slides }: BigImageCarouselProps) {
     />
   );
 }
-
-/** Opens the zoomable picture; a slide without one opens nothing. */
-function openZoom(image: string | null): void {
-  const imageUrl = image?.trim() ?? '';
-  if (imageUrl === '') return;
-  void pushPage('ImageZoomScreen', { imageUrl, openedInApp: true });
-}
-
-function GalleryPage({ slide }: { slide: Slide }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.page}>
-      <View style={styles.fill}>
-        <ImageView image={slide.image} fit="cover" />
-      </View>
-      <PictureShading />
-      {slide.title ? (
-        <AppText style={[theme.text.text14_bold_white, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-          {slide.title}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { ...StyleSheet.absoluteFill },
-  // Above the page dots.
-  title: { position: 'absolute', left: 16, right: 16, bottom: 28 },
-});

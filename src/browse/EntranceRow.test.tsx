@@ -3,7 +3,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppText } from '@/theme';
 
-import { createEntranceTracker, EntranceRow } from './EntranceRow';
+import { EntranceRow } from './EntranceRow';
+import { createEntranceTracker } from './entranceTracker';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HighlightedNewsSlider } from '@/articles/HighlightedNewsSlider';
+import { afterPicturePaint } from '@/articles/afterPicturePaint';
+import { HighlightedNewsSliderStill } from '@/articles/HighlightedNewsSliderStill';
 import { ListItem } from '@/articles/ListItem';
+import { requestMotionCode, useMotionCode } from '@/articles/motionCode';
+import { motionReady } from '@/articles/motionState';
 import { useBloc, useBlocState } from '@/bloc/hooks';
 import type { Article } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
@@ -18,6 +21,7 @@ import {
   useRequestOnInitial,
   type PagingMachine,
 } from './browseScreen';
+import { requestListCode } from './listCode';
 import { listingSubject, type ListingSubject } from './listingSubject';
 import {
   NewsListingBloc,
@@ -109,6 +113,7 @@ function Listing({
         send={send}
         renderRow={renderRow}
         header={featured ? <FeaturedSlider articles={featured} /> : null}
+        headerAsks={featured !== null}
         animateFirstRow={false}
       />
     </BrowsePage>
@@ -117,10 +122,30 @@ function Listing({
 
 const renderRow = (article: Article) => <ListItem article={article} />;
 
+// The longest the slider waits for its first picture (one that never settles).
+const MOTION_WAIT_MS = 3000;
+
+// The slider's picture is the page's largest: the moving parts are asked for once it is drawn.
+const movingPartsAfterPaint = () =>
+  afterPicturePaint(() => {
+    requestMotionCode();
+    requestListCode();
+  });
+
+/** The featured slider; its first page still until the carousel's code is in. */
 function FeaturedSlider({ articles }: { articles: Article[] }) {
+  const motion = useMotionCode();
+  useEffect(() => {
+    const timer = setTimeout(requestMotionCode, MOTION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.slider} testID="NewsListingScreen.featured">
-      <HighlightedNewsSlider articles={articles} aspectRatio={FEATURED_SLIDER_ASPECT_RATIO} />
+      {motionReady(motion) ? (
+        <motion.HighlightedNewsSlider articles={articles} aspectRatio={FEATURED_SLIDER_ASPECT_RATIO} />
+      ) : (
+        <HighlightedNewsSliderStill articles={articles} onPictureSettled={movingPartsAfterPaint} />
+      )}
     </View>
   );
 }

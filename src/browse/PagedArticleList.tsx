@@ -1,17 +1,27 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ArticleGridRow, type RenderCard } from '@/articles/ArticleGrid';
+import type { RenderCard } from '@/articles/ArticleGrid';
 import type { Article } from '@/content/records';
-import { frames } from '@/layout/frames';
 import { entryShowing, listEntries, type ListEntry } from '@/layout/listEntries';
 import { placeUntilStill } from '@/layout/placeUntilStill';
 import { useGridColumns } from '@/layout/useLayoutClass';
 
-import { createEntranceTracker, EntranceRow } from './EntranceRow';
+import { EntranceRow } from './EntranceRow';
+import { createEntranceTracker, type EntranceTracker } from './entranceTracker';
+import { entryContent, listHeader } from './listRows';
 import { LoadMoreRow } from './LoadMoreRow';
 import { pagedArticleKeys } from './paging';
 
@@ -35,6 +45,14 @@ export type PagedArticleListProps = {
   testID?: string;
 };
 
+/** What the list takes over from the still rows drawn before its code came (see PagedArticles). */
+export type ListTakeOver = {
+  /** The rows already drawn: they do not come in again. */
+  tracker?: EntranceTracker;
+  /** Where the reader had scrolled them to. */
+  offsetRef?: RefObject<number>;
+};
+
 type Extent = { offset: number; content: number; viewport: number };
 
 const nearEnd = ({ offset, content, viewport }: Extent) =>
@@ -55,13 +73,15 @@ export function PagedArticleList({
   header = null,
   animateFirstRow = true,
   testID = 'PagedArticleList',
-}: PagedArticleListProps) {
+  tracker: drawnRows,
+  offsetRef: drawnOffsetRef,
+}: PagedArticleListProps & ListTakeOver) {
   const insets = useSafeAreaInsets();
   const keys = useMemo(() => pagedArticleKeys(articles), [articles]);
   const columns = useGridColumns();
   const entries = useMemo(() => listEntries(keys, columns), [keys, columns]);
   const [listRef, keepPlace] = useKeptPlace(entries, columns);
-  const [tracker] = useState(() => createEntranceTracker());
+  const [tracker] = useState(() => drawnRows ?? createEntranceTracker());
   const extent = useRef<Extent>({ offset: 0, content: 0, viewport: 0 });
   const wantsMore = !hasReachedMax && loadMoreError === undefined;
 
@@ -96,15 +116,16 @@ export function PagedArticleList({
     [check],
   );
 
+  // The still rows' scroll offset, taken over once the list has laid its rows out.
+  const onLoad = useCallback(() => {
+    const offset = drawnOffsetRef?.current ?? 0;
+    if (offset > 0) listRef.current?.scrollToOffset({ offset, animated: false });
+  }, [drawnOffsetRef, listRef]);
+
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ListEntry>) => {
-      const article = articles[item.first];
-      if (!article) return null;
-      const row = item.row ? (
-        <ArticleGridRow row={item.row} articles={articles} columns={columns} renderCard={renderCard} />
-      ) : (
-        renderRow(article, item.first)
-      );
+      const row = entryContent(item, { articles, columns, renderRow, renderCard });
+      if (!row) return null;
       if (item.first === 0 && !animateFirstRow) return row;
       return (
         <EntranceRow rowKey={item.key} tracker={tracker}>
@@ -124,12 +145,13 @@ export function PagedArticleList({
       keyExtractor={(entry) => entry.key}
       getItemType={(entry) => (entry.row ? 'cards' : 'row')}
       extraData={entries}
-      ListHeaderComponent={header && columns > 1 ? <View style={frames.readable}>{header}</View> : header}
+      ListHeaderComponent={listHeader(header, columns)}
       ListFooterComponent={hasReachedMax ? null : <LoadMoreRow error={loadMoreError} onRetry={onLoadMore} />}
       onScroll={onScroll}
       scrollEventThrottle={32}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}
+      onLoad={onLoad}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
       style={styles.list}
     />

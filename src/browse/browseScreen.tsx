@@ -10,7 +10,7 @@ import { LoadingView } from '@/status/LoadingView';
 import { makeStyles } from '@/theme';
 import { AppBar } from '@/utils/Utils';
 
-import { PagedArticleList } from './PagedArticleList';
+import { PagedArticles } from './PagedArticles';
 import { PAGE_NOT_FOUND, type PagingState } from './paging';
 
 /** What a browsing screen needs of its machine; tests hand in a scripted one. */
@@ -84,6 +84,8 @@ export type PagedContentProps = {
   /** What a first page without articles shows; the "noData" view unless the screen says otherwise. */
   empty?: ReactElement;
   header?: ReactElement | null;
+  /** The header asks for the list's code once its picture is drawn (see PagedArticles). */
+  headerAsks?: boolean;
   animateFirstRow?: boolean;
 };
 
@@ -96,6 +98,7 @@ export function PagedContent({
   initial,
   empty,
   header,
+  headerAsks,
   animateFirstRow,
 }: PagedContentProps) {
   switch (state.type) {
@@ -108,7 +111,7 @@ export function PagedContent({
     case 'Success':
       if (state.articles.length === 0) return empty ?? <EmptyView />;
       return (
-        <PagedArticleList
+        <PagedArticles
           articles={state.articles}
           hasReachedMax={state.hasReachedMax}
           loadMoreError={state.loadMoreError}
@@ -116,6 +119,7 @@ export function PagedContent({
           renderRow={renderRow}
           renderCard={renderCard}
           header={header}
+          headerAsks={headerAsks}
           animateFirstRow={animateFirstRow}
         />
       );

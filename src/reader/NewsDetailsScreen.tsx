@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackArticle } from '@/analytics/analyticsOps';
-import { BigImageCarousel } from '@/articles/BigImageCarousel';
 import { ImageView } from '@/articles/ImageView';
 import { PictureShading } from '@/articles/PictureShading';
 import type { StateSource } from '@/bloc/Bloc';
@@ -22,6 +21,7 @@ import { PageNotice, usePageNotice } from '@/status/PageNotice';
 import { a11y, makeStyles, spokenName, useTheme, Tappable } from '@/theme';
 import { generateAppbar, pushPage } from '@/utils/Utils';
 
+import { ArticleGallery } from './ArticleGallery';
 import { gallerySlides, youtubeVideoId } from './articleMedia';
 import { BodyContent } from './body/BodyContent';
 import { InteractionButtons } from './InteractionButtons';
@@ -267,7 +267,7 @@ function ImageLayout({
           {videoOffline ? (
             <VideoUnavailable image={article.Image} />
           ) : slides.length > 0 ? (
-            <BigImageCarousel slides={slides} />
+            <ArticleGallery slides={slides} />
           ) : (
             <SingleImage image={article.Image} title={article.Title} />
           )}
