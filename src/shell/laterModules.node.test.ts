@@ -1,7 +1,7 @@
 import { runLaterModulesInSlices, runOrder } from './laterModules.web';
 
 type Host = Record<string, unknown>;
-type Define = (factory: unknown, id: number, deps?: readonly number[]) => void;
+type Define = (factory: unknown, id: number, deps?: readonly number[] | Record<string, unknown>) => void;
 
 const MOTION = '/_expo/static/js/web/motion-1.js';
 const LATER = '/_expo/static/js/web/__later-2.js';
@@ -29,7 +29,7 @@ function setUp(cost: Record<number, number> = {}, failing: number[] = []) {
     },
   };
   runLaterModulesInSlices(host, page, { now: () => clock, later: (run) => pieces.push(run) });
-  const script = (src: string, modules: [number, number[]][]) => {
+  const script = (src: string, modules: [number, number[] | Record<string, unknown>][]) => {
     page.currentScript = { src: `http://127.0.0.1${src}` };
     modules.forEach(([id, deps]) => (host.__d as Define)(null, id, deps));
     page.currentScript = null;
@@ -127,6 +127,18 @@ describe('a lazy file started in slices', () => {
     expect(page.ran).not.toContain(30);
     await Promise.resolve();
     expect(page.isDone()).toBe(true);
+  });
+
+  it('runs what a module that uses import() requires, not what it imports', async () => {
+    const page = setUp({});
+    page.load(MOTION);
+    page.script(MOTION, [
+      [10, { 0: 11, 1: 12, paths: { 12: '/_expo/static/js/web/other-1.js' } }],
+      [11, []],
+    ]);
+    await page.arrive();
+    while (page.pieces.length > 0) await page.step();
+    expect(page.ran).toEqual([11, 10]);
   });
 
   it('stops at a module that fails and hands over, leaving its failure to the import', async () => {

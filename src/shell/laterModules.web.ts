@@ -1,6 +1,8 @@
 import { debugLog } from '@/config/logger';
 
-type Define = (factory: unknown, id: number, deps?: readonly number[], ...rest: unknown[]) => void;
+/** Metro's dependencies: ids, or `{"0": id, ..., paths: {id: file}}` for a module that uses import(). */
+type Dependencies = readonly number[] | Readonly<Record<string, unknown>>;
+type Define = (factory: unknown, id: number, deps?: Dependencies, ...rest: unknown[]) => void;
 type Loader = (bundlePath: string) => Promise<void>;
 type MetroHost = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
 type ScriptPage = { readonly currentScript: object | null };
@@ -8,6 +10,15 @@ type Timing = { now(): number; later(run: () => void): void };
 
 /** Each piece of a lazy file's start stays well under a long task, even on a slow phone. */
 export const SLICE_MS = 8;
+
+/** The ids a module requires; the lazily imported ones (`paths`) come from their own files. */
+function requiredIds(dependencies: Dependencies | undefined): number[] {
+  if (dependencies === undefined) return [];
+  if (Array.isArray(dependencies)) return dependencies as number[];
+  return Object.entries(dependencies)
+    .filter(([key, value]) => key !== 'paths' && typeof value === 'number')
+    .map(([, value]) => value as number);
+}
 
 const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1).split('?')[0] ?? '';
 
@@ -76,7 +87,7 @@ export function runLaterModulesInSlices(
   const deps = new Map<number, readonly number[]>();
   const byFile = new Map<string, number[]>();
   const wrappedDefine: Define = (factory, id, dependencies, ...rest) => {
-    deps.set(id, dependencies ?? []);
+    deps.set(id, requiredIds(dependencies));
     const src = (page.currentScript as { src?: unknown } | null)?.src;
     if (typeof src === 'string' && src !== '') {
       const file = fileName(src);
