@@ -1,13 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Slide } from '@/content/records';
 import { useAppLocalizations } from '@/i18n';
-import { opening } from '@/navigation/pageFocus';
-import { a11y, spokenName, Tappable } from '@/theme';
+import { spokenName } from '@/theme';
 
 import { galleryShowsDots } from './carouselRules';
 import { GalleryPage, openZoom } from './GalleryPage';
-import { PageDots } from './PageDots';
+import { StillFirstPage } from './StillFirstPage';
 
 /**
  * The gallery's first page as the gallery draws it, still, while the carousel's code is on its way:
@@ -24,25 +21,17 @@ export function BigImageCarouselStill({
   const first = slides[0];
   if (!first) return null;
   return (
-    <View style={styles.box} testID="BigImageCarousel.still">
-      <Tappable
-        style={styles.page}
-        {...a11y.button(
-          spokenName(
-            spokenName(l10n.translate('a11y_zoom'), first.title ?? ''),
-            l10n.format('a11y_slide', { index: 1, count: slides.length }),
-          ),
-        )}
-        onPress={opening(() => openZoom(first.image))}
-      >
-        <GalleryPage slide={first} onPictureSettled={onPictureSettled} />
-      </Tappable>
-      {galleryShowsDots(slides.length) ? <PageDots count={slides.length} current={0} /> : null}
-    </View>
+    <StillFirstPage
+      testID="BigImageCarousel.still"
+      name={spokenName(
+        spokenName(l10n.translate('a11y_zoom'), first.title ?? ''),
+        l10n.format('a11y_slide', { index: 1, count: slides.length }),
+      )}
+      onPress={() => openZoom(first.image)}
+      count={slides.length}
+      showDots={galleryShowsDots(slides.length)}
+    >
+      <GalleryPage slide={first} onPictureSettled={onPictureSettled} />
+    </StillFirstPage>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
-  page: { flex: 1 },
-});
