@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ErrorView } from '@/status/ErrorView';
 import { makeStyles } from '@/theme';
+import { whenIdle } from '@/utils/whenIdle';
 
 /** A screen whose code is fetched when it is first shown (or earlier, through `preload`). */
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & {
@@ -77,8 +78,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return screen;
 }
 
-type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-
 /**
  * Once the first screen is up, fetches every later screen's code while the reader looks at it, one
  * file per idle period, so opening a screen later (or offline) does not wait for the network.
@@ -91,7 +90,7 @@ export function preloadLaterScreens(delayMs = 1500): () => void {
   preloadStarted = true;
   let stopped = false;
   let begun = false;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  let cancelIdle: () => void = () => undefined;
   const next = (index: number) => {
     const screen = registered[index];
     if (!screen || stopped) return;
@@ -102,8 +101,7 @@ export function preloadLaterScreens(delayMs = 1500): () => void {
         () => next(index + 1),
       );
     };
-    if (idle) idle(run, { timeout: 5000 });
-    else setTimeout(run, 0);
+    cancelIdle = whenIdle(run, 5000);
   };
   const timer = setTimeout(() => {
     begun = true;
@@ -112,6 +110,7 @@ export function preloadLaterScreens(delayMs = 1500): () => void {
   return () => {
     stopped = true;
     clearTimeout(timer);
+    cancelIdle();
     // Nothing fetched yet: the next screen to ask starts it again.
     if (!begun) preloadStarted = false;
   };

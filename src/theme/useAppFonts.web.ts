@@ -3,6 +3,8 @@ import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
+import { whenIdle } from '@/utils/whenIdle';
+
 import { CAIRO_WEIGHTS, cairoFaceName, FIRST_SCREEN_WEIGHTS, type CairoWeight } from './cairoFaces';
 import { declarePlanFaces, pageFacePlan } from './pageFaces.web';
 
@@ -57,8 +59,6 @@ const firstFaces = withinLongest(loadFaces(FIRST_SCREEN_WEIGHTS))
 
 let laterFacesAsked = false;
 
-type IdleWindow = { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number };
-
 /**
  * The faces the first screen does not draw, once it is up: fetched earlier, they held up its
  * pictures. Called once the feed shows; later calls do nothing. With the export's faces a text
@@ -75,8 +75,7 @@ export function loadLaterFaces(): void {
     load();
     return;
   }
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  setTimeout(() => (idle ? idle(load, { timeout: 5000 }) : load()), LATER_FACES_DELAY_MS);
+  setTimeout(() => whenIdle(load, 5000), LATER_FACES_DELAY_MS);
 }
 
 function subscribe(listener: () => void): () => void {
