@@ -5,6 +5,7 @@ const expoPreset = require.resolve('babel-preset-expo', { paths: [require.resolv
 
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller && caller.platform);
+  const isDev = api.caller((caller) => Boolean(caller && caller.isDev));
   const underJest = api.caller((caller) =>
     Boolean(caller && (caller.bundler === 'jest' || caller.name === 'babel-jest')),
   );
@@ -14,6 +15,7 @@ module.exports = function babelConfig(api) {
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       ...(platform === 'web' ? [require.resolve('./scripts/stripWorkletInitData')] : []),
       ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
+      ...(isDev || underJest ? [] : [require.resolve('./scripts/exportedLocalsApart')]),
     ],
   };
 };

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a record's type and its companion object share one name */
-import * as v from 'valibot';
+import { pipe, transform } from 'valibot';
 
 import { AdItem } from './AdItem';
 import { Category } from './Category';
@@ -29,9 +29,9 @@ export const MAX_ADS = 10;
 const allAds = recordList('Ads', AdItem);
 const shownAds: typeof allAds = {
   ...allAds,
-  schema: v.pipe(
+  schema: pipe(
     allAds.schema,
-    v.transform((ads) => ads.slice(0, MAX_ADS)),
+    transform((ads) => ads.slice(0, MAX_ADS)),
   ),
 };
 

@@ -1,4 +1,21 @@
-import * as v from 'valibot';
+import {
+  array,
+  type BaseIssue,
+  boolean,
+  custom,
+  finite,
+  type GenericSchema,
+  integer,
+  lazy,
+  nullable,
+  nullish,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  transform,
+} from 'valibot';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
@@ -18,7 +35,7 @@ export class RecordDecodeError extends Error {
   }
 }
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 /** One field of a record: its JSON key, how to read the value and how to write it. */
 export type Field<T> = {
@@ -45,47 +62,47 @@ const resolve = <T>(ref: CodecRef<T>): RecordCodec<T> => (typeof ref === 'functi
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const jsonObject = v.custom<Record<string, unknown>>(isJsonObject);
+const jsonObject = custom<Record<string, unknown>>(isJsonObject);
 
 // A parsed 12.0 is the number 12, so only fractions (and NaN, the infinities) are refused here.
-const integerSchema = v.pipe(v.number(), v.integer());
+const integerSchema = pipe(number(), integer());
 // JSON has no NaN or infinities.
-const realSchema = v.pipe(v.number(), v.finite());
+const realSchema = pipe(number(), finite());
 
 const identity = <T extends JsonValue>(value: T): JsonValue => value;
 
 const optional = <T extends JsonValue>(key: string, schema: Schema<T>): Field<T | null> => ({
   key,
-  schema: v.nullish(schema, null),
+  schema: nullish(schema, null),
   encode: identity,
 });
 
 const withDefault = <T extends JsonValue>(key: string, schema: Schema<T>, fallback: T): Field<T> => ({
   key,
-  schema: v.nullish(schema, fallback) as Schema<T>,
+  schema: nullish(schema, fallback) as Schema<T>,
   encode: identity,
 });
 
 /** Text; missing or null gives null. */
-export const optText = (key: string) => optional(key, v.string());
+export const optText = (key: string) => optional(key, string());
 /** Integer; missing or null gives null. */
 export const optInt = (key: string) => optional(key, integerSchema);
 /** Truth value; missing or null gives null. */
-export const optBool = (key: string) => optional(key, v.boolean());
+export const optBool = (key: string) => optional(key, boolean());
 
 /** Text; missing or null gives `fallback`. */
-export const text = (key: string, fallback = '') => withDefault(key, v.string(), fallback);
+export const text = (key: string, fallback = '') => withDefault(key, string(), fallback);
 /** Integer; missing or null gives `fallback`. */
 export const int = (key: string, fallback = 0) => withDefault(key, integerSchema, fallback);
 /** Any JSON number; missing or null gives `fallback`. */
 export const real = (key: string, fallback = 0) => withDefault(key, realSchema, fallback);
 /** Truth value; missing or null gives `fallback`. */
-export const bool = (key: string, fallback = false) => withDefault(key, v.boolean(), fallback);
+export const bool = (key: string, fallback = false) => withDefault(key, boolean(), fallback);
 
 /** List of texts; a null element stays null, a missing or null list gives []. */
 export const textList = (key: string): Field<(string | null)[]> => ({
   key,
-  schema: v.nullish(v.array(v.nullable(v.string())), () => []),
+  schema: nullish(array(nullable(string())), () => []),
   encode: (list) => [...list],
 });
 
@@ -94,12 +111,12 @@ const encodeRecord =
   (value: T | null): JsonValue =>
     value === null || value === undefined ? null : resolve(ref).toJson(value);
 
-const lazySchema = <T>(ref: CodecRef<T>): Schema<T> => v.lazy(() => resolve(ref).schema);
+const lazySchema = <T>(ref: CodecRef<T>): Schema<T> => lazy(() => resolve(ref).schema);
 
 /** Nested record; missing or null gives null. */
 export const optRecord = <T>(key: string, ref: CodecRef<T>): Field<T | null> => ({
   key,
-  schema: v.nullish(lazySchema(ref), null),
+  schema: nullish(lazySchema(ref), null),
   encode: encodeRecord(ref),
 });
 
@@ -113,18 +130,18 @@ export const requiredRecord = <T>(key: string, ref: CodecRef<T>): Field<T> => ({
 /** List of records; a null element stays null, a missing or null list gives []. */
 export const recordList = <T>(key: string, ref: CodecRef<T>): Field<(T | null)[]> => ({
   key,
-  schema: v.nullish(v.array(v.nullable(lazySchema(ref))), () => []),
+  schema: nullish(array(nullable(lazySchema(ref))), () => []),
   encode: (list) => list.map(encodeRecord(ref)),
 });
 
 /** List of records that must be there, every element an object. */
 export const requiredRecordList = <T>(key: string, ref: CodecRef<T>): Field<T[]> => ({
   key,
-  schema: v.array(lazySchema(ref)),
+  schema: array(lazySchema(ref)),
   encode: (list) => list.map(encodeRecord(ref)),
 });
 
-const describeIssue = (issue: v.BaseIssue<unknown>): string => {
+const describeIssue = (issue: BaseIssue<unknown>): string => {
   const received = issue.received.length > 60 ? `${issue.received.slice(0, 57)}...` : issue.received;
   if (issue.type === 'integer') return `expected an integer, received ${received}`;
   if (issue.type === 'finite') return `expected a finite number, received ${received}`;
@@ -135,7 +152,7 @@ const describeIssue = (issue: v.BaseIssue<unknown>): string => {
   return `expected ${issue.expected ?? 'another value'}, received ${received}`;
 };
 
-const describePath = (issue: v.BaseIssue<unknown>): string =>
+const describePath = (issue: BaseIssue<unknown>): string =>
   (issue.path ?? [])
     .map((item, index) => {
       const key = item.key;
@@ -207,10 +224,10 @@ export function defineRecord<R extends object>(name: string, fields: Fields<R>):
     entries[field.key] = field.schema;
   }
 
-  const schema = v.pipe(
+  const schema = pipe(
     jsonObject,
-    v.object(entries),
-    v.transform((decoded: Record<string, unknown>) => {
+    object(entries),
+    transform((decoded: Record<string, unknown>) => {
       const record: Record<string, unknown> = {};
       for (const fieldName of names) record[fieldName] = decoded[fieldOf(fieldName).key];
       return record as R;
@@ -222,7 +239,7 @@ export function defineRecord<R extends object>(name: string, fields: Fields<R>):
     if (chain !== null) {
       throw new RecordDecodeError(name, pathOf(chain), `nested deeper than ${MAX_JSON_DEPTH} levels`);
     }
-    const result = v.safeParse(schema, json, { abortEarly: true });
+    const result = safeParse(schema, json, { abortEarly: true });
     if (result.success) return result.output;
     const [issue] = result.issues;
     throw new RecordDecodeError(name, describePath(issue), describeIssue(issue));
