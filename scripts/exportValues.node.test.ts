@@ -5,7 +5,13 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 // The project's own build configuration, around an entry that only prints the build-time address.
-const CONFIG_FILES = ['metro.config.js', 'babel.config.js', '.env', 'scripts/stripWorkletInitData.js'];
+const CONFIG_FILES = [
+  'metro.config.js',
+  'babel.config.js',
+  '.env',
+  'scripts/stripWorkletInitData.js',
+  'scripts/exportedLocalsApart.js',
+];
 
 let project: string;
 
