@@ -81,6 +81,46 @@ describe('splitting the lazy files shared code', () => {
     expect(fs.existsSync(path.join(dir, SCRIPT_DIR, '__common-dd.js'))).toBe(false);
   });
 
+  it('cuts the later code by the files that need it and into files of a bounded size', () => {
+    // 40 and 41 are needed by the carousels and the zoom, 80 by the zoom alone, 90 and 91 each by
+    // one small screen; 40 and 41 are too long to share a file.
+    const padded = (id: number, deps: string, length: number) =>
+      `__d(function(g,r,i,a,m,e,d){/*${'x'.repeat(length)}*/},${id},${deps});`;
+    const dir = fakeExport({
+      ...FILES,
+      'ImageZoomScreen-gg.js': define(100, '[40,80]'),
+      'SavedTab-hh.js': define(110, '[90]'),
+      'SearchScreen-ii.js': define(120, '[91]'),
+      '__common-dd.js': [
+        padded(40, '[41]', 250),
+        define(20, '[21]'),
+        padded(41, '[]', 250),
+        define(21, '[]'),
+        define(60, '[61]'),
+        define(61, '[]'),
+        padded(80, '[]', 150),
+        define(90, '[]'),
+        define(91, '[]'),
+      ].join('\n'),
+    });
+    const plan = splitCommonCode(dir, 'HomeScreen-aa.js', ARTICLE, 400) ?? [];
+
+    const later = plan
+      .filter((part) => part.role === 'later')
+      .map((part) => {
+        const name = path.basename(part.file);
+        const code = fs.readFileSync(path.join(dir, SCRIPT_DIR, name), 'utf8');
+        return { ids: readModules(code, name).map((m) => m.id), bytes: code.length, before: part.before };
+      });
+    expect(later.map(({ ids, before }) => ({ ids, before }))).toEqual([
+      { ids: [40], before: [script('ImageZoomScreen-gg.js'), script('motion-bb.js')] },
+      { ids: [41], before: [script('ImageZoomScreen-gg.js'), script('motion-bb.js')] },
+      { ids: [80], before: [script('ImageZoomScreen-gg.js')] },
+      { ids: [90, 91], before: [script('SavedTab-hh.js'), script('SearchScreen-ii.js')] },
+    ]);
+    for (const file of later) expect(file.bytes).toBeLessThanOrEqual(400);
+  });
+
   const PLAN = [
     { role: 'pages' as const, file: '/pages.js', before: [] },
     { role: 'later' as const, file: '/later.js', before: [] },
@@ -94,6 +134,11 @@ describe('splitting the lazy files shared code', () => {
     ['/article/1147/x', PLAN, [preloaded('/pages.js'), preloaded('/later.js')]],
     ['/tag/x', PLAN, [preloaded('/pages.js'), preloaded('/later.js')]],
     ['/tag/x', [PLAN[1]!], [preloaded('/later.js')]],
+    [
+      '/tag/x',
+      [...PLAN, { role: 'later' as const, file: '/later-2.js', before: [] }],
+      [preloaded('/pages.js'), preloaded('/later.js'), preloaded('/later-2.js')],
+    ],
   ])('has the page at %s preload what its first screen needs', (pathname, plan, links) => {
     const code = /<script>([^<]*)<\/script>/.exec(laterPreload(plan, ARTICLE))?.[1] ?? '';
     const added: unknown[] = [];

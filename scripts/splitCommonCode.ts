@@ -3,7 +3,7 @@
  * which index.html loads before the entry runs: the animation and list libraries of later screens
  * came with the first screen. This keeps in `__common` only what the home screen's file needs (the
  * splash waits for that file on every address), moves what the pages an address opens onto need
- * besides to a small `__pages` file and the rest to a `__later` file; the page loads each just
+ * besides to a small `__pages` file and the rest to `__later` files; the page loads each just
  * before the first lazy file that needs it (see `src/shell/laterCode.web.ts`).
  */
 import crypto from 'node:crypto';
@@ -15,6 +15,13 @@ import ts from 'typescript';
 export const SCRIPT_DIR = '_expo/static/js/web';
 /** The element of index.html that tells the page which file comes before which lazy files. */
 export const LATER_CODE_ID = 'later-code';
+
+/**
+ * The most code a later file holds. A script is compiled, or its compiled form read back from the
+ * service worker's cache, in one main-thread task: for the 650 KB of later code that was one task
+ * of about 80 ms on a fast machine, four times that on a phone. 64 KB takes under 10 ms.
+ */
+export const LATER_FILE_BYTES = 64 * 1024;
 
 /**
  * What index.html carries for the page: each file of shared code after the home screen's (the first
@@ -78,7 +85,7 @@ function scriptFiles(dir: string): string[] {
 }
 
 /** The modules of `common` that `roots` need, through each other. */
-function neededFrom(roots: readonly Module[], common: ReadonlyMap<number, Module>): Set<number> {
+function neededFrom(roots: readonly Module[], common: ReadonlyMap<number, Module>): ReadonlySet<number> {
   const needed = new Set<number>();
   const queue = roots.flatMap((module) => module.deps);
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
@@ -88,6 +95,58 @@ function neededFrom(roots: readonly Module[], common: ReadonlyMap<number, Module
     queue.push(...module.deps);
   }
   return needed;
+}
+
+const sizeOf = (modules: readonly Module[]) =>
+  modules.reduce((sum, module) => sum + module.source.length + 1, 0);
+
+/** Consecutive runs of modules, each at most `limit` long (a longer module alone). */
+function inPieces(modules: readonly Module[], limit: number): Module[][] {
+  const pieces: Module[][] = [];
+  let piece: Module[] = [];
+  for (const module of modules) {
+    if (piece.length > 0 && sizeOf(piece) + module.source.length + 1 > limit) {
+      pieces.push(piece);
+      piece = [];
+    }
+    piece.push(module);
+  }
+  if (piece.length > 0) pieces.push(piece);
+  return pieces;
+}
+
+type LaterGroup = { modules: Module[]; before: Set<string> };
+
+/**
+ * The later modules grouped by the lazy files that need them, so a page fetches only what the files
+ * it opens run; groups too small for a file of their own go together, for every file that needs one.
+ */
+function laterGroups(
+  later: readonly Module[],
+  lazyFiles: readonly { name: string; needs: ReadonlySet<number> }[],
+  limit: number,
+): LaterGroup[] {
+  const needers = new Map<number, string[]>();
+  for (const file of lazyFiles) {
+    for (const id of file.needs) needers.set(id, [...(needers.get(id) ?? []), file.name]);
+  }
+  const bySigning = new Map<string, LaterGroup>();
+  for (const module of later) {
+    const names = needers.get(module.id) ?? [];
+    const key = names.join('\n');
+    const group = bySigning.get(key) ?? { modules: [], before: new Set(names) };
+    group.modules.push(module);
+    bySigning.set(key, group);
+  }
+  const groups = [...bySigning.values()];
+  const small = groups.filter((group) => sizeOf(group.modules) < limit / 4);
+  if (small.length < 2) return groups;
+  const smallIds = new Set(small.flatMap((group) => group.modules.map((module) => module.id)));
+  const merged: LaterGroup = {
+    modules: later.filter((module) => smallIds.has(module.id)),
+    before: new Set(small.flatMap((group) => [...group.before])),
+  };
+  return [...groups.filter((group) => !small.includes(group)), merged];
 }
 
 function writeHashed(dir: string, stem: string, modules: readonly Module[]): string {
@@ -110,12 +169,14 @@ export type FirstPage = { stem: string; address: string };
  * where the page is none of the first pages. No crossorigin, as the chunk loader's own script element.
  */
 export function laterPreload(plan: LaterCodePlan, firstPages: readonly FirstPage[]): string {
-  const preload = (role: SharedPart['role']) => {
-    const file = plan.find((part) => part.role === role)?.file;
-    return file
-      ? `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l);`
-      : '';
-  };
+  const preload = (role: SharedPart['role']) =>
+    plan
+      .filter((part) => part.role === role)
+      .map(
+        ({ file }) =>
+          `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l);`,
+      )
+      .join('');
   const own = firstPages.map((page) => `(?:${page.address})`).join('|');
   const later =
     own === '' ? preload('later') : `if(!new RegExp(${JSON.stringify(own)}).test(p)){${preload('later')}}`;
@@ -124,7 +185,7 @@ export function laterPreload(plan: LaterCodePlan, firstPages: readonly FirstPage
 
 /**
  * Splits the export's `__common` file: what the home screen needs stays, what the first pages need
- * besides goes to `__pages`, the rest to `__later`; rewrites index.html's script for it and adds the
+ * besides goes to `__pages`, the rest to `__later` files; rewrites index.html's script for it and adds the
  * plan. Gives the plan, or null when there is nothing to move (no common file, or the home screen
  * needs all of it).
  */
@@ -132,6 +193,7 @@ export function splitCommonCode(
   exportDir: string,
   homeFile: string,
   firstPages: readonly FirstPage[] = [],
+  laterFileBytes = LATER_FILE_BYTES,
 ): LaterCodePlan | null {
   const dir = path.join(exportDir, SCRIPT_DIR);
   const files = scriptFiles(dir);
@@ -144,23 +206,31 @@ export function splitCommonCode(
   if (first.size === commonModules.length) return null;
   const pageFiles = files.filter((name) => firstPages.some((page) => name.startsWith(`${page.stem}-`)));
   const forPages = neededFrom(pageFiles.flatMap(read), common);
-  const parts = [
-    { role: 'pages' as const, modules: commonModules.filter((m) => !first.has(m.id) && forPages.has(m.id)) },
-    { role: 'later' as const, modules: commonModules.filter((m) => !first.has(m.id) && !forPages.has(m.id)) },
-  ].filter((part) => part.modules.length > 0);
-
   const lazyFiles = files
     .filter(
       (name) => name !== commonName && name !== homeFile && !/^(index|__expo-metro-runtime)-/.test(name),
     )
-    .map((name) => ({ name, modules: read(name) }));
-  const plan: LaterCodePlan = parts.map(({ role, modules }) => {
-    const ids = new Set(modules.map((module) => module.id));
-    const before = lazyFiles
-      .filter((file) => file.modules.some((module) => module.deps.some((dep) => ids.has(dep))))
-      .map((file) => `/${SCRIPT_DIR}/${file.name}`);
-    return { role, file: `/${SCRIPT_DIR}/${writeHashed(dir, `__${role}`, modules)}`, before };
+    .map((name) => ({ name, needs: neededFrom(read(name), common) }));
+  const address = (name: string) => `/${SCRIPT_DIR}/${name}`;
+  const part = (role: SharedPart['role'], modules: readonly Module[], before: ReadonlySet<string>) => ({
+    role,
+    file: address(writeHashed(dir, `__${role}`, modules)),
+    before: lazyFiles.filter((file) => before.has(file.name)).map((file) => address(file.name)),
   });
+  const needing = (modules: readonly Module[]) => {
+    const ids = new Set(modules.map((module) => module.id));
+    return new Set(
+      lazyFiles.filter((file) => [...file.needs].some((id) => ids.has(id))).map((file) => file.name),
+    );
+  };
+  const pages = commonModules.filter((m) => !first.has(m.id) && forPages.has(m.id));
+  const later = commonModules.filter((m) => !first.has(m.id) && !forPages.has(m.id));
+  const plan: LaterCodePlan = [
+    ...(pages.length > 0 ? [part('pages', pages, needing(pages))] : []),
+    ...laterGroups(later, lazyFiles, laterFileBytes).flatMap((group) =>
+      inPieces(group.modules, laterFileBytes).map((piece) => part('later', piece, group.before)),
+    ),
+  ];
 
   const firstModules = commonModules.filter((module) => first.has(module.id));
   const firstName = firstModules.length > 0 ? writeHashed(dir, '__common', firstModules) : null;
