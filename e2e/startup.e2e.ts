@@ -90,6 +90,43 @@ test('switching tabs keeps the home feed where the reader left it', async ({ pag
   await shot(page, 'startup-home-back-on-tab-0');
 });
 
+test('a tab switch fades the tab left out and the tab chosen in, then leaves the first unseen', async ({
+  page,
+}) => {
+  await page.goto(appUrl());
+  await expect(page.getByTestId('HomeTab.feed')).toBeVisible();
+  // Every animation the page starts from here on: which scene, its opacities, how long, how eased.
+  await page.evaluate(() => {
+    const started: unknown[] = [];
+    Object.assign(window, { started });
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (frames, options) {
+      const list = Array.isArray(frames) ? frames : [];
+      const { duration, easing } = (options ?? {}) as KeyframeAnimationOptions;
+      const opacities = list.map((frame: Keyframe) => String(frame.opacity));
+      started.push({ scene: this.getAttribute('data-testid'), opacities, duration, easing });
+      return animate.call(this, frames, options);
+    };
+  });
+  const scene = (name: string) => page.getByTestId(`TabScene.${name}`);
+  const settled = (name: string) =>
+    scene(name).evaluate((element) => ({
+      running: element.getAnimations().length,
+      opacity: getComputedStyle(element).opacity,
+    }));
+
+  await page.getByTestId('tab-1').click();
+  await expect(scene('CategoriesTab')).toBeAttached();
+  const fade = { duration: 200, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
+  expect(await page.evaluate(() => (window as unknown as { started: unknown[] }).started)).toEqual([
+    { scene: 'TabScene.HomeTab', opacities: ['1', '0'], ...fade },
+    { scene: 'TabScene.CategoriesTab', opacities: ['0', '1'], ...fade },
+  ]);
+  await expect.poll(() => settled('HomeTab')).toEqual({ running: 0, opacity: '0' });
+  await expect.poll(() => settled('CategoriesTab')).toEqual({ running: 0, opacity: '1' });
+  await expect(scene('HomeTab')).toHaveAttribute('aria-hidden', 'true');
+});
+
 test('first run with the server unreachable: the launch image, then a dialog that tries again', async ({
   page,
 }) => {

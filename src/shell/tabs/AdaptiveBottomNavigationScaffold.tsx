@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { Easing } from 'react-native';
 
@@ -6,12 +5,13 @@ import { railSide } from '@/layout/railSide';
 import { ContentWidthProvider, useLayoutClass } from '@/layout/useLayoutClass';
 import { tabContentWidth } from '@/layout/widthClasses';
 import { createKeptStackNavigator } from '@/navigation/keptStack';
+import { createKeptTabNavigator } from '@/navigation/keptTabs';
 
 import { MainLandmark } from '../MainLandmark';
 import type { BottomNavigationTab } from './AppFlow';
 import { MaterialBottomNavigationScaffold } from './MaterialBottomNavigationScaffold';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createKeptTabNavigator();
 
 // Fast-out-slow-in over 200 ms for the tab fades.
 const FADE = {
