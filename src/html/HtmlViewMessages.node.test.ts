@@ -3,6 +3,7 @@ import {
   createFrameChannel,
   FOREIGN_PAGE_GUARD,
   FACE_HOLD_MS,
+  FONT_WAIT_MS,
   MAX_CONTENT_HEIGHT,
   MEASURE_EVENT,
   parseFrameMessage,
@@ -238,8 +239,10 @@ describe('reporterScript', () => {
     const { posted, page, windowListeners, documentListeners, fire } = runInPage('native');
     page.width = 0;
     fire(documentListeners, 'DOMContentLoaded');
-    page.width = 390;
     fire(documentListeners, 'load');
+    page.width = 390;
+    // Without a resize observer, the wait looks again a moment later.
+    jest.advanceTimersByTime(250);
     page.height = 0;
     fire(windowListeners, 'load');
     page.height = 899.2;
@@ -254,13 +257,17 @@ describe('reporterScript', () => {
   });
 
   it.each([
-    ['the faces arrive', 1500, 1500],
-    ['the faces never arrive', null, FACE_HOLD_MS],
+    ['the faces arrive', 0, 1500, 1500],
+    ['the faces never arrive', 0, null, FACE_HOLD_MS],
+    // Not yet shown, it lays nothing out and asks for no face: the wait starts when it has a size.
+    ['it has a size and then the faces arrive', 3500, 4000, 4000],
+    ['it has a size and the faces never arrive', 3500, null, 3500 + FACE_HOLD_MS],
   ])(
     'a framed page stays unpainted until %s, measured meanwhile; the native one is painted at once',
-    (_, arrival, shownAt) => {
+    (_, sizedAt, arrival, shownAt) => {
       const frame = runInPage('frame');
       const native = runInPage('native');
+      if (sizedAt > 0) frame.page.width = 0;
       for (const { document, documentListeners, fire } of [frame, native]) {
         document.fonts.status = 'loading';
         fire(documentListeners, 'DOMContentLoaded');
@@ -268,10 +275,11 @@ describe('reporterScript', () => {
       expect(native.document.documentElement.style.visibility).toBe('');
       const root = frame.document.documentElement.style;
       let shown: number | null = null;
-      for (let at = 50; at <= FACE_HOLD_MS + 100 && shown === null; at += 50) {
+      for (let at = 50; at <= sizedAt + FACE_HOLD_MS + 100 && shown === null; at += 50) {
+        if (at === sizedAt) frame.page.width = 390;
         if (at === arrival) frame.document.fonts.status = 'loaded';
         jest.advanceTimersByTime(50);
-        if (at === 1000) {
+        if (at === sizedAt + FONT_WAIT_MS) {
           // Measured at the end of the first wait, in whatever face it has.
           expect(frame.posted.slice(1)).toEqual([expect.objectContaining({ type: 'height' })]);
         }

@@ -174,7 +174,9 @@ export const FACE_HOLD_MS = 3000;
 const HOLDERS: Record<ReporterTarget, string> = {
   frame:
     "var root=d.documentElement,shown=false;root.style.visibility='hidden';" +
-    `var show=function(){if(shown)return;shown=true;root.style.visibility='';};later(show,${FACE_HOLD_MS});`,
+    "var show=function(){if(shown)return;shown=true;root.style.visibility='';};" +
+    // A view with no size yet shows nothing either way; its wait starts when it has one.
+    `later(function(){if(w.innerWidth>0)show();},${FACE_HOLD_MS});`,
   native: 'var shown=true,show=function(){};',
 };
 
@@ -236,14 +238,19 @@ export function reporterScript(target: ReporterTarget): string {
     "var busy=function(){var f=d.fonts;if(f&&f.status==='loading')return true;",
     "var ls=d.querySelectorAll('link[rel=stylesheet]');",
     'for(var i=0;i<ls.length;i++){if(!ls[i].sheet&&failed.indexOf(ls[i])<0)return true;}return false;};',
-    'var waited=0;var settle=function(){if(!held&&shown)return;try{d.documentElement.getBoundingClientRect();}catch(x){}',
+    // A view with no size (a page not shown yet) has asked for no face, so nothing looks busy: the
+    // wait starts once it has a size, when a resize (or, without an observer, a later look) resumes it.
+    "var waited=0,sizeless=false,resizes=typeof ResizeObserver==='function';",
+    'var settle=function(){if(!held&&shown)return;',
+    'if(!(w.innerWidth>0)){if(!resizes)later(settle,250);sizeless=true;return;}sizeless=false;',
+    'try{d.documentElement.getBoundingClientRect();}catch(x){}',
     'var wait=false;try{wait=busy();}catch(x){}',
     `if(!wait||waited>=${FACE_HOLD_MS}){release();show();return;}if(waited>=${FONT_WAIT_MS})release();`,
     'waited+=50;later(settle,50);};',
     "d.addEventListener('DOMContentLoaded',settle);d.addEventListener('load',measure,true);",
     `w.addEventListener('load',function(){if(held)release();else measure();${delays}});`,
     "if(d.fonts&&d.fonts.addEventListener)d.fonts.addEventListener('loadingdone',measure);",
-    "if(typeof ResizeObserver==='function')new ResizeObserver(measure).observe(d.documentElement);",
+    'if(resizes)new ResizeObserver(function(){measure();if(sizeless)settle();}).observe(d.documentElement);',
     `w.addEventListener('${MEASURE_EVENT}',measure,true);`,
     // The moment its document starts to leave (a script, a refresh, a form), before the new page
     // has anything: the app puts the page back however long that one takes.
