@@ -196,6 +196,49 @@ test('after one visit the app opens with no connection: shell, cached feed, save
   );
 });
 
+test('a first visit leaves the line to the first screen: the worker installs once its pictures are in', async ({
+  page,
+  context,
+}) => {
+  // In the order the browser reports them: when each of the page's requests began and ended, and
+  // when the worker's first request began.
+  let step = 0;
+  const began = new Map<string, number>();
+  const ended = new Map<string, number>();
+  let workerBegan: number | null = null;
+  context.on('request', (request) => {
+    step += 1;
+    if (request.serviceWorker()) workerBegan ??= step;
+    else if (!began.has(request.url())) began.set(request.url(), step);
+  });
+  context.on('requestfinished', (request) => {
+    step += 1;
+    if (!request.serviceWorker()) ended.set(request.url(), step);
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __largest: string[] }).__largest = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) seen.push(entry.url);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+
+  await page.goto(appUrl());
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await controlledByServiceWorker(page);
+
+  const largest = await page.evaluate(() =>
+    (window as unknown as { __largest: string[] }).__largest.filter((url) => url.startsWith('http')).at(-1),
+  );
+  expect(largest).toContain('/images/');
+  const pictureIn = ended.get(largest ?? '');
+  expect(pictureIn).toBeDefined();
+  // Everything the page asked for up to its largest picture was in before the worker asked for anything.
+  const firstScreen = [...began].filter(([, at]) => at < (pictureIn ?? 0)).map(([url]) => url);
+  expect(firstScreen.filter((url) => !ended.has(url))).toEqual([]);
+  expect(workerBegan).toBeGreaterThan(Math.max(...firstScreen.map((url) => ended.get(url) ?? Infinity)));
+});
+
 test('a hostile body gets only its own pictures inlined, and the app fetches nothing else for it', async ({
   page,
 }) => {
