@@ -58,14 +58,22 @@ test('the listing: still first rows, scrolled, then the real list in the same pl
   page,
 }) => {
   const release = await holdMovingParts(page);
+  let listAsked = false;
+  page.on('request', (request) => {
+    if (/\/PagedArticleList-[0-9a-f]+\.js$/.test(request.url())) listAsked = true;
+  });
   await page.goto(`${appUrl()}/listing?categoryId=31`);
   const still = page.getByTestId('PagedArticleList.still');
   await expect(still.getByTestId('HighlightedNewsSlider.still')).toBeVisible();
   await expect(still.getByRole('button', { name: /الشريحة \u20681\u2069 من/ }).first()).toBeVisible();
+  // Only paging needs the list's code: the first screen does not ask for it.
+  expect(listAsked).toBe(false);
   await untilDrawn(page);
   await shot(page, 'still-listing');
 
-  await wheelAt(page, 195, 600, 400);
+  // Nearing the still rows' end does.
+  for (let i = 0; i < 8 && !listAsked; i += 1) await wheelAt(page, 195, 600, 200);
+  await expect.poll(() => listAsked).toBe(true);
   const rowTops = () =>
     page.evaluate(() =>
       [

@@ -21,7 +21,6 @@ import {
   useRequestOnInitial,
   type PagingMachine,
 } from './browseScreen';
-import { requestListCode } from './listCode';
 import { listingSubject, type ListingSubject } from './listingSubject';
 import {
   NewsListingBloc,
@@ -113,7 +112,6 @@ function Listing({
         send={send}
         renderRow={renderRow}
         header={featured ? <FeaturedSlider articles={featured} /> : null}
-        headerAsks={featured !== null}
         animateFirstRow={false}
       />
     </BrowsePage>
@@ -125,12 +123,8 @@ const renderRow = (article: Article) => <ListItem article={article} />;
 // The longest the slider waits for its first picture (one that never settles).
 const MOTION_WAIT_MS = 3000;
 
-// The slider's picture is the page's largest: the moving parts are asked for once it is drawn.
-const movingPartsAfterPaint = () =>
-  afterPicturePaint(() => {
-    requestMotionCode();
-    requestListCode();
-  });
+// The slider's picture is the page's largest: its moving parts are asked for once it is drawn.
+const movingPartsAfterPaint = () => afterPicturePaint(requestMotionCode);
 
 /** The featured slider; its first page still until the carousel's code is in. */
 function FeaturedSlider({ articles }: { articles: Article[] }) {

@@ -1,35 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { afterPicturePaint } from '@/articles/afterPicturePaint';
-
 import { createEntranceTracker } from './entranceTracker';
 import { requestListCode, useListCode } from './listCode';
 import type { PagedArticleListProps } from './PagedArticleList';
 import { PagedArticleListStill } from './PagedArticleListStill';
 
-// The longest the list waits for its header's picture (one that never settles).
-const LIST_WAIT_MS = 3000;
-
-export type PagedArticlesProps = PagedArticleListProps & {
-  /** The header's picture is the page's largest: the header asks for the list's code once it is drawn. */
-  headerAsks?: boolean;
-};
+// Unless paging asks first, the list's code comes once the page has long been quiet: it takes
+// nothing from the first screen, and a later page is still drawn at once.
+const LIST_QUIET_MS = 5000;
 
 /**
- * The paged list; until its code is in, its first screen drawn still. The code is asked for once
- * the first screen is drawn, so it does not take the network from the page's pictures.
+ * The paged list; until its code is in, its first screen drawn still. Only paging needs the
+ * virtualised list, so the still rows ask for it when the reader nears their end.
  */
-export function PagedArticles({ headerAsks = false, ...props }: PagedArticlesProps) {
+export function PagedArticles(props: PagedArticleListProps) {
   const code = useListCode();
   const [tracker] = useState(() => createEntranceTracker());
   const offsetRef = useRef(0);
   useEffect(() => {
-    if (!headerAsks) afterPicturePaint(requestListCode);
-    const timer = setTimeout(requestListCode, LIST_WAIT_MS);
+    const timer = setTimeout(requestListCode, LIST_QUIET_MS);
     return () => clearTimeout(timer);
-  }, [headerAsks]);
+  }, []);
   if (code !== null && code !== 'failed') {
     return <code.PagedArticleList {...props} tracker={tracker} offsetRef={offsetRef} />;
   }
-  return <PagedArticleListStill {...props} tracker={tracker} offsetRef={offsetRef} />;
+  return (
+    <PagedArticleListStill {...props} tracker={tracker} offsetRef={offsetRef} onNearEnd={requestListCode} />
+  );
 }

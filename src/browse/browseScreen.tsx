@@ -84,8 +84,6 @@ export type PagedContentProps = {
   /** What a first page without articles shows; the "noData" view unless the screen says otherwise. */
   empty?: ReactElement;
   header?: ReactElement | null;
-  /** The header asks for the list's code once its picture is drawn (see PagedArticles). */
-  headerAsks?: boolean;
   animateFirstRow?: boolean;
 };
 
@@ -98,7 +96,6 @@ export function PagedContent({
   initial,
   empty,
   header,
-  headerAsks,
   animateFirstRow,
 }: PagedContentProps) {
   switch (state.type) {
@@ -119,7 +116,6 @@ export function PagedContent({
           renderRow={renderRow}
           renderCard={renderCard}
           header={header}
-          headerAsks={headerAsks}
           animateFirstRow={animateFirstRow}
         />
       );
