@@ -7,6 +7,7 @@ import { Article, Category, Country } from '@/content/records';
 import { AdaptiveBottomNavigationScaffold } from '@/shell/tabs/AdaptiveBottomNavigationScaffold';
 import { openCountrySelectorNotification, useCountrySelectorRequest } from '@/utils/Utils';
 
+import * as freshVisit from './freshVisit';
 import { actionFromState, addressFromState, enterHome, linking, stateFromAddress } from './linking';
 import { articlePage, navigationRef, type RootStackParamList } from './rootStack';
 import { resetSplashAddressForTests } from './splashAddress';
@@ -224,7 +225,10 @@ describe('opening an address from outside', () => {
     resetSplashAddressForTests();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('kavro://article/1234 waits for the configuration, then opens above the home screen', async () => {
     start('kavro://article/1234');
@@ -271,6 +275,27 @@ describe('opening an address from outside', () => {
     expect(shownTab()).toBe('HomeTab');
     expect(navigationRef.canGoBack()).toBe(false);
   });
+
+  // A fresh visit in a browser: the home screen's entry is written first, then the address's own
+  // page or tab is opened over it; the home tab's address needs nothing more.
+  it.each([
+    ['the home tab', 'kavro://', 'HomeTab', true],
+    ['the home tab with a query', 'kavro://?from=mail', 'HomeTab', false],
+    ['another tab', 'kavro://saved', 'SavedTab', false],
+  ])(
+    'opened afresh on %s, it is shown; navigated to once only on the home tab',
+    async (_what, url, tab, once) => {
+      jest.spyOn(freshVisit, 'isFreshVisit').mockReturnValue(true);
+      start(url);
+      await act(async () => {});
+      let changes = 0;
+      const unsubscribe = navigationRef.addListener('state', () => (changes += 1));
+      await act(async () => enterHome());
+      await act(async () => jest.runOnlyPendingTimers());
+      unsubscribe();
+      expect([shownTab(), changes === 1]).toEqual([tab, once]);
+    },
+  );
 
   it('opened on the home tab, back leaves the app at once', async () => {
     start('kavro://');

@@ -164,6 +164,18 @@ export function actionFromState(state: PartialState<NavigationState>): LinkActio
   return StackActions.push(top.name, top.params) as unknown as LinkAction;
 }
 
+/** Whether a state shows the home tab's first page, with no params and nothing above it. */
+function isHomeTabStart(state: State): boolean {
+  const names: string[] = [];
+  for (let level: State | undefined = state; level !== undefined;) {
+    const [route, ...others]: readonly Route[] = level.routes;
+    if (route === undefined || others.length > 0 || route.params !== undefined) return false;
+    names.push(route.name);
+    level = route.state;
+  }
+  return names.join('/') === 'HomeScreen/HomeTab/HomeTabRoot';
+}
+
 /**
  * Leaves the splash screen for the home screen, or for the page of the address the app was opened
  * on (or sent while it loaded), with the home screen beneath it so that back leads there.
@@ -181,6 +193,12 @@ export function enterHome(): void {
     // A reload keeps its one entry: the entries behind it are the app's own already. On the
     // phones back from a tab opened this way goes to the home tab first.
     navigationRef.resetRoot(withHomeTabBeneath(state));
+    return;
+  }
+  if (isHomeTabStart(state)) {
+    // What the home screen opens on: opening it again after the entry is written would draw
+    // every navigator a second time, in a task of its own at the start.
+    navigationRef.resetRoot({ index: 0, routes: [{ name: 'HomeScreen' }] });
     return;
   }
   // Opened afresh, the home screen gets an entry of its own beneath the page, so back stays in
