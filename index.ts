@@ -8,8 +8,8 @@ const steps = [
   // First: the first screen's requests leave before the rest of the app is evaluated.
   () => require('@/state/startFirstRequests'),
   () => require('react-dom/client'),
-  () => require('react-native'),
-  () => require('@react-navigation/native'),
+  () => require('@/shell/steps/reactNative'),
+  () => require('@/shell/steps/navigation'),
   () => require('@/shell/main'),
 ];
 

@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,5 +17,16 @@ config.cacheVersion = [
   config.cacheVersion ?? '',
   crypto.createHash('sha256').update(publicValues).digest('hex'),
 ].join(':');
+
+// The list library is CommonJS: its require('react-native') would keep every part of
+// react-native-web in the web export. On the web it gets a module naming the parts it reads.
+const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const flashListReactNative = path.join(__dirname, 'src/platform/flashList/reactNative.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native' && context.originModulePath.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: flashListReactNative };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
