@@ -1,6 +1,9 @@
-import * as cairo from '@expo-google-fonts/cairo';
-import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
+import { Cairo_200ExtraLight } from '@expo-google-fonts/cairo/200ExtraLight';
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
 import { whenIdle } from '@/utils/whenIdle';
@@ -17,16 +20,18 @@ const FIRST_FACES_LONGEST_MS = 12_000;
 const LATER_FACES_DELAY_MS = 1500;
 
 // Without the export's plan (the development server), the package's TTFs, each under the family
-// name `cairoFaceName` gives it.
+// name `cairoFaceName` gives it. One file per face, not the package's index: that would bring every
+// face it has, and its hook, into the export.
+const PACKAGE_FACES: Readonly<Record<CairoWeight, FontSource>> = {
+  200: Cairo_200ExtraLight,
+  300: Cairo_300Light,
+  400: Cairo_400Regular,
+  500: Cairo_500Medium,
+  700: Cairo_700Bold,
+};
+
 function packageFaces(weights: readonly CairoWeight[]): Record<string, FontSource> {
-  return Object.fromEntries(
-    weights.map((weight) => {
-      const name = cairoFaceName(weight);
-      const source = (cairo as Record<string, unknown>)[name];
-      if (source === undefined || source === null) throw new Error(`@expo-google-fonts/cairo has no ${name}`);
-      return [name, source as FontSource];
-    }),
-  );
+  return Object.fromEntries(weights.map((weight) => [cairoFaceName(weight), PACKAGE_FACES[weight]]));
 }
 
 const plan = pageFacePlan();
@@ -34,7 +39,7 @@ const loadPlanFace = plan ? declarePlanFaces(plan) : null;
 
 function loadFaces(weights: readonly CairoWeight[]): Promise<unknown> {
   if (loadPlanFace) return Promise.all(weights.map(loadPlanFace));
-  return Font.loadAsync(packageFaces(weights));
+  return loadAsync(packageFaces(weights));
 }
 
 function withinLongest(work: Promise<unknown>): Promise<unknown> {
