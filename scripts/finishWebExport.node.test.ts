@@ -109,7 +109,7 @@ describe("the web's Cairo", () => {
 });
 
 describe('finishing a web export', () => {
-  it('writes the face plan and preloads the bold and light faces and the home screen code, once', () => {
+  it("writes the face plan, the bold and light faces' preloads and the home screen code's, once", () => {
     const page = fakeExport();
     addFirstScreenPreloads(page, plan);
     addFirstScreenPreloads(page, plan);
@@ -123,11 +123,36 @@ describe('finishing a web export', () => {
       ...html.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)"/g),
     ];
     expect(fonts.map((m) => m[1])).toEqual([plan[700][0].src, plan[300][0].src]);
-    // The chunk loader's script element asks without CORS: a crossorigin preload would go unused.
-    const scripts = [...html.matchAll(/<link rel="preload" as="script"([^>]*)href="([^"]+)"/g)];
-    expect(scripts.map((m) => m[2])).toEqual([HOME_CODE]);
-    expect(scripts[0]?.[1]).not.toContain('crossorigin');
     expect(html.lastIndexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)];
+    expect(inline).toHaveLength(1);
+    expect(inline[0]!.index).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it.each([
+    ['/', [HOME_CODE]],
+    ['/categories', [HOME_CODE]],
+    ['/tag/x', [HOME_CODE]],
+    ['/article/1147/x', [HOME_CODE]],
+    // The first pages draw themselves first; the home screen beneath comes later.
+    ['/article/1147', []],
+    ['/listing', []],
+  ])('has the page at %s preload the home screen code %j', (pathname, preloaded) => {
+    const page = fakeExport();
+    addFirstScreenPreloads(page, plan);
+    const html = fs.readFileSync(path.join(page, 'index.html'), 'utf8');
+    const code = /<script>([^<]*)<\/script>/.exec(html)?.[1] ?? '';
+    const added: Record<string, unknown>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, unknown>) => added.push(link) },
+    };
+    new Function('location', 'document', code)({ pathname }, document);
+    expect(added.map((link) => link.href)).toEqual(preloaded);
+    // The chunk loader's script element asks without CORS: a crossorigin preload would go unused.
+    for (const link of added) {
+      expect(link).toEqual({ rel: 'preload', as: 'script', fetchPriority: 'low', href: HOME_CODE });
+    }
   });
 
   it('refuses an export without the home screen code', () => {

@@ -2,7 +2,7 @@
  * Expo's web export puts every module that two lazily loaded files share into one `__common` file,
  * which index.html loads before the entry runs: the animation and list libraries of later screens
  * came with the first screen. This keeps in `__common` only what the home screen's file needs (the
- * splash waits for that file on every address), moves what the pages an address opens onto need
+ * home screen is the first screen on most addresses), moves what the pages an address opens onto need
  * besides to a small `__pages` file and the rest to `__later` files; the page loads each just
  * before the first lazy file that needs it (see `src/shell/laterCode.web.ts`).
  */
@@ -164,20 +164,31 @@ function writeHashed(dir: string, stem: string, modules: readonly Module[]): str
 export type FirstPage = { stem: string; address: string };
 
 /**
+ * Statements of an inline script that preload `file` at low priority (it must not hold back the
+ * entry's scripts). No crossorigin, as the chunk loader's own script element, so the browser uses
+ * this download. `l` must be declared.
+ */
+export function preloadStatements(file: string): string {
+  return `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l);`;
+}
+
+/** The first pages' addresses as one regular expression's source, '' for none. */
+export function firstPagesPattern(firstPages: readonly FirstPage[]): string {
+  return firstPages.map((page) => `(?:${page.address})`).join('|');
+}
+
+/**
  * The page preloads what its address's first screen needs, beside the entry, instead of once the
  * entry has run: the first pages' shared file on every address but the home feed's, the later file
- * where the page is none of the first pages. No crossorigin, as the chunk loader's own script element.
+ * where the page is none of the first pages.
  */
 export function laterPreload(plan: LaterCodePlan, firstPages: readonly FirstPage[]): string {
   const preload = (role: SharedPart['role']) =>
     plan
       .filter((part) => part.role === role)
-      .map(
-        ({ file }) =>
-          `l=document.createElement('link');l.rel='preload';l.as='script';l.fetchPriority='low';l.href=${JSON.stringify(file)};document.head.appendChild(l);`,
-      )
+      .map(({ file }) => preloadStatements(file))
       .join('');
-  const own = firstPages.map((page) => `(?:${page.address})`).join('|');
+  const own = firstPagesPattern(firstPages);
   const later =
     own === '' ? preload('later') : `if(!new RegExp(${JSON.stringify(own)}).test(p)){${preload('later')}}`;
   return `<script>var p=location.pathname,l;if(p!=='/'){${preload('pages')}${later}}</script>`;
