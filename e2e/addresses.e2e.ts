@@ -43,20 +43,18 @@ test('an article opens straight from its address, above the home screen', async 
   await expect(articlePage(page).getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
   expect(address(page)).toBe(path);
   await shot(page, 'address-article');
-  // Its details are asked for once, at entry: before the home feed under it, which waits for the
-  // configuration's answer.
+  // Its details are asked for once, at entry; the home feed under it waits until it is shown.
   const log = await requestLog();
   const details = log.filter((line) => line.startsWith('GET news/details?'));
   expect(details).toEqual([`GET news/details?ArticleID=${path.split('/').pop() ?? ''}&seen=true`]);
-  expect(log.indexOf(details[0] ?? '')).toBeLessThan(
-    log.findIndex((line) => line.startsWith('GET home/landing')),
-  );
+  expect(log.filter((line) => line.startsWith('GET home/'))).toEqual([]);
 
   // Back leads to the home screen, not out of the app.
   await articlePage(page).getByTestId('OverlayTitleBar.back').click();
   await expect(articlePage(page)).toHaveCount(0);
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => address(page)).toBe('/');
+  await expect(page.getByText(SINGLE_IMAGE_ARTICLE).first()).toBeVisible();
 });
 
 test('a saved article opens from its address with the server down', async ({ page }) => {

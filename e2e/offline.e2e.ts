@@ -17,6 +17,7 @@ const VIDEO_NEEDS_CONNECTION = 'يحتاج تشغيل الفيديو إلى ات
 const PICTURES_CACHE = 'kavro-saved-pictures';
 const NO_ROOM = 'تعذّر حفظ المقال: لا توجد مساحة كافية على الجهاز';
 const PICTURES_MISSING = 'حُفظ المقال، وتعذّر حفظ بعض صوره';
+const OFFLINE_NOTICE = 'أنت غير متصل بالإنترنت، تُعرض آخر البيانات المحفوظة';
 
 // Nothing may leave loopback. Refused by name resolution rather than by routing requests, which
 // would turn off the browser's cache and bypass the service worker.
@@ -237,6 +238,25 @@ test('a first visit leaves the line to the first screen: the worker installs onc
   const firstScreen = [...began].filter(([, at]) => at < (pictureIn ?? 0)).map(([url]) => url);
   expect(firstScreen.filter((url) => !ended.has(url))).toEqual([]);
   expect(workerBegan).toBeGreaterThan(Math.max(...firstScreen.map((url) => ended.get(url) ?? Infinity)));
+});
+
+test('after one visit, an article opened on its address with no connection; back shows the cached feed', async ({
+  page,
+  context,
+}) => {
+  await restart(page);
+  await controlledByServiceWorker(page);
+
+  await context.setOffline(true);
+  await page.goto(`${appUrl()}/article/1147`);
+  await expect(detail(page)).toBeVisible();
+  // The home screen beneath it starts only once shown.
+  await expect(page.getByTestId('HomeTab')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('HomeTab.slider')).toBeVisible();
+  await expect(page.getByText(OFFLINE_NOTICE)).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await shot(page, 'offline-back-to-feed');
 });
 
 test('a hostile body gets only its own pictures inlined, and the app fetches nothing else for it', async ({

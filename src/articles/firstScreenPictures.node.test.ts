@@ -43,7 +43,7 @@ function harness() {
     const ticket = order.claim(sight, (turn) => turns.push(turn));
     return { name, turns, ticket };
   };
-  return { hand, see };
+  return { hand, see, order };
 }
 
 const onScreen = (area: number): PictureSight => ({ onScreen: true, area });
@@ -64,7 +64,9 @@ describe('chooseLead', () => {
 
 describe('FirstScreenPictures', () => {
   it('lets the largest picture of the first screen go alone, the others once it is drawn', () => {
-    const { hand, see } = harness();
+    const { hand, see, order } = harness();
+    const opened: string[] = [];
+    order.whenOpen(() => opened.push('before'));
     const row = see('row', onScreen(20_000));
     const slider = see('slider', onScreen(115_000));
     const below = see('below', beside);
@@ -79,8 +81,13 @@ describe('FirstScreenPictures', () => {
     expect(started(row, below)).toEqual([]);
     const late = see('ad', onScreen(10_000));
     expect(late.turns).toEqual([]);
+    expect(opened).toEqual([]);
 
     hand.paint();
+    // What waits for the first screen goes after its pictures are sent for.
+    expect(opened).toEqual(['before']);
+    order.whenOpen(() => opened.push('after'));
+    expect(opened).toEqual(['before', 'after']);
     expect(row.turns).toEqual([{ priority: 'high', lead: false }]);
     expect(late.turns).toEqual([{ priority: 'high', lead: false }]);
     expect(below.turns).toEqual([{ priority: 'low', lead: false }]);

@@ -48,8 +48,15 @@ export class FirstScreenPictures {
   private choosing = false;
   private lead: Claim | null = null;
   private cancelBound: (() => void) | null = null;
+  private onOpen: (() => void)[] = [];
 
   constructor(private readonly clock: PictureOrderClock) {}
+
+  /** Runs `action` once the first screen's lead picture is through (drawn, failed or late), or at once. */
+  whenOpen(action: () => void): void {
+    if (this.phase === 'open') action();
+    else this.onOpen.push(action);
+  }
 
   /** Asks for a picture's turn; `tell` is called once, maybe at once. */
   claim(sight: PictureSight, tell: (turn: PictureTurn) => void): PictureTicket {
@@ -109,6 +116,7 @@ export class FirstScreenPictures {
     const waiting = [...this.waiting].sort((a, b) => Number(b.onScreen) - Number(a.onScreen));
     this.waiting = [];
     for (const claim of waiting) claim.tell(openTurn(claim));
+    for (const action of this.onOpen.splice(0)) action();
   }
 }
 

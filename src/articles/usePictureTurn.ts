@@ -7,3 +7,8 @@ const NO_TICKET: PictureTicket = { loaded: () => undefined, failed: () => undefi
 export function usePictureTurn(_sight: PictureSight | null): [PictureTurn | null, PictureTicket] {
   return [NATIVE_TURN, NO_TICKET];
 }
+
+/** Nothing on the phones waits for the first screen's pictures. */
+export function afterFirstScreenPictures(action: () => void): void {
+  action();
+}

@@ -40,3 +40,8 @@ export function usePictureTurn(sight: PictureSight | null): [PictureTurn | null,
   }, [sight]);
   return [turn, forward];
 }
+
+/** Runs `action` once the session's first screen has its largest picture (see FirstScreenPictures). */
+export function afterFirstScreenPictures(action: () => void): void {
+  order.whenOpen(action);
+}

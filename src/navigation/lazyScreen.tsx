@@ -31,9 +31,13 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 /**
  * Wraps `import()` of a screen module so the web export puts it in a file of its own, fetched the
- * first time the screen opens. While it arrives the page is a blank surface, as behind a push animation.
+ * first time the screen opens. While it arrives the page is a blank surface, as behind a push
+ * animation, or `Arriving` where the reader is waiting for content.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  Arriving?: ComponentType,
+): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded: ComponentType<P> | null = null;
   const fetchModule = () => {
@@ -65,7 +69,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         key={attempt.key}
         onRetry={() => setAttempt((a) => ({ Lazy: makeLazy(), key: a.key + 1 }))}
       >
-        <Suspense fallback={<View style={styles.blank} />}>
+        <Suspense fallback={Arriving ? <Arriving /> : <View style={styles.blank} />}>
           <Lazy {...props} />
         </Suspense>
       </LoadBoundary>

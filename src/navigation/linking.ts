@@ -15,6 +15,7 @@ import { isWebAddress } from '@/links/schemes';
 
 import { uncoverPages } from './coverings';
 import { isFreshVisit } from './freshVisit';
+import { coverHome, holdHome } from './homeBeneath';
 import { withHomeTabBeneath } from './homeTabBeneath';
 import { setPage } from './pageMoves';
 import { navigationRef, type RootRouteName, type RootStackParamList } from './rootStack';
@@ -189,9 +190,11 @@ export function enterHome(): void {
     return;
   }
   logScreen(top.name);
+  const overHome = top.name !== 'HomeScreen';
   if (!isFreshVisit()) {
     // A reload keeps its one entry: the entries behind it are the app's own already. On the
     // phones back from a tab opened this way goes to the home tab first.
+    if (overHome) coverHome();
     navigationRef.resetRoot(withHomeTabBeneath(state));
     return;
   }
@@ -203,9 +206,13 @@ export function enterHome(): void {
   }
   // Opened afresh, the home screen gets an entry of its own beneath the page, so back stays in
   // the app. The page is opened once the home screen's entry is written.
+  if (overHome) holdHome();
   const unsubscribe = navigationRef.addListener('state', () => {
     unsubscribe();
-    setTimeout(() => navigationRef.dispatch(actionFromState(state)), 0);
+    setTimeout(() => {
+      navigationRef.dispatch(actionFromState(state));
+      if (overHome) coverHome();
+    }, 0);
   });
   navigationRef.resetRoot({ index: 0, routes: [{ name: 'HomeScreen' }] });
 }

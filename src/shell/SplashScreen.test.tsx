@@ -42,7 +42,7 @@ function renderSplash(
     },
     api: { fetchConfiguration: jest.fn(services.fetch), submitVote: jest.fn() },
   } as unknown as ApiBlocServices;
-  const Splash = () => <SplashScreen createBloc={() => new ApiBloc(deps)} loadHome={loadNothing} />;
+  const Splash = () => <SplashScreen createBloc={() => new ApiBloc(deps)} loadCode={loadNothing} />;
   render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -11,19 +11,25 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { showExitDialog } from '@/utils/dialogStore';
 
 import { homeScreenCode } from './homeScreenCode';
+import { firstScreenCode } from './openingPage';
 import { hidePageSplash } from './pageSplash';
 
 type Props = {
   createBloc?: () => ApiBloc;
-  /** Fetches the home screen's code; it starts with the splash and the hand-over waits for it. */
-  loadHome?: () => Promise<void>;
+  /**
+   * Fetches the first screen's code (the home screen's, or the page's the app was opened on); it
+   * starts with the splash and the hand-over waits for it.
+   */
+  loadCode?: () => Promise<void>;
 };
+
+const loadFirstScreen = () => firstScreenCode(homeScreenCode);
 
 /** With a cached configuration, how long a slow server may hold the reader on the launch image. */
 export const CACHED_CONFIGURATION_GRACE_MS = 1500;
 
 /** The first screen: the launch image while the configuration loads, then the home screen. */
-export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = homeScreenCode.preload }: Props) {
+export function SplashScreen({ createBloc = () => new ApiBloc(), loadCode = loadFirstScreen }: Props) {
   const styles = useStyles();
   const { scheme } = useTheme();
   const bloc = useBloc(createBloc);
@@ -45,22 +51,22 @@ export function SplashScreen({ createBloc = () => new ApiBloc(), loadHome = home
   // draws no text).
   const [homeWanted, setHomeWanted] = useState(false);
   const fontsReady = useAppFonts();
-  const [homeLoaded, setHomeLoaded] = useState(false);
+  const [codeLoaded, setCodeLoaded] = useState(false);
   useEffect(() => {
     let mounted = true;
-    // A failure is not the splash's to show: the home page then offers its own retry.
-    const done = () => mounted && setHomeLoaded(true);
-    loadHome().then(done, done);
+    // A failure is not the splash's to show: the page then offers its own retry.
+    const done = () => mounted && setCodeLoaded(true);
+    loadCode().then(done, done);
     return () => {
       mounted = false;
     };
-  }, [loadHome]);
+  }, [loadCode]);
   useEffect(() => {
-    if (!homeWanted || !fontsReady || !homeLoaded || handedOver.current) return;
+    if (!homeWanted || !fontsReady || !codeLoaded || handedOver.current) return;
     handedOver.current = true;
     // The home screen, and above it the page the app was opened on, if any.
     enterHome();
-  }, [homeWanted, fontsReady, homeLoaded]);
+  }, [homeWanted, fontsReady, codeLoaded]);
 
   // A cached configuration is enough to start on: the fresh one gets a short while, then replaces
   // it in the slot and on disk whenever it arrives (the fetch goes on after the splash is gone).

@@ -2,7 +2,7 @@ import { Article, ArticleDetails } from '@/content/records';
 import type { RootRouteName } from '@/navigation/rootStack';
 import { takeStartedArticleRequest } from '@/reader/articleRequest';
 
-import { startOpeningPage } from './openingPage';
+import { firstScreenCode, resetOpeningPageForTests, startOpeningPage } from './openingPage';
 
 const PAGES: RootRouteName[] = [
   'HomeScreen',
@@ -21,6 +21,8 @@ function opening(address: string | null) {
   startOpeningPage(address, pageCode, () => ({ apiService: { getNewsDetails }, store: { isArticleViewed } }));
   return { preload, getNewsDetails };
 }
+
+beforeEach(resetOpeningPageForTests);
 
 describe('the page an address opens on', () => {
   it.each<[string | null, RootRouteName[], [number, boolean][]]>([
@@ -43,6 +45,19 @@ describe('the page an address opens on', () => {
     expect(preload.mock.calls.map(([name]) => name)).toEqual(code);
     expect(getNewsDetails.mock.calls).toEqual(asked);
     if (article !== undefined) expect(request).not.toBeNull();
+  });
+
+  it.each<[string | null, RootRouteName | 'home']>([
+    ['/article/1147', 'NewsDetailsScreen'],
+    ['/listing?categoryId=31', 'NewsListingScreen'],
+    ['/', 'HomeScreen'],
+    // The splash fetches the home screen's code itself.
+    ['/no/such/page', 'home'],
+    [null, 'home'],
+  ])("the splash at %s waits for %s's code, and only for it", async (address, waited) => {
+    const { preload } = opening(address);
+    await firstScreenCode({ preload: () => preload('home' as RootRouteName) });
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([waited]);
   });
 
   it('leaves a failed fetch of the code to the page, unreported', async () => {
